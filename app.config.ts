@@ -1,0 +1,66 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every deployment setting comes from the build environment so that any build can be pointed at
+ * any platform. Development builds (the default) fall back to the local sandbox; a production
+ * build (`TAVRIN_BUILD=production`) refuses to build while a setting is missing.
+ */
+const isProduction = process.env.TAVRIN_BUILD === 'production';
+const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+
+const developmentDefaults: Record<string, string> = {
+  TAVRIN_BASE_API_URL: sandboxOrigin,
+  TAVRIN_GRAPHQL_ENDPOINT: `${sandboxOrigin}/graphql`,
+  TAVRIN_BEARER_TOKEN: 'tavrin-sandbox-development-token',
+  TAVRIN_SENTRY_DSN: '',
+  TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
+  TAVRIN_ANDROID_APP_URL: `${sandboxOrigin}/store/android`,
+  TAVRIN_IOS_APP_URL: `${sandboxOrigin}/store/ios`,
+  TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example',
+  TAVRIN_POLICY_URL: `${sandboxOrigin}/policy`,
+  TAVRIN_MAPS_BASE_URL: 'https://www.google.com/maps',
+  TAVRIN_MESSENGER_BASE_URL: 'https://wa.me',
+};
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (value !== undefined && value !== '') return value;
+  if (isProduction) {
+    throw new Error(`${name} must be set for a production build`);
+  }
+  return developmentDefaults[name] ?? '';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavrin Driver',
+  slug: 'tavrin-driver',
+  version: '2.4.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tavrindriver',
+  android: {
+    package: 'com.tavrin.driver',
+    versionCode: 240,
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  extra: {
+    buildProfile: isProduction ? 'production' : 'development',
+    bearerToken: setting('TAVRIN_BEARER_TOKEN'),
+    BASE_API_URL: setting('TAVRIN_BASE_API_URL'),
+    GRAPHQL_ENDPOINT: setting('TAVRIN_GRAPHQL_ENDPOINT'),
+    SENTRY_APP_URL: setting('TAVRIN_SENTRY_DSN'),
+    DEFAULT_CUSTOMER_SERVICE_NUMBER: setting('TAVRIN_CUSTOMER_SERVICE_NUMBER'),
+    ANDROID_APP_URL: setting('TAVRIN_ANDROID_APP_URL'),
+    IOS_APP_URL: setting('TAVRIN_IOS_APP_URL'),
+    ACCOUNT_EMAIL_DOMAIN: setting('TAVRIN_ACCOUNT_EMAIL_DOMAIN'),
+    POLICY_URL: setting('TAVRIN_POLICY_URL'),
+    MAPS_BASE_URL: setting('TAVRIN_MAPS_BASE_URL'),
+    MESSENGER_BASE_URL: setting('TAVRIN_MESSENGER_BASE_URL'),
+  },
+});
