@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { GenericWebView } from '@/safety/GenericWebView';
+import { translateText } from '@/text/translateText';
+
+import type { AuthStackParamList } from './AuthStackParamList';
+import { Login } from './Login';
+import { Reset } from './Reset';
+import { SmsVerification } from './SmsVerification';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+function backHeader(goBack: () => void): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    headerTransparent: true,
+    headerTitle: '',
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerLeft: () => (
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel={translateText('navigationBar.back')}
+        testID="signin.header.back.button"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>{translateText('navigationBar.back')}</Text>
+      </Pressable>
+    ),
+  };
+}
+
+/** The frame shown while nobody is signed in: sign-in, reset, code check and web pages. */
+export function AuthNavigator() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Login">
+        <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Reset"
+          component={Reset}
+          options={({ navigation }) => backHeader(() => navigation.goBack())}
+        />
+        <Stack.Screen
+          name="SmsVerification"
+          component={SmsVerification}
+          options={({ navigation }) => backHeader(() => navigation.goBack())}
+        />
+        <Stack.Screen
+          name="GenericWebView"
+          component={GenericWebView}
+          options={({ navigation }) => backHeader(() => navigation.goBack())}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { minHeight: 42, justifyContent: 'center', paddingHorizontal: 4 },
+  backText: { color: '#fff', fontSize: 16, fontFamily: 'HelveticaNeue' },
+});
