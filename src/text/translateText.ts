@@ -1,0 +1,46 @@
+import { I18n } from 'i18n-js';
+
+import { ar } from './ar';
+import { en, type TextKey } from './en';
+import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from './getDefaultLocale';
+
+export type { TextKey } from './en';
+
+/** Values for a text's named placeholders (`%{name}` or `{{name}}`). */
+export type TextParams = Record<string, string | number | null | undefined>;
+
+// One translation facility for the program; its default pattern matches both placeholder forms.
+// A value that is not given leaves an empty gap rather than a "missing value" notice on screen.
+const i18n = new I18n(
+  {},
+  {
+    defaultLocale: LOCALE_EN,
+    enableFallback: true,
+    missingPlaceholder: () => '',
+  },
+);
+let installed = false;
+
+/** Installs the English and Arabic tables. Called once at program load; repeating it is harmless. */
+export function setTranslations(): void {
+  i18n.translations = {};
+  i18n.store({ [LOCALE_EN]: en, [LOCALE_AR]: ar });
+  installed = true;
+}
+
+/**
+ * The text of `key` in the phone's current language, with each placeholder replaced by the value
+ * of the same name. The language is read again at every lookup.
+ */
+export function translateText(key: TextKey, params?: TextParams): string {
+  // Installing on first use keeps a lookup made before program load (or in a test) from
+  // returning a "missing" text.
+  if (!installed) setTranslations();
+  const locale = getDefaultLocale();
+  // Numbers are written out in plain decimal ourselves, rather than left to the facility.
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value !== null && value !== undefined) values[name] = String(value);
+  }
+  return i18n.translate(key, { ...values, locale });
+}
