@@ -1,0 +1,180 @@
+import type {
+  AppVersionRecord,
+  AssessmentSubmission,
+  AssignOrdersRequest,
+  DeliveryFailureReason,
+  DeliveryStatus,
+  DeviceState,
+  DriverPatch,
+  DriverState,
+  DriverStatus,
+  Fault,
+  FaultRequest,
+  FeatureFlags,
+  LoggedRequest,
+  OrderRecord,
+  PushRequest,
+  SandboxSummary,
+  SentPush,
+} from './types';
+
+export class SandboxRequestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    path: string,
+  ) {
+    super(`Sandbox control request ${path} failed with HTTP ${status}: ${JSON.stringify(body)}`);
+    this.name = 'SandboxRequestError';
+  }
+}
+
+/** Typed wrapper of the sandbox's control API (no auth needed), used by tests and scripts. */
+export class SandboxClient {
+  readonly baseUrl: string;
+
+  constructor(baseUrl: string) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      // keep the raw text for the error message
+    }
+    if (!response.ok) throw new SandboxRequestError(response.status, parsed, path);
+    return parsed as T;
+  }
+
+  /** Back to the seed: drivers, orders, flags, versions, faults, log, device and clock. */
+  reset(): Promise<{ ok: true }> {
+    return this.call('POST', '/sandbox/reset');
+  }
+
+  state(): Promise<SandboxSummary> {
+    return this.call('GET', '/sandbox/state');
+  }
+
+  driver(telephone: string): Promise<DriverState> {
+    return this.call('GET', `/sandbox/drivers/${encodeURIComponent(telephone)}`);
+  }
+
+  updateDriver(telephone: string, patch: DriverPatch): Promise<DriverState> {
+    return this.call('PATCH', `/sandbox/drivers/${encodeURIComponent(telephone)}`, patch);
+  }
+
+  /** A ready session for the driver, as if sign-in (and its code) had succeeded. */
+  createSession(telephone: string): Promise<{ token: string; userId: string }> {
+    return this.call('POST', '/sandbox/sessions', { telephone });
+  }
+
+  async assignOrders(request: AssignOrdersRequest): Promise<OrderRecord[]> {
+    const answer = await this.call<{ orders: OrderRecord[] }>(
+      'POST',
+      '/sandbox/orders/assign',
+      request,
+    );
+    return answer.orders;
+  }
+
+  async setOrderStatus(
+    tavrinIdentifier: string,
+    status: DeliveryStatus,
+    failureReason?: DeliveryFailureReason,
+  ): Promise<OrderRecord> {
+    const answer = await this.call<{ order: OrderRecord }>(
+      'POST',
+      `/sandbox/orders/${encodeURIComponent(tavrinIdentifier)}/status`,
+      { status, failureReason },
+    );
+    return answer.order;
+  }
+
+  setDriverStatus(
+    telephone: string,
+    status: DriverStatus,
+    options: { returnBranchId?: string } = {},
+  ): Promise<DriverState> {
+    return this.call('POST', `/sandbox/drivers/${encodeURIComponent(telephone)}/status`, {
+      status,
+      ...options,
+    });
+  }
+
+  sendPush(request: PushRequest): Promise<SentPush> {
+    return this.call('POST', '/sandbox/push', request);
+  }
+
+  async pushes(): Promise<SentPush[]> {
+    return (await this.call<{ messages: SentPush[] }>('GET', '/sandbox/push')).messages;
+  }
+
+  device(): Promise<DeviceState> {
+    return this.call('GET', '/sandbox/device');
+  }
+
+  moveDevice(
+    patch: Partial<Pick<DeviceState, 'latitude' | 'longitude' | 'speed' | 'mocked' | 'accuracy'>>,
+  ): Promise<DeviceState> {
+    return this.call('POST', '/sandbox/device', patch);
+  }
+
+  async setMinimumVersion(minimum: string, appName?: string): Promise<AppVersionRecord[]> {
+    const answer = await this.call<{ appVersions: AppVersionRecord[] }>(
+      'POST',
+      '/sandbox/app-versions',
+      { minimum, appName },
+    );
+    return answer.appVersions;
+  }
+
+  setFeatureFlags(flags: Partial<FeatureFlags>): Promise<FeatureFlags> {
+    return this.call('POST', '/sandbox/feature-flags', flags);
+  }
+
+  injectFault(fault: FaultRequest): Promise<Fault> {
+    return this.call('POST', '/sandbox/faults', fault);
+  }
+
+  async faults(): Promise<Fault[]> {
+    return (await this.call<{ faults: Fault[] }>('GET', '/sandbox/faults')).faults;
+  }
+
+  clearFaults(): Promise<{ ok: true }> {
+    return this.call('DELETE', '/sandbox/faults');
+  }
+
+  async requestLog(
+    filter: { path?: string; operationName?: string; method?: string } = {},
+  ): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(filter)) {
+      if (value !== undefined) query.set(key, value);
+    }
+    const suffix = query.size > 0 ? `?${query.toString()}` : '';
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `/sandbox/requests${suffix}`))
+      .requests;
+  }
+
+  clearLog(): Promise<{ ok: true }> {
+    return this.call('DELETE', '/sandbox/requests');
+  }
+
+  /** Moves the sandbox's clock forward (code cooldowns, schedules, order times). */
+  advanceClock(ms: number): Promise<{ clockOffsetMs: number; now: string }> {
+    return this.call('POST', '/sandbox/clock', { advanceMs: ms });
+  }
+
+  async assessmentSubmissions(): Promise<AssessmentSubmission[]> {
+    return (await this.call<{ submissions: AssessmentSubmission[] }>('GET', '/sandbox/assessments'))
+      .submissions;
+  }
+}
