@@ -1,0 +1,18 @@
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside (or the back control) closes the dialog. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
