@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert.types';
+import { alertQueue, type QueuedAlert } from './alertQueue';
+
+/**
+ * Draws the dialogs that the browser build's `showAlert` queues, one at a time. On the phone the
+ * system dialog is used and the queue stays empty, so this draws nothing there.
+ */
+export function AlertHost() {
+  const [shown, setShown] = useState<QueuedAlert | undefined>(alertQueue.current());
+
+  useEffect(() => {
+    setShown(alertQueue.current());
+    return alertQueue.subscribe(setShown);
+  }, []);
+
+  if (!shown) return null;
+
+  const closeWithoutChoice = () => {
+    if (shown.options.cancelable) alertQueue.close(shown.id);
+  };
+  const press = (button: AlertButton) => alertQueue.close(shown.id, button);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeWithoutChoice}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={closeWithoutChoice}
+        accessibilityRole="none"
+        testID="alert.backdrop"
+      >
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={shown.title}
+          testID="alert.dialog"
+        >
+          <Text style={styles.title} testID="alert.title">
+            {shown.title}
+          </Text>
+          {shown.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {shown.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert.button.${index}`}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
+  message: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796b', textAlign: 'center' },
+  cancelText: { color: '#616161' },
+  destructiveText: { color: '#d0222b' },
+});
