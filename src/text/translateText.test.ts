@@ -1,0 +1,122 @@
+import { getLocales, type Locale } from 'expo-localization';
+
+import { ar } from './ar';
+import { en } from './en';
+import { setTranslations, translateText } from './translateText';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+function phoneLanguage(languageTag: string): void {
+  jest
+    .mocked(getLocales)
+    .mockReturnValue([{ languageTag, languageCode: languageTag.split('-')[0] } as Locale]);
+}
+
+type Tree = { [name: string]: string | Tree };
+
+function leaves(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === 'string'
+      ? [[prefix + name, value] as [string, string]]
+      : leaves(value, `${prefix}${name}.`),
+  );
+}
+
+const placeholders = (text: string) => (text.match(/%\{\w+\}|\{\{\w+\}\}/g) ?? []).sort();
+
+beforeAll(() => setTranslations());
+
+describe('translateText', () => {
+  it('looks keys up in the phone language, read afresh at every call', () => {
+    phoneLanguage('en-GB');
+    expect(translateText('orderDelivery.trip.iHaveArrived')).toBe('I have arrived');
+    phoneLanguage('ar-EG');
+    expect(translateText('orderDelivery.trip.iHaveArrived')).toBe(
+      ar.orderDelivery.trip.iHaveArrived,
+    );
+    phoneLanguage('fr-FR');
+    expect(translateText('navigationBar.home')).toBe('Home');
+  });
+
+  it.each([
+    ['stackedOrderDelivery.scannedCount', { collected: 2, total: 3 }, 'Scan QR code 2/3'],
+    [
+      'home.tripDetails',
+      { orderCount: '2 orders', branchName: 'Olaya' },
+      'You have 2 orders at Olaya',
+    ],
+    ['error', { message: 'Order already delivered' }, 'Error: Order already delivered'],
+    [
+      'login.errors.loginLimitExceeded',
+      { attempts: 5 },
+      'Login limit exceeded. Please try again later. (Attempts: 5)',
+    ],
+    ['home.orderNumber', { orderID: 'A$1' }, 'Order #A$1'],
+    [
+      'smsVerification.resendCooldown',
+      { seconds: 0 },
+      'Please wait 0 seconds before resending code.',
+    ],
+  ] as const)('fills %s', (key, params, expected) => {
+    phoneLanguage('en-US');
+    expect(translateText(key, params)).toBe(expected);
+  });
+
+  it('fills placeholders in the Arabic texts by the same names', () => {
+    phoneLanguage('ar-SA');
+    expect(translateText('stackedOrderDelivery.scannedCount', { collected: 2, total: 3 })).toBe(
+      'مسح رمز QR 2/3',
+    );
+    const message = translateText('whatsAppMessage', { customerName: 'Sara', driverName: 'Omar' });
+    expect(message).toContain('Sara');
+    expect(message).toContain('Omar');
+    expect(message).not.toMatch(/%\{|\{\{/);
+  });
+
+  it('leaves a gap for a value that is not given', () => {
+    phoneLanguage('en');
+    expect(translateText('contacts.yourCoach', { coachName: undefined })).toBe('Your coach: ');
+    expect(translateText('contacts.yourCoach')).toBe('Your coach: ');
+  });
+});
+
+describe('the two tables', () => {
+  const enLeaves = leaves(en);
+  const arLeaves = new Map(leaves(ar));
+
+  it('share one key tree in one order', () => {
+    expect(leaves(ar).map(([key]) => key)).toEqual(enLeaves.map(([key]) => key));
+  });
+
+  it('use the same placeholders in every text', () => {
+    const differing = enLeaves.filter(
+      ([key, text]) =>
+        JSON.stringify(placeholders(text)) !== JSON.stringify(placeholders(arLeaves.get(key)!)),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('keep the English text exactly where the Arabic one is meant to match it, and only there', () => {
+    const sameAsEnglish = enLeaves
+      .filter(([key, text]) => arLeaves.get(key) === text)
+      .map(([key]) => key);
+    expect(sameAsEnglish.sort()).toEqual(
+      [
+        'appName',
+        'smsVerification.verifyButton',
+        'smsVerification.resendCodeButton',
+        'smsVerification.resendCooldown',
+        'stackedOrderDelivery.oneOrder',
+        'stackedOrderDelivery.stackedCount',
+      ].sort(),
+    );
+  });
+
+  it('give the Arabic forms their own shape', () => {
+    expect(ar.whatsAppMessage).toMatch(/^[^\n%]+\n[^\n]*%\{customerName\}/);
+    expect(ar.whatsAppMessage).toContain('تافرين');
+    expect(ar.whatsAppMessage.endsWith('\n')).toBe(true);
+    expect(ar.drivingBlocker.message.startsWith(' ')).toBe(true);
+    expect(ar.driverSafety.tryAgain.startsWith(' ')).toBe(true);
+  });
+});
