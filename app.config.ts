@@ -4,25 +4,31 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Every deployment setting comes from the build environment so that any build can be pointed at
  * any platform. Development builds (the default) fall back to the local sandbox; a production
  * build (`TAVRIN_BUILD=production`) refuses to build while a setting is missing.
+ *
+ * The two server addresses stay empty unless set: the browser build then talks to the origin that
+ * serves it, and a phone development build to `developmentOrigin`. Defaults written as a path
+ * ("/policy") are read against that same origin by the app.
  */
 const isProduction = process.env.TAVRIN_BUILD === 'production';
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
 const developmentDefaults: Record<string, string> = {
-  TAVRIN_BASE_API_URL: sandboxOrigin,
-  TAVRIN_GRAPHQL_ENDPOINT: `${sandboxOrigin}/graphql`,
+  TAVRIN_BASE_API_URL: '',
+  TAVRIN_GRAPHQL_ENDPOINT: '',
   TAVRIN_BEARER_TOKEN: 'tavrin-sandbox-development-token',
   TAVRIN_SENTRY_DSN: '',
   TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
-  TAVRIN_ANDROID_APP_URL: `${sandboxOrigin}/store/android`,
-  TAVRIN_IOS_APP_URL: `${sandboxOrigin}/store/ios`,
+  TAVRIN_ANDROID_APP_URL: '/store/android',
+  TAVRIN_IOS_APP_URL: '/store/ios',
   TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example',
-  TAVRIN_POLICY_URL: `${sandboxOrigin}/policy`,
+  TAVRIN_POLICY_URL: '/policy',
   TAVRIN_MAPS_BASE_URL: 'https://www.google.com/maps',
   TAVRIN_MESSENGER_BASE_URL: 'https://wa.me',
 };
 
 function setting(name: string): string {
+  // Read at build time in Node, not inlined into the bundle, so a dynamic name is fine here.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   if (value !== undefined && value !== '') return value;
   if (isProduction) {
@@ -51,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
   extra: {
     buildProfile: isProduction ? 'production' : 'development',
+    developmentOrigin: isProduction ? '' : sandboxOrigin,
     bearerToken: setting('TAVRIN_BEARER_TOKEN'),
     BASE_API_URL: setting('TAVRIN_BASE_API_URL'),
     GRAPHQL_ENDPOINT: setting('TAVRIN_GRAPHQL_ENDPOINT'),
