@@ -1,0 +1,22 @@
+import type { AppVersion } from '@/server/domain';
+import type { Session } from '@/server/Storage';
+import { useReactQuery } from '@/server/transport/useReactQuery';
+
+export interface AppVersionsData {
+  appVersions: AppVersion[];
+}
+
+/** Sent as this exact text, without parsing or printing. */
+export const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
+
+export const APP_VERSIONS_QUERY_KEY = 'appVersions';
+
+export function useAppVersions(session: Pick<Session, 'token'> | null | undefined) {
+  const { isLoading, error, data } = useReactQuery<AppVersionsData>({
+    session,
+    queryKey: APP_VERSIONS_QUERY_KEY,
+    query: APP_VERSION_QUERY,
+    queryOptions: { staleTime: 300000 },
+  });
+  return { isLoading, error, data };
+}

@@ -1,0 +1,37 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { Branch } from '@/server/domain';
+import type { Session } from '@/server/Storage';
+import { useReactQuery } from '@/server/transport/useReactQuery';
+
+import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
+
+export interface ClosestBranchData {
+  closestBranch: Branch | null;
+}
+
+export const CLOSEST_BRANCH_QUERY: TypedDocumentNode<ClosestBranchData> = gql`
+  query ClosestBranchQuery {
+    closestBranch {
+      ...BranchFragment
+    }
+  }
+  ${BRANCH_FRAGMENT}
+`;
+
+export const CLOSEST_BRANCH_QUERY_KEY = 'closestBranch';
+
+export function useClosestBranchQuery(session: Pick<Session, 'token'> | null | undefined) {
+  const { isLoading, error, data, refetch, isStale } = useReactQuery<ClosestBranchData>({
+    session,
+    queryKey: CLOSEST_BRANCH_QUERY_KEY,
+    query: CLOSEST_BRANCH_QUERY,
+    queryOptions: {
+      staleTime: 120000,
+      gcTime: 300000,
+      refetchOnMount: true,
+      refetchOnWindowFocus: true,
+    },
+  });
+  return { loading: isLoading, error, data, refetch, isStale };
+}

@@ -1,0 +1,32 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { ScheduledDay } from '@/server/domain';
+import type { Session } from '@/server/Storage';
+import { useReactQuery } from '@/server/transport/useReactQuery';
+
+import { DRIVER_SCHEDULE_FRAGMENT } from './fragments/DriverScheduleFragment';
+
+export interface CurrentScheduleData {
+  driverProfile: { id: string; scheduledDays: ScheduledDay[] } | null;
+}
+
+export const CURRENT_SCHEDULE_QUERY: TypedDocumentNode<CurrentScheduleData> = gql`
+  query CurrentScheduleQuery {
+    driverProfile {
+      ...DriverSchedule
+    }
+  }
+  ${DRIVER_SCHEDULE_FRAGMENT}
+`;
+
+export const CURRENT_SCHEDULE_QUERY_KEY = 'currentSchedule';
+
+export function useCurrentScheduleQuery(session: Pick<Session, 'token'> | null | undefined) {
+  const { isLoading, error, data, isStale, refetch } = useReactQuery<CurrentScheduleData>({
+    session,
+    queryKey: CURRENT_SCHEDULE_QUERY_KEY,
+    query: CURRENT_SCHEDULE_QUERY,
+    queryOptions: { staleTime: 300000 },
+  });
+  return { loading: isLoading, error, data, isStale, refetch };
+}

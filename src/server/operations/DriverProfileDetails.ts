@@ -1,0 +1,36 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { CompletedOrder, Driver } from '@/server/domain';
+import type { Session } from '@/server/Storage';
+import { useReactQuery } from '@/server/transport/useReactQuery';
+
+import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
+
+export interface DriverProfileData {
+  completedOrders: CompletedOrder[];
+  driverProfile: Driver | null;
+}
+
+export const DRIVER_PROFILE_QUERY: TypedDocumentNode<DriverProfileData> = gql`
+  query DriverProfileDetails {
+    completedOrders {
+      id
+    }
+    driverProfile {
+      ...DriverProfile
+    }
+  }
+  ${DRIVER_PROFILE_FRAGMENT}
+`;
+
+export const DRIVER_PROFILE_QUERY_KEY = 'driverProfile';
+
+export function useDriverProfileQuery(session: Pick<Session, 'token'> | null | undefined) {
+  const { isLoading, error, data, refetch } = useReactQuery<DriverProfileData>({
+    session,
+    queryKey: DRIVER_PROFILE_QUERY_KEY,
+    query: DRIVER_PROFILE_QUERY,
+    queryOptions: { staleTime: 300000, refetchOnMount: true, refetchOnWindowFocus: true },
+  });
+  return { loading: isLoading, error, data, refetch };
+}

@@ -1,0 +1,33 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+
+import type { RegistrationResult } from '@/server/domain';
+
+export interface DriverRegistrationData {
+  driverRegistration: RegistrationResult | null;
+}
+
+export interface DriverRegistrationVariables {
+  /** "00" followed by the telephone field's digits. */
+  telephone: string;
+}
+
+export const Driver_Registration_Query: TypedDocumentNode<
+  DriverRegistrationData,
+  DriverRegistrationVariables
+> = gql`
+  query DriverRegistration($telephone: String!) {
+    driverRegistration(telephone: $telephone) {
+      status
+    }
+  }
+`;
+
+/** Watched by the sign-in screen, which skips it until the telephone field is valid. */
+export function useDriverRegistrationQuery(telephone: string, skip: boolean) {
+  return useQuery(Driver_Registration_Query, {
+    variables: { telephone },
+    skip,
+    fetchPolicy: 'network-only',
+  });
+}

@@ -1,0 +1,45 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { Driver, Order } from '@/server/domain';
+import type { Session } from '@/server/Storage';
+import { useReactQuery } from '@/server/transport/useReactQuery';
+
+import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
+import { ORDER_FRAGMENT } from './fragments/OrderFragment';
+
+export interface FetchTripData {
+  assignedOrders: Order[];
+  driverProfile: Driver | null;
+}
+
+export const FETCH_TRIP_QUERY: TypedDocumentNode<FetchTripData> = gql`
+  query FetchTripQuery {
+    assignedOrders(deliveryStatus: ACTIVE) {
+      ...Order
+    }
+    driverProfile {
+      ...DriverProfile
+    }
+  }
+  ${ORDER_FRAGMENT}
+  ${DRIVER_PROFILE_FRAGMENT}
+`;
+
+export const FETCH_TRIP_QUERY_KEY = 'fetchTrip';
+
+/**
+ * The current trip, fresh for as long as the driver's position-report interval: a result older
+ * than one report is stale.
+ */
+export function useFetchTripQuery(
+  session: Pick<Session, 'token'> | null | undefined,
+  intervalInSeconds: number,
+) {
+  const { isLoading, error, data, isStale, refetch } = useReactQuery<FetchTripData>({
+    session,
+    queryKey: FETCH_TRIP_QUERY_KEY,
+    query: FETCH_TRIP_QUERY,
+    queryOptions: { staleTime: intervalInSeconds * 1000 },
+  });
+  return { isLoading, error, data, isStale, refetch };
+}

@@ -1,0 +1,21 @@
+import { gql } from '@apollo/client';
+
+import { DRIVER_SCHEDULE_FRAGMENT } from './DriverScheduleFragment';
+
+export const DRIVER_PROFILE_FRAGMENT = gql`
+  fragment DriverProfile on Driver {
+    id
+    firstName
+    lastName
+    status
+    coachTelephone
+    coachFullName
+    scheduledToWorkNow
+    ...DriverSchedule
+    motorcycleSafetyTestRequired
+    vehicleType
+    motorcycleCertified
+    motorcycleLockedUntil
+  }
+  ${DRIVER_SCHEDULE_FRAGMENT}
+`;

@@ -1,0 +1,50 @@
+import { gql } from '@apollo/client';
+
+/**
+ * The order as the order update returns it: without floor, apartment and location picture. It
+ * shares the fragment name `Order` with the full form (the two never meet in one document), so it
+ * carries its own copy of the branch fragment.
+ */
+export const BRANCH_FRAGMENT = gql`
+  fragment BranchFragment on Branch {
+    id
+    name
+    latitude
+    longitude
+  }
+`;
+
+export const SHORT_ORDER_FRAGMENT = gql`
+  fragment Order on Order {
+    id
+    tavrinIdentifier
+    total
+    latitude
+    longitude
+    buildingInfo
+    additionalInfo
+    delivery {
+      createdAt
+      status
+    }
+    branch {
+      ...BranchFragment
+    }
+    customer {
+      firstName
+      lastName
+      telephone
+    }
+    items {
+      id
+      name
+      quantity
+      total
+      choices {
+        id
+        name
+      }
+    }
+  }
+  ${BRANCH_FRAGMENT}
+`;

@@ -1,0 +1,40 @@
+import { print, type DocumentNode } from 'graphql';
+
+import { Config } from '@/shell/Config';
+
+import { standardHeaders, withAuthToken } from './headers';
+
+export interface GraphQLBody<TData> {
+  data?: TData | null;
+  errors?: unknown;
+  [member: string]: unknown;
+}
+
+export interface FetchGraphQLArgs {
+  /** Document text, or a parsed document that is printed with its fragment definitions. */
+  query: string | DocumentNode;
+  token?: string | null;
+}
+
+/**
+ * Posts a variable-free query and returns the whole parsed body, whatever the HTTP status (a 401
+ * answer's body simply has no `data`). Fails only when the request cannot be made or the body is
+ * not JSON.
+ */
+export async function fetchGraphQL<TData = unknown>({
+  query,
+  token,
+}: FetchGraphQLArgs): Promise<GraphQLBody<TData>> {
+  const text = typeof query === 'string' ? query : print(query);
+  const response = await fetch(Config.GRAPHQL_ENDPOINT, {
+    method: 'POST',
+    headers: withAuthToken(standardHeaders(), token),
+    body: JSON.stringify({ query: text }),
+  });
+  const body: unknown = JSON.parse(await response.text());
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    // Valid JSON but not a response object: nothing a reader could take data from.
+    throw new SyntaxError('The GraphQL response is not a JSON object');
+  }
+  return body as GraphQLBody<TData>;
+}

@@ -1,0 +1,65 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import type { DocumentNode } from 'graphql';
+
+import type { Session } from '@/server/Storage';
+
+import { fetchGraphQL } from './fetchGraphQL';
+
+export interface ReactQueryOptions {
+  /** How long after a successful fetch the result counts as fresh (ms). */
+  staleTime?: number;
+  /** How long a result no screen shows is kept before it is dropped (ms). */
+  gcTime?: number;
+  /** Fetch a cached but stale result again when a screen starts showing the query. */
+  refetchOnMount?: boolean;
+  /** Fetch a stale result again when the app returns to the foreground. */
+  refetchOnWindowFocus?: boolean;
+  /** Hold the fetch back (for example while the driver's interval is not known yet). */
+  enabled?: boolean;
+}
+
+export const DEFAULT_REACT_QUERY_OPTIONS = {
+  staleTime: 30000,
+  gcTime: 300000,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+} as const;
+
+export interface UseReactQueryArgs {
+  session: Pick<Session, 'token'> | null | undefined;
+  queryKey: string;
+  query: string | DocumentNode;
+  queryOptions?: ReactQueryOptions;
+}
+
+/**
+ * The cache entry of a driver's query lives under `[queryKey, token]`: refetch, invalidate and
+ * remove by `[queryKey]` reach it (keys match by prefix), while a driver who signs in after another
+ * on the same phone never sees the previous driver's cached profile, schedule or trip.
+ */
+export function reactQueryKey(queryKey: string, token: string | null | undefined): QueryKey {
+  return [queryKey, token ?? null];
+}
+
+/**
+ * Reads a variable-free query through the shared cache. `data` is the `data` member of the
+ * response body (null when the body has none, as for a 401 answer); the body's `errors` are not
+ * read. A failed request or a body that is not JSON is the query's error.
+ */
+export function useReactQuery<TData>({
+  session,
+  queryKey,
+  query,
+  queryOptions,
+}: UseReactQueryArgs) {
+  const token = session?.token ?? null;
+  return useQuery<TData | null>({
+    ...DEFAULT_REACT_QUERY_OPTIONS,
+    ...queryOptions,
+    queryKey: reactQueryKey(queryKey, token),
+    queryFn: async () => {
+      const body = await fetchGraphQL<TData>({ query, token });
+      return body.data ?? null;
+    },
+  });
+}
