@@ -1,0 +1,8 @@
+import { Text, type TextProps } from 'react-native';
+
+import { Typography } from './Typography';
+
+/** The label text of a checkbox row. */
+export function CheckboxText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[Typography.regularTextStyles, style]} />;
+}
