@@ -1,4 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+import { parse, print } from 'graphql';
 
 import type { ShortOrder } from '@/server/domain';
 
@@ -9,11 +10,11 @@ export interface CurrentTripData {
 }
 
 /** The trip's orders in the short form; kept for tools, no screen sends it. */
-export const CURRENT_TRIP_QUERY: TypedDocumentNode<CurrentTripData, Record<string, never>> = gql`
+export const CURRENT_TRIP_QUERY: TypedDocumentNode<CurrentTripData, Record<string, never>> = parse(`
   query CurrentTripQuery {
     assignedOrders(deliveryStatus: ACTIVE) {
       ...Order
     }
   }
-  ${SHORT_ORDER_FRAGMENT}
-`;
+  ${print(SHORT_ORDER_FRAGMENT)}
+`);

@@ -1,4 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+import { parse, print } from 'graphql';
 import { useMutation } from '@apollo/client/react';
 
 import type { DeliveryFailureReason, DeliveryStatus, OrderUpdateResult } from '@/server/domain';
@@ -16,7 +17,7 @@ export interface UpdateOrderVariables {
   failure_reason?: DeliveryFailureReason;
 }
 
-export const UPDATE_ORDER: TypedDocumentNode<UpdateOrderData, UpdateOrderVariables> = gql`
+export const UPDATE_ORDER: TypedDocumentNode<UpdateOrderData, UpdateOrderVariables> = parse(`
   mutation UpdateOrder(
     $tavrin_id: ID!
     $delivery_status: DeliveryStatus!
@@ -35,8 +36,8 @@ export const UPDATE_ORDER: TypedDocumentNode<UpdateOrderData, UpdateOrderVariabl
       errors
     }
   }
-  ${SHORT_ORDER_FRAGMENT}
-`;
+  ${print(SHORT_ORDER_FRAGMENT)}
+`);
 
 export function useUpdateOrderMutation(
   options?: useMutation.Options<UpdateOrderData, UpdateOrderVariables>,
