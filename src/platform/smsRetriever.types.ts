@@ -1,0 +1,5 @@
+/** Listens for the SMS addressed to this app and hands over the first four-digit run in it. */
+export type SmsRetriever = {
+  /** Starts listening; the returned function stops it. */
+  startSmsCodeListener: (onCode: (code: string) => void) => () => void;
+};

@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { Checkbox } from '@/shell/theme/Checkbox';
+import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText } from '@/text/translateText';
+
+import { getInstructionsSteps, type InstructionStep } from './getInstructionsSteps';
+import { Instruction } from './Instruction';
+
+const LAST_SLIDE = 5;
+const PAGE_WIDTH = Layout.screenWidth;
+const PAGER_HEIGHT = Layout.screenHeight / 1.8;
+
+type Props = {
+  isVisible: boolean;
+  onClose: () => void;
+  isSafetyTestRequired: boolean;
+};
+
+/** Six safety slides in a bottom sheet, closed only after ticking that all were read. */
+export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequired }: Props) {
+  // Built once: the texts keep the language in force when the sheet was made.
+  const [steps] = useState(getInstructionsSteps);
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [isOnLastSlide, setIsOnLastSlide] = useState(false);
+  const [readTicked, setReadTicked] = useState(false);
+  const pager = useRef<FlatList<InstructionStep>>(null);
+
+  const settleOn = (index: number) => {
+    const bounded = Math.max(0, Math.min(steps.length - 1, index));
+    setCurrentSlide(bounded);
+    setIsOnLastSlide(bounded === LAST_SLIDE);
+  };
+
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleOn(Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH));
+
+  // Browsers report no end of momentum: a scroll position exactly on a page counts as settled.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / PAGE_WIDTH);
+    if (Math.abs(x - index * PAGE_WIDTH) < 1 && index !== currentSlide) settleOn(index);
+  };
+
+  const next = () => {
+    const index = currentSlide + 1;
+    pager.current?.scrollToIndex({ index, animated: true });
+    settleOn(index);
+  };
+
+  const buttonDisabled = isOnLastSlide && !readTicked;
+  const label = !isOnLastSlide
+    ? translateText('driverSafety.instructions.next')
+    : isSafetyTestRequired
+      ? translateText('driverSafety.instructions.startTest')
+      : translateText('driverSafety.instructions.startRide');
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.overlay} testID="safety.sheet">
+        <View style={styles.sheet}>
+          <LinearGradient
+            colors={[Colors.yellowGradient, Colors.orangeGradient, Colors.tavrinRed]}
+            locations={[0.1, 0.76, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.bar}
+          />
+          <FlatList
+            ref={pager}
+            data={steps}
+            keyExtractor={(step) => step.key}
+            renderItem={({ item }) => <Instruction step={item} width={PAGE_WIDTH} />}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={(_, index) => ({
+              length: PAGE_WIDTH,
+              offset: PAGE_WIDTH * index,
+              index,
+            })}
+            onMomentumScrollEnd={onSettled}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+            testID="safety.sheet.pager"
+          />
+          <View style={[styles.dots, isOnLastSlide && styles.dotsLowered]}>
+            {steps.map((step, index) => (
+              <View
+                key={step.key}
+                style={index === currentSlide ? styles.activeDot : styles.dot}
+                testID={index === currentSlide ? 'safety.sheet.dot.active' : undefined}
+              />
+            ))}
+          </View>
+          <View style={styles.footer}>
+            {isOnLastSlide ? (
+              <Checkbox
+                checked={readTicked}
+                onPress={() => setReadTicked((ticked) => !ticked)}
+                label={translateText('driverSafety.instructions.checkboxLabel')}
+                style={styles.checkbox}
+                textStyle={styles.checkboxLabel}
+                accessibilityLabel={translateText('driverSafety.instructions.checkboxLabel')}
+                testID="safety.sheet.read.checkbox"
+              />
+            ) : null}
+            <Pressable
+              onPress={isOnLastSlide ? onClose : next}
+              disabled={buttonDisabled}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: buttonDisabled }}
+              testID="safety.sheet.next.button"
+              style={[styles.button, buttonDisabled && styles.buttonDisabled]}
+            >
+              <Text style={styles.buttonText}>{label}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    height: Layout.screenHeight * 0.85,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  bar: { height: 10, width: '100%' },
+  pager: { flexGrow: 0, height: PAGER_HEIGHT, width: PAGE_WIDTH },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: Layout.smallMargin,
+    marginTop: Layout.mediumPadding,
+  },
+  dotsLowered: { marginTop: Layout.mediumPadding + 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.lightGray },
+  activeDot: { width: 35, height: 10, borderRadius: 5, backgroundColor: Colors.primary },
+  footer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: Layout.screenHorizontalPadding,
+    paddingBottom: Layout.hugePadding,
+    gap: Layout.mediumPadding,
+  },
+  checkbox: { backgroundColor: 'transparent' },
+  checkboxLabel: { color: Colors.maroon },
+  button: {
+    minHeight: Layout.minimumTapSize + 8,
+    borderRadius: 3,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Layout.mediumPadding,
+  },
+  buttonDisabled: { opacity: 0.5 },
+  buttonText: {
+    color: Colors.white,
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: Typography.regularFontSize,
+  },
+});

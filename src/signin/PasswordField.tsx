@@ -1,0 +1,37 @@
+import { Text, TextInput, View } from 'react-native';
+import { useController, useFormContext } from 'react-hook-form';
+
+import { Colors } from '@/shell/theme/Colors';
+
+import { signInStyles } from './signInStyles';
+
+type Props = {
+  name?: 'password' | 'newPassword';
+  label?: string;
+  testID?: string;
+};
+
+/** Hidden password input bound to one field of the surrounding form. */
+export function PasswordField({ name = 'password', label = 'PASSWORD', testID }: Props) {
+  const { control } = useFormContext<Record<string, string>>();
+  const { field } = useController({ control, name });
+  return (
+    <View>
+      <Text style={signInStyles.label}>{label}</Text>
+      <TextInput
+        value={field.value ?? ''}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={name === 'newPassword' ? 'new-password' : 'password'}
+        textContentType={name === 'newPassword' ? 'newPassword' : 'password'}
+        placeholderTextColor={Colors.translucentWhite}
+        accessibilityLabel="password"
+        testID={testID ?? `signin.${name}.input`}
+        style={signInStyles.input}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { Text, TextInput, View } from 'react-native';
+import { useFormContext, useWatch } from 'react-hook-form';
+
+import { Colors } from '@/shell/theme/Colors';
+import { translateText } from '@/text/translateText';
+
+import { applyTelephoneRule, KSA_PHONE_PREFIX } from './phoneNumberMask';
+import { signInStyles } from './signInStyles';
+
+/** Values every form holding the telephone input carries. */
+export type TelephoneFormValues = { telephoneField?: string; telephone: string };
+
+/** Saudi mobile number input: shows "+966 " and the national digits, keeps "966" + digits as the value. */
+export function PhoneNumberField() {
+  const { control, setValue, getValues } = useFormContext<TelephoneFormValues>();
+  const telephoneField = useWatch({ control, name: 'telephoneField' });
+
+  const onChangeText = (typed: string) => {
+    const { telephoneField: shown, telephone } = applyTelephoneRule(typed);
+    setValue('telephoneField', shown);
+    setValue('telephone', telephone, {
+      shouldTouch: true,
+      shouldValidate: true,
+      shouldDirty: true,
+    });
+  };
+
+  const onBlur = () =>
+    setValue('telephone', getValues('telephone') ?? '', {
+      shouldTouch: true,
+      shouldValidate: true,
+    });
+
+  return (
+    <View>
+      <Text style={signInStyles.label}>{translateText('login.telephone')}</Text>
+      <TextInput
+        value={telephoneField ?? ''}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        keyboardType="numeric"
+        placeholder={KSA_PHONE_PREFIX}
+        placeholderTextColor={Colors.translucentWhite}
+        accessibilityLabel="phoneNumber"
+        autoComplete="tel"
+        testID="signin.phone.input"
+        style={signInStyles.input}
+      />
+    </View>
+  );
+}
