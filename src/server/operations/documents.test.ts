@@ -32,6 +32,8 @@ const operationFiles = fs
 
 const operations: { name: string; text: string; document: DocumentNode }[] = operationFiles.flatMap(
   (file) => {
+    // Loaded by file name so that an operation added later is validated without editing this test.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const exports: Record<string, unknown> = require(path.join(__dirname, file));
     return Object.entries(exports).flatMap(([name, value]) => {
       if (isDocument(value)) return [{ name, text: print(value), document: value }];

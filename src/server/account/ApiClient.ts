@@ -1,0 +1,172 @@
+import { deviceInfo } from '@/platform/deviceInfo';
+import { HEADER, standardHeaders, type Headers } from '@/server/transport/headers';
+import { Config } from '@/shell/Config';
+import { translateText } from '@/text/translateText';
+
+import { getTranslatedError } from './getTranslatedError';
+
+export interface AuthTokenResult {
+  userId: string;
+  token: string;
+  isOtpRequired: boolean;
+  /** Passed through as the service sends it; the sign-in screen reads `telephone` and `remainingAttempts`. */
+  verification: Verification | null | undefined;
+}
+
+export interface Verification {
+  telephone?: string;
+  remainingAttempts?: number;
+  [member: string]: unknown;
+}
+
+export interface ResendOtpResult {
+  remainingAttempts: number;
+  attempts: number;
+  telephone: string;
+  /** Milliseconds since the epoch when the request began; the resend cooldown counts from it. */
+  timestamp: number;
+}
+
+export interface AssessmentLinkResult {
+  link: string;
+  attemptNumber: number;
+  maxAttempts: number;
+}
+
+type Body = Record<string, unknown>;
+
+/** Parses a JSON object body; anything else (HTML error page, empty body, a bare value) is none. */
+function parseObject(text: string): Body | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Body)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((item) => String(item)) : [];
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+// Worked out once, when the client is first loaded, as the service expects for the whole run.
+const DEFAULT_HEADERS: Headers = standardHeaders();
+
+/**
+ * The account service: sign-in, one-time passwords and safety-test links. Every operation fails
+ * with an error whose message is the final, translated text to show the driver.
+ */
+export class ApiClient {
+  private static instance: ApiClient | undefined;
+
+  readonly _defaultHeaders: Readonly<Headers> = DEFAULT_HEADERS;
+
+  private constructor() {}
+
+  static getInstance(): ApiClient {
+    ApiClient.instance ??= new ApiClient();
+    return ApiClient.instance;
+  }
+
+  postRequestArguments(body: string, extraHeaders: Headers = {}): RequestInit {
+    return { method: 'POST', body, headers: { ...this._defaultHeaders, ...extraHeaders } };
+  }
+
+  private post(path: string, body: unknown, extraHeaders?: Headers): Promise<Response> {
+    return fetch(
+      `${Config.BASE_API_URL}${path}`,
+      this.postRequestArguments(JSON.stringify(body), extraHeaders),
+    );
+  }
+
+  async getAuthToken(email: string, password: string): Promise<AuthTokenResult> {
+    const deviceId = await Promise.resolve(deviceInfo.getDeviceId());
+    const response = await this.post(
+      '/api/v1/sessions',
+      { session: { email, password } },
+      { [HEADER.DEVICE_ID]: deviceId },
+    );
+    const text = await response.text();
+    if (response.status === 201) {
+      const body = JSON.parse(text) as Body;
+      return {
+        userId: String(body.id),
+        token: String(body.rememberToken),
+        isOtpRequired: body.isOtpRequired === true,
+        verification: body.verification as Verification | null | undefined,
+      };
+    }
+    // A failure body that is not JSON fails with the parser's own message.
+    const body = JSON.parse(text) as Body | null;
+    const message = nonEmptyText(body?.message);
+    if (body && message !== null) {
+      const errors = textList(body.errors);
+      return fail(getTranslatedError(errors.length > 0 ? errors.join(',') : message, body));
+    }
+    return fail(translateText('login.errors.invalidCredentials'));
+  }
+
+  async resendOtp(telephone: string): Promise<ResendOtpResult> {
+    const timestamp = Date.now();
+    const response = await this.post('/api/v1/verifications', { verification: { telephone } });
+    const text = await response.text();
+    if (response.status === 201) {
+      const body = JSON.parse(text) as Body;
+      return {
+        remainingAttempts: body.remainingAttempts as number,
+        attempts: body.attempts as number,
+        telephone: body.telephone as string,
+        timestamp,
+      };
+    }
+    const body = parseObject(text);
+    const errors = textList(body?.errors);
+    if (body && errors.length > 0) return fail(getTranslatedError(errors.join('\n'), body));
+    return fail(translateText('defaultError'));
+  }
+
+  async getAssessmentLink(name: string, token: string): Promise<AssessmentLinkResult> {
+    const response = await this.post(
+      '/api/v1/assessments',
+      { assessment: { name } },
+      { [HEADER.AUTH_TOKEN]: token },
+    );
+    const text = await response.text();
+    if (response.status === 200 || response.status === 201) {
+      const body = parseObject(text);
+      const link = nonEmptyText(body?.link);
+      if (!body || link === null) return fail(translateText('login.errors.assessmentLinkNotFound'));
+      return {
+        link,
+        attemptNumber: body.attempt_number as number,
+        maxAttempts: body.max_attempts as number,
+      };
+    }
+    const body = parseObject(text);
+    const serverText = nonEmptyText(body?.message) ?? nonEmptyText(body?.error);
+    if (body && serverText !== null) return fail(getTranslatedError(serverText, body));
+    return fail(translateText('defaultError'));
+  }
+
+  async validateOtp(userId: string, otp: string): Promise<boolean> {
+    const response = await this.post(`/api/v1/users/${encodeURIComponent(userId)}/validation`, {
+      user: { otp },
+    });
+    const text = await response.text();
+    if (response.status === 201) return true;
+    const body = parseObject(text);
+    const message = nonEmptyText(body?.message);
+    if (body && message !== null) return fail(getTranslatedError(message, body));
+    return fail(translateText('defaultError'));
+  }
+}
