@@ -1,6 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HeaderAvailabilityIndicator } from '@/driver/status/HeaderAvailabilityIndicator';
 import type { DeliveryFailureReason, Order } from '@/server/domain';
+import { DeliveryFailureReportSuccess } from '@/trips/failure/DeliveryFailureReportSuccess';
+import { DeliveryFailureResolution } from '@/trips/failure/DeliveryFailureResolution';
+import { OrderReceiptScanner } from '@/trips/scanner/OrderReceiptScanner';
+
+import { HeaderLogo } from './HeaderLogo';
+import { TabBar } from './TabBar';
 
 export type TabBarParamList = {
   Dashboard: undefined;
@@ -15,3 +23,28 @@ export type RootStackParamList = {
   DeliveryFailureResolution: { tavrinIdentifier: string; orders: Order[] };
   DeliveryFailureReportSuccess: { tavrinIdentifier: string; failureReason: DeliveryFailureReason };
 };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The signed-in routes: the tabs first, then the full-screen steps of a delivery. The routes above
+ * the tabs set their own header (back tint, title) in their screens.
+ */
+export function RootStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="TabBar">
+      <Stack.Screen
+        name="TabBar"
+        component={TabBar}
+        options={{
+          headerTitle: '',
+          headerLeft: () => <HeaderLogo />,
+          headerRight: () => <HeaderAvailabilityIndicator />,
+        }}
+      />
+      <Stack.Screen name="OrderReceiptScanner" component={OrderReceiptScanner} />
+      <Stack.Screen name="DeliveryFailureResolution" component={DeliveryFailureResolution} />
+      <Stack.Screen name="DeliveryFailureReportSuccess" component={DeliveryFailureReportSuccess} />
+    </Stack.Navigator>
+  );
+}

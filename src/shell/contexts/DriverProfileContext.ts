@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS } from '@/location/locationTask';
+import { DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS } from '@/location/locationConstants';
 import type { Driver } from '@/server/domain';
 
 export interface DriverProfileContextValue {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { GeolocationStatus } from '@/location/locationTask';
+import type { GeolocationStatus } from '@/location/locationConstants';
 
 export interface GeolocationContextValue {
   geolocationStatus: GeolocationStatus;

@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { Contacts } from '@/driver/contacts/Contacts';
+import { Schedule } from '@/driver/schedule/Schedule';
+import { Settings } from '@/driver/settings/Settings';
+import { Colors } from '@/shell/theme/Colors';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText, type TextKey } from '@/text/translateText';
+import { Dashboard } from '@/trips/home/Dashboard';
+
+import type { TabBarParamList } from './RootStackNavigator';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const Tab = createBottomTabNavigator<TabBarParamList>();
+
+const TABS: readonly {
+  name: keyof TabBarParamList;
+  component: ComponentType;
+  label: TextKey;
+  icon: IconName;
+}[] = [
+  { name: 'Dashboard', component: Dashboard, label: 'navigationBar.home', icon: 'home-outline' },
+  { name: 'Schedule', component: Schedule, label: 'navigationBar.schedule', icon: 'clock-outline' },
+  { name: 'Contacts', component: Contacts, label: 'navigationBar.contacts', icon: 'phone' },
+  {
+    name: 'Settings',
+    component: Settings,
+    label: 'navigationBar.settings',
+    icon: 'account-settings-outline',
+  },
+];
+
+/** The four tabs of the signed-in app; each keeps its screen while another is shown. */
+export function TabBar() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.primary,
+        tabBarInactiveTintColor: Colors.darkGray,
+        tabBarLabelStyle: {
+          fontFamily: Typography.mediumHelveticaFont,
+          fontSize: 9,
+          textAlign: 'center',
+        },
+      }}
+    >
+      {TABS.map(({ name, component, label, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: translateText(label),
+            tabBarLabel: translateText(label),
+            tabBarAccessibilityLabel: translateText(label),
+            tabBarButtonTestID: `tabs.${name.toLowerCase()}.button`,
+            tabBarIcon: ({ color, size }) => (
+              <MaterialCommunityIcons name={icon} color={color} size={size} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,58 @@
+export const START_DRIVING_DELAY_MS = 3000;
+export const STOP_DRIVING_DELAY_MS = 2000;
+
+export interface DrivingDebouncer {
+  /** Feeds one raw driving report of the background task. */
+  report(isDriving: boolean): void;
+  /** Cancels both timers; no change is announced afterwards. */
+  dispose(): void;
+}
+
+/**
+ * Turns raw driving reports into a stable driving state: driving starts 3000 ms after the first of
+ * a run of driving reports unless a not-driving report comes first (later driving reports do not
+ * restart the wait), and ends 2000 ms after the last not-driving report unless driving resumes.
+ */
+export function createDrivingDebouncer(onChange: (isDriving: boolean) => void): DrivingDebouncer {
+  let driving = false;
+  let startTimer: ReturnType<typeof setTimeout> | undefined;
+  let stopTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const cancelStart = () => {
+    clearTimeout(startTimer);
+    startTimer = undefined;
+  };
+  const cancelStop = () => {
+    clearTimeout(stopTimer);
+    stopTimer = undefined;
+  };
+
+  return {
+    report(isDriving) {
+      if (isDriving) {
+        cancelStop();
+        if (startTimer === undefined && !driving) {
+          startTimer = setTimeout(() => {
+            startTimer = undefined;
+            driving = true;
+            onChange(true);
+          }, START_DRIVING_DELAY_MS);
+        }
+        return;
+      }
+      cancelStart();
+      if (driving) {
+        cancelStop();
+        stopTimer = setTimeout(() => {
+          stopTimer = undefined;
+          driving = false;
+          onChange(false);
+        }, STOP_DRIVING_DELAY_MS);
+      }
+    },
+    dispose() {
+      cancelStart();
+      cancelStop();
+    },
+  };
+}

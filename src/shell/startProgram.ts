@@ -1,0 +1,41 @@
+import { registerRootComponent } from 'expo';
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import { I18nManager } from 'react-native';
+
+import { startCrashReporter, wrapRoot } from '@/platform/crashReporter';
+import { Logger } from '@/platform/Logger';
+import { setTranslations } from '@/text/translateText';
+
+import { App } from './App';
+
+/**
+ * What runs once at program load, after the shared modules (background tasks, GraphQL link, query
+ * cache, account client) were loaded by the imports of the entry file.
+ */
+export function startProgram(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+  setTranslations();
+
+  // Arabic texts are laid out left to right like English ones.
+  I18nManager.forceRTL(false);
+  I18nManager.allowRTL(false);
+
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowAlert: true,
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  } catch (error) {
+    Logger.error('Could not set the notification presentation', error);
+  }
+
+  startCrashReporter();
+  registerRootComponent(wrapRoot(App));
+}
