@@ -1,0 +1,367 @@
+import type { LocationObject } from 'expo-location';
+
+import type { LocationDelivery, LocationTaskBody } from './backgroundLocation.types';
+import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(),
+  unregisterAllTasksAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  getCurrentPositionAsync: jest.fn(),
+  startLocationUpdatesAsync: jest.fn(),
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  registerTaskAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
+
+type Answer = { status?: string | null; frequency?: number | string | null } | 'no data';
+
+/** Everything one fresh program load gives the test: modules, recorded events and requests. */
+function loadProgram() {
+  let loaded!: {
+    task: typeof import('./locationTask');
+    bus: typeof import('./eventBus');
+    TaskManager: jest.Mocked<typeof import('expo-task-manager')>;
+    Location: jest.Mocked<typeof import('expo-location')>;
+    Notifications: jest.Mocked<typeof import('expo-notifications')>;
+    SecureStore: jest.Mocked<typeof import('expo-secure-store')>;
+    Sentry: jest.Mocked<typeof import('@sentry/react-native')>;
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
+    loaded = {
+      TaskManager: require('expo-task-manager'),
+      Location: require('expo-location'),
+      Notifications: require('expo-notifications'),
+      SecureStore: require('expo-secure-store'),
+      Sentry: require('@sentry/react-native'),
+      bus: require('./eventBus'),
+      task: require('./locationTask'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  const { TaskManager, Location, SecureStore, bus } = loaded;
+
+  const drivingEvents: DrivingStatusEvent[] = [];
+  const statusEvents: DriverStatusEvent[] = [];
+  bus.eventBus.addListener(bus.UPDATE_DRIVING_STATUS, (event) => drivingEvents.push(event));
+  bus.eventBus.addListener(bus.UPDATE_DRIVER_STATUS, (event) => statusEvents.push(event));
+
+  let answer: Answer = { status: 'AVAILABLE', frequency: 45 };
+  const sent: { latitude: number; longitude: number }[] = [];
+  const fetchMock = jest.fn(async (_url: unknown, init?: RequestInit) => {
+    sent.push(JSON.parse(String(init?.body)).variables);
+    const body =
+      answer === 'no data'
+        ? { data: null, errors: [{ message: 'Driver not found' }] }
+        : {
+            data: {
+              updateDriverProfile: {
+                driverProfile: answer.status
+                  ? { deviceNotificationToken: null, status: answer.status }
+                  : null,
+                driversUpdateFrequencyInSeconds: answer.frequency,
+              },
+            },
+          };
+    return new Response(JSON.stringify(body), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  SecureStore.getItemAsync.mockResolvedValue(JSON.stringify({ token: 'driver-token' }));
+  Location.getCurrentPositionAsync.mockResolvedValue(position({ mocked: false }));
+
+  const locationBodies = () =>
+    TaskManager.defineTask.mock.calls
+      .filter(([name]) => name === 'location-tracking')
+      .map(([, body]) => body as unknown as LocationTaskBody);
+
+  return {
+    ...loaded,
+    drivingEvents,
+    statusEvents,
+    sent,
+    fetchMock,
+    answerWith: (next: Answer) => {
+      answer = next;
+    },
+    signOut: () => SecureStore.getItemAsync.mockResolvedValue(null),
+    mockCurrentPosition: (mocked: boolean) =>
+      Location.getCurrentPositionAsync.mockResolvedValue(position({ mocked })),
+    locationBodies,
+    /** Delivers a batch to the task body defined last, as the location service does. */
+    deliver: (coords: { latitude?: number; longitude?: number; speed?: number | null }) =>
+      locationBodies().at(-1)!(batch(coords)),
+  };
+}
+
+function position({
+  latitude = 24.7136,
+  longitude = 46.6753,
+  speed = 0 as number | null | undefined,
+  mocked = false,
+} = {}): LocationObject {
+  return {
+    coords: {
+      latitude,
+      longitude,
+      speed: speed as number | null,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+    },
+    timestamp: 0,
+    mocked,
+  };
+}
+
+function batch(coords: { latitude?: number; longitude?: number; speed?: number | null }) {
+  const location = position({ latitude: coords.latitude, longitude: coords.longitude });
+  if ('speed' in coords) location.coords.speed = coords.speed ?? null;
+  else delete (location.coords as Partial<LocationObject['coords']>).speed;
+  return { data: { locations: [location] }, error: null } satisfies LocationDelivery;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('program load', () => {
+  it('defines and registers the background notification task, then the location task', async () => {
+    const { TaskManager, Notifications, Sentry } = loadProgram();
+
+    expect(TaskManager.defineTask.mock.calls.map(([name]) => name)).toEqual([
+      'BACKGROUND-NOTIFICATION-TASK',
+      'location-tracking',
+    ]);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith('BACKGROUND-NOTIFICATION-TASK');
+
+    const notificationTask = TaskManager.defineTask.mock.calls[0][1];
+    await notificationTask({
+      data: { notification: { title: 'New order', body: 'secret address' } },
+      error: null,
+      executionInfo: { eventId: '1', taskName: 'BACKGROUND-NOTIFICATION-TASK' },
+    });
+    expect(Sentry.captureMessage).toHaveBeenCalledWith(
+      'Received a notification in the background!',
+      'info',
+    );
+    expect(JSON.stringify(Sentry.captureMessage.mock.calls)).not.toContain('secret address');
+  });
+});
+
+describe('driving detection', () => {
+  it.each([
+    ['at the threshold', 5.5, true],
+    ['just below it', 5.49, false],
+    ['an invalid negative speed', -1, false],
+    ['no speed reading', null, false],
+    ['no speed member at all', undefined, false],
+  ])('a batch with %s (%p) reports driving %p', async (_case, speed, isDriving) => {
+    const program = loadProgram();
+    await program.deliver(speed === undefined ? {} : { speed });
+    expect(program.drivingEvents).toEqual([{ isDriving }]);
+  });
+
+  it('reports driving while signed out but sends nothing and emits no status', async () => {
+    const program = loadProgram();
+    program.signOut();
+
+    await program.deliver({ speed: 12 });
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(program.drivingEvents).toEqual([{ isDriving: true }]);
+    expect(program.fetchMock).not.toHaveBeenCalled();
+    expect(program.statusEvents).toEqual([]);
+  });
+
+  it('ignores deliveries that carry an error or no data', async () => {
+    const program = loadProgram();
+    const body = program.locationBodies()[0];
+
+    await body({ data: null, error: { code: 'E', message: 'no fix' } });
+    await body({ data: null, error: null });
+
+    expect(program.drivingEvents).toEqual([]);
+    expect(program.Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('position reports', () => {
+  it('sends the first position at once, then the latest one at the end of each 45 s window', async () => {
+    const program = loadProgram();
+
+    for (let second = 0; second < 100; second += 1) {
+      await program.deliver({ latitude: second, longitude: 46, speed: 1 });
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    await jest.advanceTimersByTimeAsync(100_000);
+
+    // Windows [0,45) [45,90) [90,135): the opener, then the latest held one of each window.
+    expect(program.sent.map((variables) => variables.latitude)).toEqual([0, 44, 89, 99]);
+    expect(program.sent[0]).toEqual({ latitude: 0, longitude: 46 });
+  });
+
+  it('does not keep a held delivery waiting for its window to close', async () => {
+    const program = loadProgram();
+    await program.deliver({ latitude: 1 });
+
+    let settled = false;
+    void program.deliver({ latitude: 2 }).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(settled).toBe(true);
+    expect(program.sent).toHaveLength(1);
+  });
+
+  it('passes the server status and the window as answered to the main frame', async () => {
+    const program = loadProgram();
+    program.answerWith({ status: 'DRIVING_TO_RESTAURANT', frequency: '45' });
+
+    await program.deliver({ latitude: 1 });
+
+    expect(program.statusEvents).toEqual([
+      { driverStatus: 'DRIVING_TO_RESTAURANT', frequency: '45', mocked: false },
+    ]);
+    expect(program.TaskManager.unregisterAllTasksAsync).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for a mocked position and tells the main frame so', async () => {
+    const program = loadProgram();
+    program.mockCurrentPosition(true);
+
+    await program.deliver({ latitude: 1, speed: 0 });
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(program.fetchMock).not.toHaveBeenCalled();
+    expect(program.statusEvents).toEqual([{ mocked: true }]);
+    expect(program.drivingEvents).toEqual([{ isDriving: false }]);
+  });
+
+  it('swallows a failed report: no event, and the window stays', async () => {
+    const program = loadProgram();
+    program.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+
+    await expect(program.deliver({ latitude: 1 })).resolves.toBeUndefined();
+
+    expect(program.statusEvents).toEqual([]);
+    expect(program.TaskManager.unregisterAllTasksAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('reporting window set by the server', () => {
+  it('moves to 30 s and back to 45 s, re-registering only when the window changes', async () => {
+    const program = loadProgram();
+    const { TaskManager } = program;
+    program.answerWith({ status: 'AVAILABLE', frequency: 30 });
+
+    await program.deliver({ latitude: 1 });
+
+    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
+    expect(program.locationBodies()).toHaveLength(2);
+    expect(program.statusEvents).toEqual([
+      { driverStatus: 'AVAILABLE', frequency: 30, mocked: false },
+    ]);
+
+    // The new definition throttles at 30 s: its opener goes at once, the next after 30 s.
+    for (let second = 0; second < 31; second += 1) {
+      await program.deliver({ latitude: 100 + second });
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(program.sent.map((variables) => variables.latitude)).toEqual([1, 100, 129]);
+    // Same window answered again: nothing re-registered.
+    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
+
+    program.answerWith({ status: 'AVAILABLE', frequency: 45 });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(program.sent).toHaveLength(4);
+    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(2);
+    expect(program.locationBodies()).toHaveLength(3);
+  });
+
+  it.each([
+    ['the text "60"', '60', 60],
+    ['the number 60', 60, 60],
+    ['zero', 0, 45],
+    ['a negative number', -5, 45],
+    ['nothing', null, 45],
+  ])('reads a window answered as %s (%p) as %i seconds', async (_case, frequency, seconds) => {
+    const program = loadProgram();
+    program.answerWith({ status: 'AVAILABLE', frequency });
+    await program.deliver({ latitude: 1 });
+
+    // Whatever definition is current now opens a window; the held position waits for its end.
+    await program.deliver({ latitude: 2 });
+    await program.deliver({ latitude: 3 });
+    await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    const sentBeforeWindowEnd = program.sent.map((variables) => variables.latitude);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(sentBeforeWindowEnd).not.toContain(3);
+    expect(program.sent.at(-1)).toEqual({ latitude: 3, longitude: 46.6753 });
+    expect(program.statusEvents[0]).toEqual({
+      driverStatus: 'AVAILABLE',
+      frequency,
+      mocked: false,
+    });
+  });
+
+  it('falls back to 45 s and emits nothing when the answer carries no data', async () => {
+    const program = loadProgram();
+    program.answerWith({ status: 'AVAILABLE', frequency: 30 });
+    await program.deliver({ latitude: 1 });
+    expect(program.locationBodies()).toHaveLength(2);
+
+    program.answerWith('no data');
+    await program.deliver({ latitude: 2 });
+
+    expect(program.statusEvents).toHaveLength(1);
+    expect(program.TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(2);
+    expect(program.locationBodies()).toHaveLength(3);
+  });
+});
+
+describe('stopLocationTrackingAsync', () => {
+  it('stops the updates only when the task is registered', async () => {
+    const { task, TaskManager, Location } = loadProgram();
+
+    TaskManager.isTaskRegisteredAsync.mockResolvedValueOnce(false);
+    await task.stopLocationTrackingAsync();
+    expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+
+    TaskManager.isTaskRegisteredAsync.mockResolvedValueOnce(true);
+    await task.stopLocationTrackingAsync();
+    expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking');
+  });
+
+  it('reports a failure to stop as JSON text and does not fail', async () => {
+    const { task, TaskManager, Sentry } = loadProgram();
+    TaskManager.isTaskRegisteredAsync.mockRejectedValueOnce(new Error('service gone'));
+
+    await expect(task.stopLocationTrackingAsync()).resolves.toBeUndefined();
+
+    const [[record]] = Sentry.captureException.mock.calls as [
+      [{ message: string; data: string[] }],
+    ];
+    expect(record.message).toBe('STOP LOCATION TRACKING');
+    expect(JSON.parse(record.data[0])).toMatchObject({ message: 'service gone' });
+  });
+});

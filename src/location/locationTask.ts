@@ -1,0 +1,120 @@
+import throttle from 'lodash/throttle';
+
+import { Logger } from '@/platform/Logger';
+import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
+import { Storage } from '@/server/Storage';
+import { client } from '@/server/transport/client';
+
+import { backgroundLocation } from './backgroundLocation';
+import type { LocationDelivery } from './backgroundLocation.types';
+import { describeFailure } from './describeFailure';
+import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from './eventBus';
+import {
+  BACKGROUND_NOTIFICATION_TASK,
+  DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
+  DRIVING_SPEED_THRESHOLD_MS,
+  LOCATION_TRACKING,
+} from './locationConstants';
+import { pushService } from './pushService';
+
+export {
+  BACKGROUND_NOTIFICATION_TASK,
+  DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
+  DRIVING_SPEED_THRESHOLD_MS,
+  GeolocationStatus,
+  LOCATION_TRACKING,
+  POLICY_URL,
+} from './locationConstants';
+export { UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from './eventBus';
+
+/** Reporting window in seconds; changes only through a server answer. */
+let currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
+
+function windowFromAnswer(frequency: number | string | null | undefined): number {
+  if (frequency === null || frequency === undefined)
+    return DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
+  const seconds = parseInt(String(frequency), 10);
+  // Zero, a negative or an unreadable window would mean reporting without any limit.
+  return Number.isFinite(seconds) && seconds > 0
+    ? seconds
+    : DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
+}
+
+/** Sends one position to the server and follows the window it answers; never fails. */
+export async function updateDriverStatus(
+  latitude: number,
+  longitude: number,
+  mocked = false,
+): Promise<void> {
+  try {
+    const result = await client().mutate({
+      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
+      variables: { latitude, longitude },
+    });
+    const answer = result.data?.updateDriverProfile;
+    const frequency = answer?.driversUpdateFrequencyInSeconds;
+    const newWindow = windowFromAnswer(frequency);
+    if (newWindow !== currentWindowInSeconds) {
+      currentWindowInSeconds = newWindow;
+      try {
+        // Stops the location updates too; the main frame starts them again with the new window.
+        await backgroundLocation.unregisterAllTasksAsync();
+      } finally {
+        defineLocationTask();
+      }
+    }
+    const driverStatus = answer?.driverProfile?.status;
+    if (driverStatus) {
+      eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus, frequency, mocked });
+    }
+  } catch {
+    // A failed report is dropped; the next window sends a fresh position.
+  }
+}
+
+function defineLocationTask(): void {
+  const sendPosition = throttle(updateDriverStatus, currentWindowInSeconds * 1000);
+
+  backgroundLocation.defineTask(LOCATION_TRACKING, async ({ data, error }: LocationDelivery) => {
+    if (error) return;
+    if (!data) return;
+    try {
+      const current = await backgroundLocation.getCurrentPositionAsync('default');
+      const mocked = current.mocked === true;
+      const first = data.locations?.[0];
+      if (!first) return;
+      const { latitude, longitude } = first.coords;
+      const session = await Storage.getSession();
+      const speed = Math.max(first.coords.speed ?? 0, 0);
+      eventBus.emit(UPDATE_DRIVING_STATUS, { isDriving: speed >= DRIVING_SPEED_THRESHOLD_MS });
+      if (!session) return;
+      if (mocked) {
+        eventBus.emit(UPDATE_DRIVER_STATUS, { mocked: true });
+        return;
+      }
+      await sendPosition(latitude, longitude);
+    } catch (failure) {
+      Logger.error(LOCATION_TRACKING, describeFailure(failure));
+    }
+  });
+}
+
+/** Stops the background location updates if they run; never fails. */
+export async function stopLocationTrackingAsync(): Promise<void> {
+  try {
+    if (await backgroundLocation.isTaskRegisteredAsync(LOCATION_TRACKING)) {
+      await backgroundLocation.stopLocationUpdatesAsync(LOCATION_TRACKING);
+    }
+  } catch (failure) {
+    Logger.error('STOP LOCATION TRACKING', describeFailure(failure));
+  }
+}
+
+// Tasks must exist as soon as the code is loaded: the platform may load it only to run a task.
+pushService.defineBackgroundMessageTask(BACKGROUND_NOTIFICATION_TASK, async () => {
+  Logger.info('Received a notification in the background!');
+});
+pushService.registerBackgroundMessageTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch((failure) => {
+  Logger.error('REGISTER BACKGROUND NOTIFICATION TASK', describeFailure(failure));
+});
+defineLocationTask();
