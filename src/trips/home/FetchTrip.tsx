@@ -1,0 +1,102 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { Branch, Driver, Order } from '@/server/domain';
+import {
+  BRANCH_FOR_QUEUEING_QUERY_KEY,
+  useBranchForQueueingQuery,
+} from '@/server/operations/BranchForQueueingQuery';
+import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/FetchTripQuery';
+import { Storage } from '@/server/Storage';
+import { handleTripErrors } from '@/server/transport/handleTripErrors';
+import { useSession } from '@/shell/SessionContext';
+import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
+import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
+import { Spinner } from '@/shell/theme/Spinner';
+import { useAppStateChange } from '@/shell/useAppStateChange';
+import type { NetworkStatus } from '@/trips/trip/Trip';
+
+export type TripValues = {
+  orders: Order[];
+  branchForQueueing: Branch | null;
+  /** Refreshes whichever of the two results is stale; sends at most one request per call. */
+  refetch: () => Promise<unknown>;
+  networkStatus: NetworkStatus;
+  errorFetchingProfile: boolean;
+};
+
+const NO_ORDERS: Order[] = [];
+
+const needsSafetyTest = (profile: Driver) =>
+  profile.vehicleType === 'motorcycle' && profile.motorcycleSafetyTestRequired === true;
+
+/**
+ * Keeps the driver's current trip and queueing branch, publishes the fetched profile to the whole
+ * frame, and hands the trip to the screen it wraps.
+ */
+export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
+  const queryClient = useQueryClient();
+  const { session, setSession } = useSession();
+  const { driverProfile, setDriverProfile, driversUpdateFrequencyInSeconds } = useDriverProfile();
+  const { clearCheckedItems } = useItemChecklist();
+  const trip = useFetchTripQuery(session, driversUpdateFrequencyInSeconds);
+  const branch = useBranchForQueueingQuery(session);
+
+  const fetchedProfile = trip.data?.driverProfile ?? null;
+  const signedOutFor = useRef<Driver | null>(null);
+
+  // The fetched profile wins over any other change to the shared one while home exists.
+  useEffect(() => {
+    if (!fetchedProfile) return;
+    if (needsSafetyTest(fetchedProfile)) {
+      if (signedOutFor.current === fetchedProfile) return;
+      signedOutFor.current = fetchedProfile;
+      // The stored record goes first, so a restart cannot bring the session back.
+      void Storage.deleteSession()
+        .catch(() => undefined)
+        .then(() => setSession(null));
+      return;
+    }
+    if (!driverProfile || driverProfile.id !== fetchedProfile.id) clearCheckedItems();
+    if (driverProfile !== fetchedProfile) setDriverProfile(fetchedProfile);
+  }, [fetchedProfile, driverProfile, setDriverProfile, setSession, clearCheckedItems]);
+
+  useAppStateChange((state) => {
+    if (state !== 'active') return;
+    void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY], type: 'active' });
+    void queryClient.refetchQueries({ queryKey: [BRANCH_FOR_QUEUEING_QUERY_KEY], type: 'active' });
+  });
+
+  const latest = useRef({ trip, branch });
+  useEffect(() => {
+    latest.current = { trip, branch };
+  });
+
+  const refetch = useCallback(async (): Promise<unknown> => {
+    const { trip: tripNow, branch: branchNow } = latest.current;
+    if (!tripNow.data || tripNow.isStale) return tripNow.refetch();
+    if (branchNow.data && !branchNow.isStale) return { ...tripNow.data, ...branchNow.data };
+    return branchNow.refetch();
+  }, []);
+
+  // Judged once per outcome, so a failure is reported once rather than at every redraw.
+  const showContent = useMemo(
+    () => handleTripErrors(trip.data, trip.error),
+    [trip.data, trip.error],
+  );
+
+  if (trip.isLoading || branch.loading) {
+    return <Spinner testID="home.spinner" />;
+  }
+  if (!showContent) return null;
+
+  return (
+    <Screen
+      orders={trip.data?.assignedOrders ?? NO_ORDERS}
+      branchForQueueing={branch.data?.branchForQueueing ?? null}
+      refetch={refetch}
+      networkStatus={trip.error ? 'error' : 'ready'}
+      errorFetchingProfile={!trip.data || !!trip.error}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Logger } from '@/platform/Logger';
+import type { Order } from '@/server/domain';
+import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
+import { useFeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
+import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText } from '@/text/translateText';
+import { isOrderReadyForChecklist } from '@/trips/rules/stackedOrders';
+
+import { formatDeliveryStatus } from './formatDeliveryStatus';
+import { formatDeliveryTime } from './formatDeliveryTime';
+import { OrderLineItems } from './OrderLineItems';
+import { SavedLocationsInfo } from './SavedLocationsInfo';
+import { StackedOrderIndicator } from './StackedOrderIndicator';
+import { StackedOrderTickMark } from './StackedOrderTickMark';
+
+type Props = {
+  order: Order;
+  isStackedOrder: boolean;
+  first: boolean;
+  last: boolean;
+};
+
+/** One order of the trip; pressing the row shows or hides its items. */
+export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
+  const { showStartDelivering } = useDeliveryFlow();
+  const { featureFlags } = useFeatureFlags();
+  // A stack starts folded so the driver sees every customer at once; a single order starts open.
+  const [collapsed, setCollapsed] = useState(isStackedOrder);
+  const hasDelivery = !!order.delivery;
+
+  useEffect(() => {
+    if (!hasDelivery) Logger.error(`Order ${order.id} does not have delivery`);
+  }, [hasDelivery, order.id]);
+
+  if (!order.delivery) return null;
+
+  const { status, createdAt } = order.delivery;
+  const isOut = status === 'OUT_FOR_DELIVERY';
+  // While a stack is delivered the header names the order, so the row leaves its number out.
+  const showNumber = !(isStackedOrder && !showStartDelivering && isOut);
+  const showTick = isStackedOrder && showStartDelivering && (isOut || status === 'SCANNED');
+  const statusLabel = formatDeliveryStatus(status);
+  const rowID = `order.${order.id}`;
+
+  return (
+    <View style={styles.container} testID={rowID}>
+      <Pressable
+        onPress={() => setCollapsed((value) => !value)}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !collapsed }}
+        accessibilityLabel={translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
+        testID={`${rowID}.row`}
+      >
+        {isStackedOrder ? <StackedOrderIndicator first={first} last={last} /> : null}
+        <View style={styles.left}>
+          <View style={styles.numberLine}>
+            {showNumber ? (
+              <Text style={styles.number} testID={`${rowID}.number`}>
+                {translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
+              </Text>
+            ) : null}
+            {showTick ? <StackedOrderTickMark /> : null}
+          </View>
+          <Text style={styles.secondary} testID={`${rowID}.customer`}>
+            {order.customer?.firstName}
+          </Text>
+          <Text style={styles.secondary} testID={`${rowID}.time`}>
+            {formatDeliveryTime(createdAt)}
+          </Text>
+          {isOut ? (
+            <SavedLocationsInfo
+              buildingInfo={order.buildingInfo}
+              additionalInfo={order.additionalInfo}
+              floorNumber={order.floorNumber}
+              apartmentNumber={order.apartmentNumber}
+              locationPictureUrl={order.locationPictureUrl}
+            />
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <View style={styles.pill}>
+            <Text style={styles.status} testID={`${rowID}.status`}>
+              {statusLabel ?? ''}
+            </Text>
+          </View>
+          <MaterialCommunityIcons
+            name={collapsed ? 'chevron-down' : 'chevron-up'}
+            size={Layout.iconSize}
+            color={Colors.primary}
+            testID={`${rowID}.chevron.${collapsed ? 'down' : 'up'}`}
+          />
+        </View>
+      </Pressable>
+      {!collapsed ? (
+        <OrderLineItems
+          items={order.items}
+          orderId={order.id}
+          showCheckbox={featureFlags.showCheckbox && isOrderReadyForChecklist(status)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { borderBottomWidth: 1, borderBottomColor: Colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingVertical: Layout.smallMargin,
+    minHeight: Layout.minimumTapSize,
+  },
+  left: { flex: 1, paddingVertical: Layout.tinyPadding },
+  numberLine: { flexDirection: 'row', alignItems: 'center' },
+  number: { fontFamily: Typography.boldHelveticaFont },
+  secondary: { color: Colors.mutedText, fontSize: Typography.smallFontSize },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  pill: {
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingVertical: Layout.tinyPadding,
+    paddingHorizontal: Layout.mediumPadding,
+    marginEnd: Layout.tinyPadding,
+  },
+  status: {
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: 13,
+    color: Colors.mutedText,
+  },
+});

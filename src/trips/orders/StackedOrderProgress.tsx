@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import type { ShortOrder } from '@/server/domain';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText } from '@/text/translateText';
+import { checkIfStackedOrder, getCollectedOrdersProgress } from '@/trips/rules/stackedOrders';
+
+type Props = { orders: readonly ShortOrder[] };
+
+/** The scanner's "Scan QR code 2/3" line; nothing for a single order. */
+export function StackedOrderProgress({ orders }: Props) {
+  if (!checkIfStackedOrder(orders)) return null;
+  return (
+    <Text style={styles.text} testID="scanner.stackProgress">
+      {translateText('stackedOrderDelivery.scannedCount', {
+        collected: getCollectedOrdersProgress(orders),
+        total: orders.length,
+      })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: Typography.largeFontSize, textAlign: 'center' },
+});

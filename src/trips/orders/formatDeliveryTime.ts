@@ -1,0 +1,9 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+
+import { getDefaultLocale } from '@/text/getDefaultLocale';
+
+/** The hour a delivery was created, "3:05 PM", in the phone's time zone and the app's language. */
+export function formatDeliveryTime(createdAt: string): string {
+  return dayjs(createdAt).locale(getDefaultLocale()).format('h:mm A');
+}

@@ -1,0 +1,100 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import type { Branch, Order } from '@/server/domain';
+import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { Button } from '@/shell/theme/Button';
+import { Colors } from '@/shell/theme/Colors';
+import { translateText } from '@/text/translateText';
+import { GoToCoordinatesButton } from '@/trips/directions/GoToCoordinatesButton';
+
+type Props = {
+  branch: Branch;
+  isReturningOrder?: boolean;
+  isStackedOrder?: boolean;
+  order?: Pick<Order, 'latitude' | 'longitude'> | null;
+};
+
+// Fixed English texts of a system alert, as on every platform alert of the app.
+const ARRIVAL_FAILED_TITLE = 'An error occurred';
+const ARRIVAL_FAILED_MESSAGE =
+  'We were unable to confirm you are at the restaurant. Please try again.';
+
+/** Directions to the branch (and a look at the customer's place) and the arrival report. */
+export function DrivingToBranchButtons({
+  branch,
+  isReturningOrder = false,
+  isStackedOrder = false,
+  order,
+}: Props) {
+  const queryClient = useQueryClient();
+  const [updateDriverStatus] = useUpdateDriverStatusMutation();
+  const [updating, setUpdating] = useState(false);
+
+  const reportArrival = async () => {
+    setUpdating(true);
+    try {
+      await updateDriverStatus({
+        variables: { status: isReturningOrder ? 'AVAILABLE' : 'WAITING_AT_RESTAURANT' },
+      });
+    } catch {
+      showAlert(ARRIVAL_FAILED_TITLE, ARRIVAL_FAILED_MESSAGE);
+    } finally {
+      setUpdating(false);
+    }
+    // Whatever the outcome, show the status the server now holds.
+    await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+    await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+  };
+
+  const arrivedLabel = updating
+    ? translateText('orderDelivery.trip.updating')
+    : translateText('orderDelivery.trip.iHaveArrived');
+
+  return (
+    <View testID="trip.drivingToBranch.buttons">
+      {!isReturningOrder && order && !isStackedOrder ? (
+        <>
+          <GoToCoordinatesButton
+            latitude={order.latitude}
+            longitude={order.longitude}
+            originLatitude={branch.latitude}
+            originLongitude={branch.longitude}
+            label={branch.name}
+            previewOnly
+            navigateActionLabel={translateText('orderDelivery.navigation.customerLocation')}
+            continueNavigationLabel={translateText('orderDelivery.navigation.customerLocation')}
+            secondary
+            testID="trip.customerLocation.button"
+          />
+          <View style={{ height: 8 }} />
+        </>
+      ) : null}
+      <GoToCoordinatesButton
+        latitude={branch.latitude}
+        longitude={branch.longitude}
+        label={branch.name}
+        navigateActionLabel={translateText('orderDelivery.navigation.restaurantDirections')}
+        secondary
+        testID="trip.restaurantDirections.button"
+      />
+      <View style={{ height: 8 }} />
+      <Button
+        onPress={() => void reportArrival()}
+        disabled={updating}
+        iconName="check-circle-outline"
+        style={{ backgroundColor: Colors.green, borderColor: Colors.green }}
+        accessibilityRole="button"
+        accessibilityLabel={arrivedLabel}
+        accessibilityState={{ disabled: updating }}
+        testID="trip.arrived.button"
+      >
+        {arrivedLabel}
+      </Button>
+    </View>
+  );
+}

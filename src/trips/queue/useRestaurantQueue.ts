@@ -1,0 +1,108 @@
+import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Logger } from '@/platform/Logger';
+import type { Queue } from '@/server/domain';
+import {
+  CLOSEST_BRANCH_QUERY_KEY,
+  useClosestBranchQuery,
+} from '@/server/operations/ClosestBranchQuery';
+import { useJoinQueueMutation } from '@/server/operations/JoinQueue';
+import { QUEUE_QUERY_KEY, type QueueData, useQueueQuery } from '@/server/operations/QueueQuery';
+import type { Session } from '@/server/Storage';
+import { reactQueryKey } from '@/server/transport/useReactQuery';
+import { translateText } from '@/text/translateText';
+import { useInterval } from '@/trips/trip/useInterval';
+
+export const DEFAULT_QUEUE_POLLING_MS = 10000;
+
+type Args = {
+  session: Pick<Session, 'token'> | null | undefined;
+  driverStatus: string | undefined;
+  refetchQueueIntervalMilliseconds?: number;
+};
+
+/**
+ * The restaurant-queue bookkeeping of the trip screen: the closest branch, the driver's place in
+ * a queue (from every queue result and from a successful join), the join with its error text, and
+ * polling the place while queued.
+ */
+export function useRestaurantQueue({
+  session,
+  driverStatus,
+  refetchQueueIntervalMilliseconds = DEFAULT_QUEUE_POLLING_MS,
+}: Args) {
+  const queryClient = useQueryClient();
+  const closestBranch = useClosestBranchQuery(session);
+  useQueueQuery(session);
+  const [joinQueueMutation] = useJoinQueueMutation();
+  const token = session?.token ?? null;
+
+  const [queue, setQueue] = useState<Queue | null>(
+    () =>
+      queryClient.getQueryData<QueueData | null>(reactQueryKey(QUEUE_QUERY_KEY, token))?.queue ??
+      null,
+  );
+  const [joinError, setJoinError] = useState<string | null>(null);
+
+  // Every queue result counts, also one equal to an earlier one (the cache would keep its old
+  // object, and a join may have changed the state in between).
+  useEffect(() => {
+    const ownHash = hashKey(reactQueryKey(QUEUE_QUERY_KEY, token));
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (
+        event.type === 'updated' &&
+        event.action.type === 'success' &&
+        event.query.queryHash === ownHash
+      ) {
+        setQueue((event.query.state.data as QueueData | null | undefined)?.queue ?? null);
+      }
+    });
+  }, [queryClient, token]);
+
+  // A stale closest branch is asked for again whenever the driver's status changes.
+  useEffect(() => {
+    void queryClient.refetchQueries(
+      { queryKey: [CLOSEST_BRANCH_QUERY_KEY], type: 'active', stale: true },
+      { cancelRefetch: false },
+    );
+  }, [queryClient, driverStatus]);
+
+  useInterval(
+    () => {
+      void queryClient.refetchQueries(
+        { queryKey: [QUEUE_QUERY_KEY], type: 'active', stale: true },
+        { cancelRefetch: false },
+      );
+    },
+    queue ? refetchQueueIntervalMilliseconds : null,
+  );
+
+  const joinQueue = useCallback(async () => {
+    try {
+      const { data } = await joinQueueMutation();
+      const result = data?.joinQueue;
+      if (result?.queue) {
+        setQueue(result.queue);
+      } else if (result?.errors && result.errors.length > 0) {
+        setJoinError(translateText('error', { message: result.errors[0] }));
+      } else {
+        setJoinError(translateText('defaultError'));
+      }
+    } catch (failure) {
+      Logger.error(
+        failure instanceof Error ? failure.message : String(failure),
+        JSON.stringify(failure),
+      );
+      setJoinError(translateText('defaultError'));
+    }
+  }, [joinQueueMutation]);
+
+  return {
+    closestBranch: closestBranch.data?.closestBranch ?? null,
+    closestBranchLoading: closestBranch.loading,
+    queue,
+    joinError,
+    joinQueue,
+  };
+}

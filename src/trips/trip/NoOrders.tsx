@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Branch } from '@/server/domain';
+import { Button } from '@/shell/theme/Button';
+import { ButtonLayoutContainer } from '@/shell/theme/ButtonLayoutContainer';
+import { EmptyStateContainer } from '@/shell/theme/EmptyStateContainer';
+import { Heading1 } from '@/shell/theme/Heading1';
+import { RefetchButton } from '@/shell/theme/RefetchButton';
+import { Text } from '@/shell/theme/Text';
+import { translateText } from '@/text/translateText';
+import { GoToCoordinatesButton } from '@/trips/directions/GoToCoordinatesButton';
+
+type Props = {
+  branch?: Branch | null;
+  readyToQueue: boolean;
+  joinQueue: () => void;
+  refetch: () => Promise<unknown>;
+};
+
+/** Between trips: where to wait, and either joining a queue or directions and a manual check. */
+export function NoOrders({ branch, readyToQueue, joinQueue, refetch }: Props) {
+  const waitText = branch
+    ? `${translateText('home.newOrderText.driveToNearestRestaurant')} - ${branch.name}`
+    : translateText('home.newOrderText.assignNewOrder');
+
+  return (
+    <>
+      <EmptyStateContainer>
+        <View testID="trip.noOrders">
+          <Heading1 style={styles.centred} accessibilityRole="header">
+            {translateText('home.noOrdersMessage')}
+          </Heading1>
+          <Text style={styles.centred} testID="trip.noOrders.message">
+            {waitText}
+          </Text>
+        </View>
+      </EmptyStateContainer>
+      <ButtonLayoutContainer>
+        {readyToQueue ? (
+          <Button
+            onPress={joinQueue}
+            accessibilityRole="button"
+            accessibilityLabel={translateText('queue.joinQueue')}
+            testID="trip.queue.join.button"
+          >
+            {translateText('queue.joinQueue')}
+          </Button>
+        ) : (
+          <>
+            {branch ? (
+              <>
+                <GoToCoordinatesButton
+                  latitude={branch.latitude}
+                  longitude={branch.longitude}
+                  label={branch.name}
+                  navigateActionLabel={translateText(
+                    'orderDelivery.navigation.restaurantDirections',
+                  )}
+                  secondary
+                  testID="trip.noOrders.directions.button"
+                />
+                <View style={styles.gap} />
+              </>
+            ) : null}
+            <RefetchButton
+              refetch={refetch}
+              label={translateText('orderDelivery.trip.checkNow')}
+              accessibilityLabel={translateText('orderDelivery.trip.checkNow')}
+              testID="trip.noOrders.checkNow.button"
+            />
+          </>
+        )}
+      </ButtonLayoutContainer>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  gap: { height: 8 },
+});

@@ -1,0 +1,142 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { DriverUnavailable } from '@/driver/status/DriverUnavailable';
+import { NotificationsManager } from '@/location/NotificationsManager';
+import { isUnavailable, type Branch, type Order } from '@/server/domain';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { QUEUE_QUERY_KEY } from '@/server/operations/QueueQuery';
+import { useSession } from '@/shell/SessionContext';
+import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
+import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
+import { Colors } from '@/shell/theme/Colors';
+import { Spinner } from '@/shell/theme/Spinner';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
+import { OrderListItem } from '@/trips/orders/OrderListItem';
+import { DriverReturningToBranch } from '@/trips/queue/DriverReturningToBranch';
+import { QueuedDriver } from '@/trips/queue/QueuedDriver';
+import { useRestaurantQueue } from '@/trips/queue/useRestaurantQueue';
+import {
+  checkIfStackedOrder,
+  checkIfStackedOrderOutForDelivery,
+  getNextDeliveryOrderInStack,
+} from '@/trips/rules/stackedOrders';
+
+import { ErrorFetchingTripComponent } from './ErrorFetchingTripComponent';
+import { NoOrders } from './NoOrders';
+import { TripDetails } from './TripDetails';
+
+export type NetworkStatus = 'loading' | 'error' | 'ready';
+
+export type TripProps = {
+  orders: Order[];
+  branchForQueueing?: Branch | null;
+  refetch: () => Promise<unknown>;
+  networkStatus: NetworkStatus;
+  errorFetchingProfile: boolean;
+  refetchQueueIntervalMilliseconds?: number;
+};
+
+/** The trip itself: its header and the orders the driver is working on now. */
+function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) {
+  const { showStartDelivering } = useDeliveryFlow();
+  const [refreshing, setRefreshing] = useState(false);
+  const current = getNextDeliveryOrderInStack(orders) ?? orders[0];
+  const isStackedOrder = checkIfStackedOrder(orders);
+  // Once delivering has started, only the customer being driven to is listed.
+  const rows =
+    !showStartDelivering && checkIfStackedOrderOutForDelivery(orders) ? [current] : orders;
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    refetch()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.trip} testID="trip.orders">
+      <TripDetails orders={orders} branchName={current.branch?.name ?? ''} />
+      <FlatList
+        data={rows}
+        keyExtractor={(order) => String(order.id)}
+        renderItem={({ item, index }) => (
+          <OrderListItem
+            order={item}
+            isStackedOrder={isStackedOrder}
+            first={index === 0}
+            last={index === rows.length - 1}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="trip.orders.list"
+      />
+    </View>
+  );
+}
+
+/** Chooses what the home screen shows from the driver's status and the trip's orders. */
+export function Trip({
+  orders,
+  branchForQueueing,
+  refetch,
+  errorFetchingProfile,
+  refetchQueueIntervalMilliseconds,
+}: TripProps) {
+  const { session } = useSession();
+  const { driverProfile } = useDriverProfile();
+  const queryClient = useQueryClient();
+  const status = driverProfile?.status;
+  const { closestBranch, closestBranchLoading, queue, joinError, joinQueue } = useRestaurantQueue({
+    session,
+    driverStatus: status,
+    refetchQueueIntervalMilliseconds,
+  });
+
+  // Pushes refresh the trip also while other screens show, so the handler is never removed here.
+  useEffect(() => {
+    NotificationsManager.getInstance().setRefreshListHandler(async () => {
+      await queryClient.refetchQueries({ queryKey: [QUEUE_QUERY_KEY] });
+      await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+    });
+  }, [queryClient, refetch]);
+
+  const join = useCallback(() => void joinQueue(), [joinQueue]);
+
+  if (!status && errorFetchingProfile) {
+    return <ErrorFetchingTripComponent refetch={refetch} />;
+  }
+  if (isUnavailable(status)) {
+    return <DriverUnavailable />;
+  }
+  if (status === 'RETURNING_ORDER_TO_RESTAURANT') {
+    return <DriverReturningToBranch />;
+  }
+  if (orders.length === 0) {
+    if (closestBranchLoading) return <Spinner testID="trip.closestBranch.spinner" />;
+    if (queue) return <QueuedDriver branch={queue.branch} position={queue.position} />;
+    return (
+      <>
+        {joinError ? (
+          <Text style={styles.joinError} testID="trip.queue.join.error">
+            {joinError}
+          </Text>
+        ) : null}
+        <NoOrders
+          branch={closestBranch}
+          readyToQueue={!!branchForQueueing}
+          joinQueue={join}
+          refetch={refetch}
+        />
+      </>
+    );
+  }
+  return <TripOrders orders={orders} refetch={refetch} />;
+}
+
+const styles = StyleSheet.create({
+  trip: { flex: 1 },
+  joinError: { ...Typography.errorMessageStyles, color: Colors.danger, marginTop: 12 },
+});
