@@ -26,7 +26,9 @@ export function ScanOrderSuccess({ orders, scannedOrderId }: Props) {
   // The timer is set once, when the view first shows: redraws must not postpone it, so it
   // reads the latest setter through a ref instead of depending on it.
   const clearScanned = useRef(flow.setScannedOrderId);
-  clearScanned.current = flow.setScannedOrderId;
+  useEffect(() => {
+    clearScanned.current = flow.setScannedOrderId;
+  });
   useEffect(() => {
     // Not cancelled on close: the scanned value must be emptied even if the view goes early,
     // or the next trip would start on this success view.
