@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { Storage } from './Storage';
+
+// The keystore as an in-memory table. Writes settle more slowly than reads, as they can on the
+// phone, so a read that merely followed a write in time could overtake it.
+const mockSecureTable = new Map<string, string>();
+const mockTurns = (count: number) =>
+  Array.from({ length: count }).reduce<Promise<unknown>>(
+    (previous) => previous.then(() => new Promise((resolve) => setImmediate(resolve))),
+    Promise.resolve(),
+  );
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => {
+    await mockTurns(1);
+    return mockSecureTable.get(key) ?? null;
+  }),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    await mockTurns(3);
+    mockSecureTable.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    await mockTurns(3);
+    mockSecureTable.delete(key);
+  }),
+}));
+
+beforeEach(async () => {
+  mockSecureTable.clear();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('Storage session', () => {
+  it('keeps only the token, as JSON under DRIVER_SESSION', async () => {
+    await Storage.setSession({ token: 'abc-123', isFreshLogin: true });
+    expect(mockSecureTable.get('DRIVER_SESSION')).toBe('{"token":"abc-123"}');
+    await expect(Storage.getSession()).resolves.toEqual({ token: 'abc-123' });
+  });
+
+  it('sees a removal that was issued without waiting for it', async () => {
+    await Storage.setSession({ token: 'first' });
+    void Storage.deleteSession();
+    await expect(Storage.getSession()).resolves.toBeNull();
+
+    void Storage.setSession({ token: 'second' });
+    await expect(Storage.getSession()).resolves.toEqual({ token: 'second' });
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['an empty record', ''],
+    ['garbled text', '{"token":'],
+    ['JSON without a token', '{"user":"x"}'],
+    ['a token that is not text', '{"token":42}'],
+    ['JSON null', 'null'],
+  ])('reads %s as no session', async (_case, stored) => {
+    if (stored !== undefined) mockSecureTable.set('DRIVER_SESSION', stored);
+    await expect(Storage.getSession()).resolves.toBeNull();
+  });
+
+  it('reads a failing keystore as no session and keeps later calls working', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(Storage.getSession()).resolves.toBeNull();
+    await Storage.setSession({ token: 'after' });
+    await expect(Storage.getSession()).resolves.toEqual({ token: 'after' });
+  });
+});
+
+describe('Storage notifications token', () => {
+  it('keeps the token as plain text under NOTIFICATIONS_TOKEN', async () => {
+    await expect(Storage.getNotificationsToken()).resolves.toBeNull();
+    await Storage.setNotificationsToken('ExponentPushToken[x]');
+    await expect(AsyncStorage.getItem('NOTIFICATIONS_TOKEN')).resolves.toBe('ExponentPushToken[x]');
+    await expect(Storage.getNotificationsToken()).resolves.toBe('ExponentPushToken[x]');
+    await Storage.deleteNotificationsToken();
+    await expect(Storage.getNotificationsToken()).resolves.toBeNull();
+  });
+});
