@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
-import { alertQueue, type QueuedAlert } from './alertQueue';
+import { alertQueue } from './alertQueue';
 
 /**
  * Draws the dialogs that the browser build's `showAlert` queues, one at a time. On the phone the
  * system dialog is used and the queue stays empty, so this draws nothing there.
  */
 export function AlertHost() {
-  const [shown, setShown] = useState<QueuedAlert | undefined>(alertQueue.current());
-
-  useEffect(() => {
-    setShown(alertQueue.current());
-    return alertQueue.subscribe(setShown);
-  }, []);
+  const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
 
   if (!shown) return null;
 

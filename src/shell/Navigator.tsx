@@ -76,7 +76,9 @@ export function Navigator() {
 
   // The listeners and effects below are registered once; they read the reporter through refs.
   const latestReporter = useRef(reporter);
-  latestReporter.current = reporter;
+  useEffect(() => {
+    latestReporter.current = reporter;
+  });
 
   useAppStateChange(() => {
     void latestReporter.current.getCurrentLocation();
@@ -150,6 +152,8 @@ export function Navigator() {
 
   const { isLocationMockedAtStart } = reporter;
   useEffect(() => {
+    // The flag is also written by bus events, so it cannot be derived from this value alone.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSpoofed(isLocationMockedAtStart);
   }, [isLocationMockedAtStart]);
 
