@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from './WebView.types';
@@ -13,7 +13,9 @@ type BridgedWindow = Window & { ReactNativeWebView?: { postMessage: (data: unkno
 export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  });
 
   const runInFrame = (script: string) => {
     const doc = frame.current?.contentDocument;
@@ -33,9 +35,10 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
     const win = frame.current?.contentWindow as BridgedWindow | null | undefined;
     try {
       if (!win || !frame.current?.contentDocument) return;
-      win.ReactNativeWebView = {
+      const bridge: BridgedWindow['ReactNativeWebView'] = {
         postMessage: (data: unknown) => onMessageRef.current?.(String(data)),
       };
+      Reflect.set(win, 'ReactNativeWebView', bridge);
     } catch {
       // A page from another origin cannot be bridged; it is still shown.
       return;

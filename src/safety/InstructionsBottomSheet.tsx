@@ -12,6 +12,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Checkbox } from '@/shell/theme/Checkbox';
+import { CheckboxText } from '@/shell/theme/CheckboxText';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
@@ -113,12 +114,14 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
               <Checkbox
                 checked={readTicked}
                 onPress={() => setReadTicked((ticked) => !ticked)}
-                label={translateText('driverSafety.instructions.checkboxLabel')}
                 style={styles.checkbox}
-                textStyle={styles.checkboxLabel}
                 accessibilityLabel={translateText('driverSafety.instructions.checkboxLabel')}
                 testID="safety.sheet.read.checkbox"
-              />
+              >
+                <CheckboxText style={styles.checkboxLabel}>
+                  {translateText('driverSafety.instructions.checkboxLabel')}
+                </CheckboxText>
+              </Checkbox>
             ) : null}
             <Pressable
               onPress={isOnLastSlide ? onClose : next}
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
     gap: Layout.mediumPadding,
   },
   checkbox: { backgroundColor: 'transparent' },
-  checkboxLabel: { color: Colors.maroon },
+  checkboxLabel: { flex: 8, color: Colors.maroon },
   button: {
     minHeight: Layout.minimumTapSize + 8,
     borderRadius: 3,

@@ -46,7 +46,9 @@ export function MotorcycleSafetyTestModal({
   const visible = useRef(isVisible);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
 
   // Each opening is a new attempt with its own pass and termination state.
   useEffect(() => {

@@ -1,6 +1,188 @@
-import { Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 
-// Interim screen while the full form is written.
-export function Login() {
-  return <Text>Login</Text>;
+import { SessionManager } from '@/server/account/SessionManager';
+import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
+import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
+import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
+import { useSafetyChecks } from '@/safety/useSafetyChecks';
+import { Settings } from '@/shell/Config';
+import { translateText } from '@/text/translateText';
+
+import type { AuthStackParamList } from './AuthStackParamList';
+import { errorMessage } from './errorMessage';
+import {
+  FetchRegistrationStatus,
+  NEEDS_PASSWORD,
+  REGISTERED,
+  UNKNOWN,
+} from './FetchRegistrationStatus';
+import { FormErrors } from './FormErrors';
+import { getOtpParams } from './getOtpParams';
+import { Header } from './Header';
+import { PasswordField } from './PasswordField';
+import { PhoneNumberField } from './PhoneNumberField';
+import { toServerTelephone } from './phoneNumberMask';
+import { SetNewPassword } from './SetNewPassword';
+import type { SignInAction } from './SignInAction';
+import { signInStyles } from './signInStyles';
+import { SubmitButton } from './SubmitButton';
+import { loginValidationSchema } from './validationSchemas';
+
+type Values = { telephoneField?: string; telephone: string; password: string };
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+/** Sign-in: telephone first, then what the number's registration status calls for. */
+export function Login({ navigation }: Props) {
+  const form = useForm<Values>({
+    resolver: yupResolver(loginValidationSchema) as Resolver<Values>,
+    mode: 'onTouched',
+    defaultValues: { telephone: '', password: '' },
+  });
+  const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
+  const [signInError, setSignInError] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
+  const [requestPasswordReset, { loading: requestingPassword }] = useRequestPasswordResetMutation();
+  const safety = useSafetyChecks();
+  const { handleSafetyCheck } = safety;
+
+  const login: SignInAction = useCallback(
+    async (phone, password) => {
+      setSigningIn(true);
+      try {
+        const email = `${toServerTelephone(phone)}@${Settings.ACCOUNT_EMAIL_DOMAIN}`;
+        const session = await SessionManager.newSession(email, password);
+        if (session.isOtpRequired) {
+          const destination = getOtpParams(phone, session.verification);
+          navigation.navigate('SmsVerification', {
+            onSuccess: () => handleSafetyCheck(session.token),
+            userId: session.userId,
+            telephone: destination.telephone,
+            remainingAttempts: session.verification?.remainingAttempts,
+            otpSentToNewNumber: destination.otpSentToNewNumber,
+          });
+        } else {
+          await handleSafetyCheck(session.token);
+        }
+      } catch (error) {
+        setSignInError(errorMessage(error));
+      } finally {
+        setSigningIn(false);
+      }
+    },
+    [handleSafetyCheck, navigation],
+  );
+
+  // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
+  const requestTemporaryPassword = async () => {
+    try {
+      const { data } = await requestPasswordReset({
+        variables: { telephone: toServerTelephone(form.getValues('telephone') ?? '') },
+      });
+      const result = data?.requestPasswordReset?.result;
+      if (result) setTemporaryPasswordSent(result === 'SENT');
+    } catch {
+      // A failed request leaves the screen as it was.
+    }
+  };
+
+  const signIn = form.handleSubmit(({ telephone: phone, password }) => login(phone, password));
+
+  const onSafetyTestClosed = async (passed: boolean) => {
+    if (passed) {
+      try {
+        await safety.onCloseSafetyModal();
+      } catch (error) {
+        setSignInError(errorMessage(error) || translateText('login.errors.verificationFailed'));
+      }
+    } else {
+      safety.cancelSafetyCheck();
+      navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    }
+  };
+
+  return (
+    <View style={signInStyles.screen} testID="signin.login.screen">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
+        <Header />
+        <Text style={signInStyles.heading} accessibilityRole="header">
+          {translateText('login.heading')}
+        </Text>
+        <FormProvider {...form}>
+          <FetchRegistrationStatus>
+            {({ loading, status }) => {
+              if (status === NEEDS_PASSWORD && temporaryPasswordSent) {
+                return <SetNewPassword telephone={telephone} login={login} loading={signingIn} />;
+              }
+              const busy = loading || requestingPassword || signingIn;
+              return (
+                <View>
+                  <PhoneNumberField />
+                  {status === REGISTERED ? <PasswordField /> : null}
+                  <FormErrors
+                    message={
+                      status === UNKNOWN
+                        ? translateText('login.validationErrors.unknownPhoneNumberError')
+                        : signInError
+                    }
+                  />
+                  <SubmitButton
+                    label={
+                      status === NEEDS_PASSWORD
+                        ? translateText('login.submitButton.sendTemporaryPassword')
+                        : translateText('login.submitButton.login')
+                    }
+                    busy={busy}
+                    disabled={status === UNKNOWN && !temporaryPasswordSent}
+                    onPress={() =>
+                      void (status === REGISTERED ? signIn() : requestTemporaryPassword())
+                    }
+                  />
+                </View>
+              );
+            }}
+          </FetchRegistrationStatus>
+        </FormProvider>
+        <Pressable
+          onPress={() => navigation.navigate('Reset', { login, loading: signingIn })}
+          accessibilityRole="link"
+          accessibilityLabel={translateText('login.forgotPassword')}
+          testID="signin.forgotPassword.link"
+          style={signInStyles.link}
+        >
+          <Text style={signInStyles.linkText}>{translateText('login.forgotPassword')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('GenericWebView', { url: Settings.POLICY_URL })}
+          accessibilityRole="link"
+          accessibilityLabel={translateText('login.privacyPolicy')}
+          testID="signin.privacyPolicy.link"
+          style={signInStyles.link}
+        >
+          <Text style={[signInStyles.linkText, { textDecorationLine: 'underline' }]}>
+            {translateText('login.privacyPolicy')}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <InstructionsBottomSheet
+        isVisible={safety.instructionsVisible}
+        onClose={safety.onCloseInstructions}
+        isSafetyTestRequired={safety.isSafetyTestRequired}
+      />
+      <MotorcycleSafetyTestModal
+        isVisible={safety.safetyModalVisible}
+        url={safety.safetyTestUrl}
+        attemptNumber={safety.attemptNumber}
+        maxAttempts={safety.maxAttempts}
+        onClose={(passed) => void onSafetyTestClosed(passed)}
+      />
+    </View>
+  );
 }

@@ -1,6 +1,100 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 
-// Interim screen while the full form is written.
-export function Reset() {
-  return <Text>Reset</Text>;
+import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
+import { getDefaultLocale } from '@/text/getDefaultLocale';
+import { translateText } from '@/text/translateText';
+
+import type { AuthStackParamList } from './AuthStackParamList';
+import { FetchRegistrationStatus, REGISTERED, UNKNOWN } from './FetchRegistrationStatus';
+import { FormErrors } from './FormErrors';
+import { Header } from './Header';
+import { PhoneNumberField } from './PhoneNumberField';
+import { toServerTelephone } from './phoneNumberMask';
+import { SetNewPassword } from './SetNewPassword';
+import { signInStyles } from './signInStyles';
+import { SubmitButton } from './SubmitButton';
+import { resetValidationSchema } from './validationSchemas';
+
+type Values = { telephoneField?: string; telephone: string };
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Reset'>;
+
+/** Forgotten password: a temporary password by SMS, then a new password for a registered driver. */
+export function Reset({ navigation, route }: Props) {
+  const { login, loading } = route.params;
+  const form = useForm<Values>({
+    resolver: yupResolver(resetValidationSchema) as Resolver<Values>,
+    mode: 'onTouched',
+    defaultValues: { telephone: '' },
+  });
+  const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
+  const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
+  const [requestPasswordReset, { loading: requesting }] = useRequestPasswordResetMutation();
+
+  const submit = form.handleSubmit(async ({ telephone: phone }) => {
+    try {
+      const { data } = await requestPasswordReset({
+        variables: { telephone: toServerTelephone(phone) },
+      });
+      const result = data?.requestPasswordReset?.result;
+      if (result) setTemporaryPasswordSent(result === 'SENT');
+    } catch {
+      // Nothing is shown for a failed request.
+    }
+  });
+
+  const heading = translateText('resetScreen.resetPassword').toLocaleUpperCase(getDefaultLocale());
+
+  return (
+    <View style={signInStyles.screen} testID="signin.reset.screen">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
+        <Header />
+        <Text style={signInStyles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        <FormProvider {...form}>
+          <FetchRegistrationStatus>
+            {({ loading: statusLoading, status }) =>
+              temporaryPasswordSent && status === REGISTERED ? (
+                <SetNewPassword telephone={telephone} login={login} loading={loading} />
+              ) : (
+                <View>
+                  <PhoneNumberField />
+                  <FormErrors
+                    message={
+                      status === UNKNOWN
+                        ? translateText('login.validationErrors.unknownPhoneNumberError')
+                        : ''
+                    }
+                  />
+                  <SubmitButton
+                    label={translateText('resetScreen.resetPassword')}
+                    busy={statusLoading || requesting}
+                    disabled={status === UNKNOWN && !temporaryPasswordSent}
+                    onPress={() => void submit()}
+                    testID="signin.reset.button"
+                  />
+                </View>
+              )
+            }
+          </FetchRegistrationStatus>
+        </FormProvider>
+        <Pressable
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="link"
+          accessibilityLabel={translateText('resetScreen.loginToAccount')}
+          testID="signin.reset.login.link"
+          style={signInStyles.link}
+        >
+          <Text style={signInStyles.linkText}>{translateText('resetScreen.loginToAccount')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,6 +1,87 @@
-import { Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { FormProvider, useForm, type Resolver } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 
-// Interim screen while the full form is written.
-export function SmsVerification() {
-  return <Text>SmsVerification</Text>;
+import { useResendOtpMutation, useValidateOtpMutation } from '@/server/account/accountMutations';
+import { translateText } from '@/text/translateText';
+
+import type { AuthStackParamList } from './AuthStackParamList';
+import { errorMessage } from './errorMessage';
+import { formatOtpDestinationForDisplay } from './formatOtpDestinationForDisplay';
+import { FormErrors } from './FormErrors';
+import { Header } from './Header';
+import { OTPField } from './OTPField';
+import { ResendOTPButton } from './ResendOTPButton';
+import { signInStyles } from './signInStyles';
+import { SubmitButton } from './SubmitButton';
+import { useResendOTPCooldown } from './useResendOTPCooldown';
+import { smsVerificationValidationSchema } from './validationSchemas';
+
+type Values = { oneTimePassword: string };
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SmsVerification'>;
+
+/** Takes the SMS code, lets the driver ask for another, and completes the sign-in. */
+export function SmsVerification({ route }: Props) {
+  const { telephone, userId, remainingAttempts, onSuccess, otpSentToNewNumber } = route.params;
+  const form = useForm<Values>({
+    resolver: yupResolver(smsVerificationValidationSchema) as Resolver<Values>,
+    mode: 'onTouched',
+    defaultValues: { oneTimePassword: '' },
+  });
+  const resend = useResendOtpMutation();
+  const validate = useValidateOtpMutation(() => onSuccess());
+  const { resendCoolDown } = useResendOTPCooldown();
+
+  const remainingRequests =
+    resend.isSuccess && typeof resend.data?.remainingAttempts === 'number'
+      ? resend.data.remainingAttempts
+      : remainingAttempts;
+  const shownFailure = resend.isError
+    ? errorMessage(resend.error)
+    : validate.isError
+      ? errorMessage(validate.error)
+      : '';
+
+  const submit = form.handleSubmit(({ oneTimePassword }) => {
+    validate.mutate({ userId: String(userId), otp: oneTimePassword });
+  });
+
+  return (
+    <View style={signInStyles.screen} testID="otp.screen">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
+        <Header />
+        {otpSentToNewNumber ? (
+          <Text style={signInStyles.notice} testID="otp.newNumber.notice">
+            {translateText('smsVerification.otpSentToNewNumber', {
+              number: formatOtpDestinationForDisplay(telephone),
+            })}
+          </Text>
+        ) : null}
+        <FormProvider {...form}>
+          <OTPField autoFocus autoSubmit onSubmit={() => void submit()} />
+          <FormErrors message={shownFailure} />
+          <SubmitButton
+            label={translateText('smsVerification.verifyButton')}
+            busy={validate.isPending}
+            onPress={() => void submit()}
+            testID="otp.verify.button"
+          />
+        </FormProvider>
+        <ResendOTPButton
+          disabled={resend.isPending || remainingRequests === 0 || resendCoolDown > 0}
+          isLoading={resend.isPending}
+          onPress={() => resend.mutate(telephone)}
+        />
+        {resendCoolDown > 0 ? (
+          <Text style={signInStyles.notice} testID="otp.cooldown.notice">
+            {translateText('smsVerification.resendCooldown', { seconds: resendCoolDown })}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }

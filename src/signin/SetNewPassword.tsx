@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { FormProvider, useForm, type Resolver } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+
+import { useUpdatePasswordMutation } from '@/server/operations/UpdatePasswordMutation';
+import { translateText } from '@/text/translateText';
+
+import { errorMessage } from './errorMessage';
+import { FormErrors } from './FormErrors';
+import { OTPField } from './OTPField';
+import { PasswordField } from './PasswordField';
+import { toServerTelephone } from './phoneNumberMask';
+import type { SignInAction } from './SignInAction';
+import { SubmitButton } from './SubmitButton';
+import { setNewPasswordValidationSchema } from './validationSchemas';
+
+type Values = { oneTimePassword: string; newPassword: string };
+
+type Props = { telephone: string; login: SignInAction; loading: boolean };
+
+/** Sets a new password with the SMS's temporary one, then signs in with it. */
+export function SetNewPassword({ telephone, login, loading }: Props) {
+  const form = useForm<Values>({
+    resolver: yupResolver(setNewPasswordValidationSchema) as Resolver<Values>,
+    mode: 'onTouched',
+    defaultValues: { oneTimePassword: '', newPassword: '' },
+  });
+  const [updatePassword, { loading: updating }] = useUpdatePasswordMutation();
+  const [failure, setFailure] = useState('');
+
+  const submit = form.handleSubmit(async ({ oneTimePassword, newPassword }) => {
+    let success = false;
+    try {
+      const { data } = await updatePassword({
+        variables: {
+          telephone: toServerTelephone(telephone),
+          one_time_password: oneTimePassword,
+          application_password: newPassword,
+        },
+      });
+      success = data?.updatePassword?.success === true;
+    } catch (error) {
+      setFailure(errorMessage(error));
+      return;
+    }
+    // A wrong or expired code answers without success: the driver corrects it and tries again.
+    if (success) await login(telephone, newPassword);
+  });
+
+  return (
+    <FormProvider {...form}>
+      <OTPField />
+      <PasswordField
+        name="newPassword"
+        label={translateText('login.newPassword')}
+        testID="signin.newPassword.input"
+      />
+      <FormErrors message={failure} />
+      <SubmitButton
+        label={translateText('login.updatePassword')}
+        busy={updating || loading}
+        onPress={() => void submit()}
+        testID="signin.updatePassword.button"
+      />
+    </FormProvider>
+  );
+}
