@@ -1,0 +1,96 @@
+import { getLocales } from 'expo-localization';
+
+import { useNodeFetch } from '@/server/testing/nodeFetch';
+import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
+
+import { fetchGraphQL } from './fetchGraphQL';
+
+const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
+// Read through a getter: the module is loaded (by the imports above) before this line runs.
+jest.mock('@/shell/Config', () => ({
+  get Config() {
+    return mockConfig;
+  },
+}));
+jest.mock('@/platform/deviceInfo', () => ({
+  deviceInfo: { getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)' },
+}));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
+
+useNodeFetch();
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  mockConfig.GRAPHQL_ENDPOINT = `${server.url}/graphql`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respondWith({ body: '{"data":{"queue":null}}' });
+});
+
+describe('fetchGraphQL', () => {
+  it('posts only the query text with the standard headers and the driver token', async () => {
+    const body = await fetchGraphQL({ query: '{ queue { position } }', token: 'driver-token' });
+
+    expect(body).toEqual({ data: { queue: null } });
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/graphql');
+    expect(JSON.parse(request.body)).toEqual({ query: '{ queue { position } }' });
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'user-agent': 'TavrinDriver/2.4.0 (Android 14; Pixel 8)',
+      'accept-language': 'en',
+      authorization: 'Bearer app-wide-token',
+      'tavrin-auth-token': 'driver-token',
+    });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a null token', null],
+    ['an empty token', ''],
+  ])('sends no driver token header at all for %s', async (_case, token) => {
+    await fetchGraphQL({ query: '{ queue { position } }', token });
+    expect(server.requests[0].headers).not.toHaveProperty('tavrin-auth-token');
+  });
+
+  it('reads the language afresh for each request', async () => {
+    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'ar' } as never]);
+    await fetchGraphQL({ query: '{ queue { position } }' });
+    await fetchGraphQL({ query: '{ queue { position } }' });
+    expect(server.requests.map((request) => request.headers['accept-language'])).toEqual([
+      'ar',
+      'en',
+    ]);
+  });
+
+  it('returns the body of a refused request like any other', async () => {
+    server.respondWith({ status: 401, body: '{"errors":[{"message":"Unauthorized"}]}' });
+    await expect(fetchGraphQL({ query: '{ queue { position } }' })).resolves.toEqual({
+      errors: [{ message: 'Unauthorized' }],
+    });
+  });
+
+  it.each([
+    ['an HTML error page', 502, '<html>Bad gateway</html>'],
+    ['an empty body', 200, ''],
+    ['a bare JSON value', 200, 'null'],
+  ])('fails on %s', async (_case, status, text) => {
+    server.respondWith({ status, contentType: 'text/html', body: text });
+    await expect(fetchGraphQL({ query: '{ queue { position } }' })).rejects.toThrow(SyntaxError);
+  });
+
+  it('fails when the server cannot be reached', async () => {
+    mockConfig.GRAPHQL_ENDPOINT = 'http://127.0.0.1:1/graphql';
+    try {
+      await expect(fetchGraphQL({ query: '{ queue { position } }' })).rejects.toThrow();
+    } finally {
+      mockConfig.GRAPHQL_ENDPOINT = `${server.url}/graphql`;
+    }
+  });
+});
