@@ -1,0 +1,145 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Logger } from '@/platform/Logger';
+import { Storage } from '@/server/Storage';
+
+import { fetchFeatureFlags } from './fetchFeatureFlags';
+import { useNodeHttpFetch } from './testing/nodeHttpFetch';
+
+useNodeHttpFetch();
+
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+const mockConfig = { BASE_API_URL: '', BEARER_TOKEN: 'app-token' };
+// Read through a getter: the module is loaded by the imports above, before this line runs.
+jest.mock('./Config', () => {
+  const actual = jest.requireActual('./Config');
+  return {
+    Settings: actual.Settings,
+    get Config() {
+      return { ...actual.Config, ...mockConfig };
+    },
+  };
+});
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+}
+
+let server: Server;
+let seen: Seen[] = [];
+let answer: { status: number; body: string } = { status: 200, body: '{}' };
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ method: request.method, url: request.url, headers: request.headers });
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    response.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockConfig.BASE_API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  mockSecure.clear();
+  jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('fetchFeatureFlags', () => {
+  it('sends nothing and answers the defaults while signed out', async () => {
+    await expect(fetchFeatureFlags()).resolves.toEqual({
+      showCheckbox: false,
+      enableLockScreen: false,
+    });
+    expect(seen).toHaveLength(0);
+  });
+
+  it('asks with the standard headers and the driver token', async () => {
+    await Storage.setSession({ token: 'driver-1' });
+    answer = { status: 200, body: JSON.stringify({ showCheckbox: true, enableLockScreen: true }) };
+
+    await expect(fetchFeatureFlags()).resolves.toEqual({
+      showCheckbox: true,
+      enableLockScreen: true,
+    });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/v1/feature_flags',
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        authorization: 'Bearer app-token',
+        'tavrin-auth-token': 'driver-1',
+      },
+    });
+    expect(seen[0].headers['user-agent']).toBeTruthy();
+    expect(seen[0].headers['accept-language']).toMatch(/^(en|ar)$/);
+  });
+
+  it.each([
+    [
+      'only enableLockScreen',
+      { enableLockScreen: true },
+      { showCheckbox: false, enableLockScreen: true },
+    ],
+    [
+      'null members',
+      { showCheckbox: null, enableLockScreen: null },
+      { showCheckbox: false, enableLockScreen: false },
+    ],
+    ['an empty object', {}, { showCheckbox: false, enableLockScreen: false }],
+  ])('fills a body with %s from the defaults', async (_name, body, expected) => {
+    await Storage.setSession({ token: 'driver-1' });
+    answer = { status: 200, body: JSON.stringify(body) };
+    await expect(fetchFeatureFlags()).resolves.toEqual(expected);
+    expect(Logger.error).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the defaults with one report on a failing status', async () => {
+    await Storage.setSession({ token: 'driver-1' });
+    answer = { status: 500, body: JSON.stringify({ showCheckbox: true, enableLockScreen: true }) };
+    await expect(fetchFeatureFlags()).resolves.toEqual({
+      showCheckbox: false,
+      enableLockScreen: false,
+    });
+    expect(Logger.error).toHaveBeenCalledTimes(1);
+    expect(Logger.error).toHaveBeenCalledWith('Failed to fetch feature flags: 500');
+  });
+
+  it('falls back to the defaults when the body is not JSON or the server is gone', async () => {
+    await Storage.setSession({ token: 'driver-1' });
+    answer = { status: 200, body: '<html>oops</html>' };
+    await expect(fetchFeatureFlags()).resolves.toEqual({
+      showCheckbox: false,
+      enableLockScreen: false,
+    });
+    const saved = mockConfig.BASE_API_URL;
+    mockConfig.BASE_API_URL = 'http://127.0.0.1:1';
+    try {
+      await expect(fetchFeatureFlags()).resolves.toEqual({
+        showCheckbox: false,
+        enableLockScreen: false,
+      });
+    } finally {
+      mockConfig.BASE_API_URL = saved;
+    }
+    expect(Logger.error).toHaveBeenCalledTimes(2);
+    for (const [message] of (Logger.error as jest.Mock).mock.calls) {
+      expect(message).toMatch(/^Error fetching feature flags: .+/);
+    }
+  });
+});
