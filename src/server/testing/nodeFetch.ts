@@ -59,7 +59,7 @@ export async function nodeFetch(
 }
 
 /** Makes `nodeFetch` the global `fetch` for the current test file. */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const previous = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = nodeFetch as typeof fetch;

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { useNodeFetch } from '@/server/testing/nodeFetch';
+import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 
 import { fetchGraphQL } from './fetchGraphQL';
@@ -17,7 +17,7 @@ jest.mock('@/platform/deviceInfo', () => ({
 }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
-useNodeFetch();
+installNodeFetch();
 
 let server: RecordingServer;
 
