@@ -91,12 +91,13 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
               {statusLabel ?? ''}
             </Text>
           </View>
-          <MaterialCommunityIcons
-            name={collapsed ? 'chevron-down' : 'chevron-up'}
-            size={Layout.iconSize}
-            color={Colors.primary}
-            testID={`${rowID}.chevron.${collapsed ? 'down' : 'up'}`}
-          />
+          <View testID={`${rowID}.chevron.${collapsed ? 'down' : 'up'}`}>
+            <MaterialCommunityIcons
+              name={collapsed ? 'chevron-down' : 'chevron-up'}
+              size={Layout.iconSize}
+              color={Colors.primary}
+            />
+          </View>
         </View>
       </Pressable>
       {!collapsed ? (

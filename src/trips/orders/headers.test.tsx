@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+
+import { makeOrder, renderInFrame } from '@/trips/trip/tripTestHarness';
+
+import { DeliveryOrderHeader } from './DeliveryOrderHeader';
+import { StackedOrderHeader } from './StackedOrderHeader';
+import { StackedOrderProgress } from './StackedOrderProgress';
+
+describe('trip headers', () => {
+  it.each([
+    [1, 'You have 1 order at Olaya'],
+    [3, 'You have 3 orders at Olaya'],
+  ])('a single-branch trip of %p reads %p, with the count in bold', (count, sentence) => {
+    renderInFrame(<DeliveryOrderHeader orderCount={count} branchName="Olaya" />);
+    expect(screen.getByTestId('trip.header')).toHaveTextContent(sentence);
+    expect(screen.getByTestId('trip.header.count')).toHaveTextContent(
+      count === 1 ? '1 order' : `${count} orders`,
+    );
+  });
+
+  const deliveringStack = [
+    makeOrder('1', 'DELIVERED'),
+    makeOrder('2', 'OUT_FOR_DELIVERY'),
+    makeOrder('3', 'OUT_FOR_DELIVERY'),
+  ];
+
+  it('shows delivery progress of a stack once delivering has started', () => {
+    renderInFrame(<StackedOrderHeader branchName="Olaya" orders={deliveringStack} />, {
+      showStartDelivering: false,
+    });
+    expect(screen.getByTestId('trip.header.progress')).toHaveTextContent('Order 2/3');
+    expect(screen.getByTestId('trip.header.delivering')).toHaveTextContent(
+      'You are now delivering Order #TV2',
+    );
+  });
+
+  it.each([
+    ['before "Start Delivering"', deliveringStack, true],
+    [
+      'while an order is still at the restaurant',
+      [...deliveringStack, makeOrder('4', 'SCANNED')],
+      false,
+    ],
+  ])('names the one stack %s', (_when, orders, showStartDelivering) => {
+    renderInFrame(<StackedOrderHeader branchName="Olaya" orders={orders} />, {
+      showStartDelivering,
+    });
+    expect(screen.getByTestId('trip.header.collection')).toHaveTextContent(
+      'You have 1 Stacked order at Olaya',
+    );
+    expect(screen.queryByTestId('trip.header.progress')).toBeNull();
+  });
+
+  it('counts the receipt being scanned, for a stack only', () => {
+    const { unmount } = renderInFrame(
+      <StackedOrderProgress
+        orders={[
+          makeOrder('1', 'SCANNED'),
+          makeOrder('2', 'COLLECTING'),
+          makeOrder('3', 'PENDING'),
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('scanner.stackProgress')).toHaveTextContent('Scan QR code 2/3');
+    unmount();
+    renderInFrame(<StackedOrderProgress orders={[makeOrder('1', 'COLLECTING')]} />);
+    expect(screen.queryByTestId('scanner.stackProgress')).toBeNull();
+  });
+});
