@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Logger } from '@/platform/Logger';
+import { DeliveryStatus } from '@/server/domain';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
+import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import { Button } from '@/shell/theme/Button';
+import { Colors } from '@/shell/theme/Colors';
+import { Heading1 } from '@/shell/theme/Heading1';
+import { Layout } from '@/shell/theme/Layout';
+import { ScreenContainer } from '@/shell/theme/ScreenContainer';
+import { Spinner } from '@/shell/theme/Spinner';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText } from '@/text/translateText';
+import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
+import { SuccessTick } from '@/trips/success/SuccessTick';
+
+import { CustomerServiceButton } from './CustomerServiceButton';
+import { useFailureScreenHeader } from './useFailureScreenHeader';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryFailureReportSuccess'>;
+
+/** Sends the failure report when the driver moves on, and returns to the home screen. */
+export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
+  const { tavrinIdentifier, failureReason } = route.params;
+  const queryClient = useQueryClient();
+  const [updateOrder] = useUpdateOrderMutation();
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [reported, setReported] = useState(false);
+  const [inFlight, setInFlight] = useState(false);
+  useFailureScreenHeader(navigation);
+
+  const report = async () => {
+    if (!failureReason) return;
+    setInFlight(true);
+    try {
+      const { data } = await updateOrder({
+        variables: {
+          tavrin_id: tavrinIdentifier,
+          delivery_status: DeliveryStatus.FAILED,
+          failure_reason: failureReason,
+        },
+      });
+      const result = data?.updateOrder;
+      if (result?.errors?.length) {
+        setErrorText(`Error: ${result.errors[0]}`);
+      } else if (result?.order) {
+        setReported(true);
+        navigation.popToTop();
+      } else {
+        setErrorText(translateText('defaultError'));
+      }
+    } catch (failure) {
+      Logger.error(failureMessage(failure), serializeFailure(failure));
+      setErrorText(translateText('defaultError'));
+    } finally {
+      setInFlight(false);
+    }
+    // Whatever the answer, the home screen shows what the server now holds.
+    await queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+  };
+
+  const nextLabel = translateText('home.deliverNextOrder');
+  return (
+    <View style={styles.screen} testID="delivery.report.screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ScreenContainer>
+          <Heading1 style={styles.heading}>
+            {translateText('orderDelivery.failure.report')}
+          </Heading1>
+          {errorText ? (
+            <Text
+              style={[Typography.errorMessageStyles, styles.error]}
+              accessibilityRole="alert"
+              testID="delivery.report.error"
+            >
+              {errorText}
+            </Text>
+          ) : null}
+          <SuccessTick />
+          <Button
+            disabled={!failureReason || inFlight || reported}
+            style={styles.next}
+            accessibilityLabel={nextLabel}
+            testID="delivery.report.next.button"
+            onPress={() => void report()}
+          >
+            {nextLabel}
+          </Button>
+          <CustomerServiceButton />
+        </ScreenContainer>
+      </ScrollView>
+      {inFlight ? <Spinner testID="delivery.report.spinner" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: Layout.hugePadding },
+  heading: { textAlign: 'center' },
+  error: { marginBottom: Layout.largeMargin },
+  next: { backgroundColor: Colors.green, borderColor: Colors.green },
+});

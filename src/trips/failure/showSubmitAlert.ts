@@ -1,0 +1,25 @@
+import { showAlert } from '@/platform/alert';
+import type { ShortOrder } from '@/server/domain';
+import { translateText } from '@/text/translateText';
+import { checkIfStackedOrder, getDeliveredOrdersProgress } from '@/trips/rules/stackedOrders';
+
+/** The notice's only button; a fixed word, as on the phone's own dialogs. */
+const OK = 'OK';
+
+/** The notice's text: a stack with other open orders also asks the driver to carry on. */
+export function getSubmitAlertMessage(orders: readonly ShortOrder[]): string {
+  const individual = translateText('orderDelivery.failure.individualOrderIssue');
+  if (checkIfStackedOrder(orders) && getDeliveredOrdersProgress(orders) !== orders.length) {
+    // A blank line keeps the two paragraphs apart; run together, one sentence would end in the
+    // next one's first word.
+    return `${individual}\n\n${translateText('orderDelivery.failure.stackedOrderIssue')}`;
+  }
+  return individual;
+}
+
+/** The notice after a failure reason is chosen; `onConfirm` runs on its only button. */
+export function showSubmitAlert(orders: readonly ShortOrder[], onConfirm: () => void): void {
+  showAlert('', getSubmitAlertMessage(orders), [{ text: OK, onPress: onConfirm }], {
+    cancelable: false,
+  });
+}

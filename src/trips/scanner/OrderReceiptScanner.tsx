@@ -1,0 +1,230 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import type { DebouncedFunc } from 'lodash';
+import debounce from 'lodash/debounce';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+
+import { Logger } from '@/platform/Logger';
+import { DeliveryStatus } from '@/server/domain';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
+import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
+import { HeaderLogo } from '@/shell/HeaderLogo';
+import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import { Button } from '@/shell/theme/Button';
+import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
+import { Spinner } from '@/shell/theme/Spinner';
+import { Typography } from '@/shell/theme/Typography';
+import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
+import { translateText } from '@/text/translateText';
+import { StackedOrderProgress } from '@/trips/orders/StackedOrderProgress';
+import { failureMessage } from '@/trips/outcome/serializeFailure';
+import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
+
+import { EnterOrderIdForm } from './EnterOrderIdForm';
+import { ReceiptNumberError } from './ReceiptNumberError';
+import { ReceiptNumberErrorActions } from './ReceiptNumberErrorActions';
+
+/** A receipt held in view is read many times a second; one read per quiet spell is acted on. */
+export const READ_DEBOUNCE_MS = 2000;
+/** The manual form waits for the full-screen scanner, opened on the way, to get out of the way. */
+export const MANUAL_ENTRY_DELAY_MS = 2000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderReceiptScanner'>;
+
+/** Collects an order at the restaurant by its receipt's QR code or its typed number. */
+export function OrderReceiptScanner({ navigation, route }: Props) {
+  // Read once, as the screen opened: a refreshed trip must not change a stack into a single order.
+  const [orders] = useState(route.params.orders);
+  const queryClient = useQueryClient();
+  const { setScannedOrderId } = useDeliveryFlow();
+  const [updateOrder] = useUpdateOrderMutation();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [error, setError] = useState<ReceiptNumberError | null>(null);
+  const [serverMessage, setServerMessage] = useState<string | null>(null);
+  const manualForm = useVisibilityToggler();
+  const [cameraInstance, setCameraInstance] = useState(0);
+  // A count, not a flag: a second pick-up may go out while the first is still answered.
+  const [updatesInFlight, setUpdatesInFlight] = useState(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <HeaderLogo />,
+      headerTintColor: Colors.primary,
+    });
+  }, [navigation]);
+
+  const granted = permission?.granted ?? false;
+  const permissionStatus = permission?.status;
+  useEffect(() => {
+    // A refusal is left alone: there is no picture and manual entry still works.
+    if (permissionStatus !== undefined && !granted) requestPermission().catch(() => undefined);
+  }, [permissionStatus, granted, requestPermission]);
+
+  const pickUp = async (receiptNumber: string) => {
+    setUpdatesInFlight((count) => count + 1);
+    try {
+      const { data } = await updateOrder({
+        variables: {
+          tavrin_id: receiptNumber,
+          delivery_status: checkIfStackedOrder(orders)
+            ? DeliveryStatus.SCANNED
+            : DeliveryStatus.OUT_FOR_DELIVERY,
+        },
+      });
+      const result = data?.updateOrder;
+      if (result?.errors?.length) {
+        setServerMessage(result.errors[0]);
+        setError(ReceiptNumberError.BACKEND);
+      } else if (result?.order) {
+        const refetch = queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+        setScannedOrderId(receiptNumber);
+        await refetch.catch(() => undefined);
+        navigation.goBack();
+      } else {
+        setError(ReceiptNumberError.UNKNOWN);
+      }
+    } catch (failure) {
+      Logger.error(failureMessage(failure));
+      setError(ReceiptNumberError.UNKNOWN);
+    } finally {
+      setUpdatesInFlight((count) => count - 1);
+    }
+  };
+
+  // Camera reads go through one debounce window for the life of the screen; the window calls
+  // whatever the latest read handler is, so it sees the current error state.
+  const onReadRef = useRef<(text: string) => void>(() => undefined);
+  useEffect(() => {
+    onReadRef.current = (text: string) => {
+      if (text && error === null) void pickUp(text);
+      else setError(ReceiptNumberError.FAILED_TO_SCAN);
+    };
+  });
+  const readWindow = useRef<DebouncedFunc<(text: string) => void> | null>(null);
+  useEffect(() => {
+    const window = debounce((text: string) => onReadRef.current(text), READ_DEBOUNCE_MS, {
+      leading: true,
+      trailing: false,
+    });
+    readWindow.current = window;
+    return () => window.cancel();
+  }, []);
+
+  const manualTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      manualTimers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+  const openManualFormLater = () => {
+    manualTimers.current.push(setTimeout(manualForm.show, MANUAL_ENTRY_DELAY_MS));
+  };
+
+  const hideError = async () => {
+    try {
+      await CameraView.launchScanner({ barcodeTypes: ['qr'], isHighlightingEnabled: true });
+    } catch {
+      // The embedded camera comes back either way.
+    }
+    setError(null);
+    setServerMessage(null);
+  };
+
+  const cameraShown = error === null && !manualForm.isVisible;
+  const enterLabel = translateText('orderDelivery.enterOrderNumber');
+  return (
+    <View style={styles.screen} testID="scanner.screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <StackedOrderProgress orders={orders} />
+        <NativeText style={styles.caption}>{translateText('orderDelivery.scanQRCode')}</NativeText>
+        <View
+          style={[styles.cameraArea, updatesInFlight > 0 && styles.busy]}
+          testID="scanner.camera.area"
+        >
+          {cameraShown && granted ? (
+            <CameraView
+              key={cameraInstance}
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              autofocus="on"
+              barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+              onBarcodeScanned={(result: BarcodeScanningResult) =>
+                readWindow.current?.(result.data)
+              }
+              onMountError={(failure) => {
+                console.error('Camera mount error:', failure);
+                setCameraInstance((instance) => instance + 1);
+              }}
+              testID="scanner.camera"
+            />
+          ) : null}
+        </View>
+        <Button
+          secondary
+          iconName="keyboard"
+          accessibilityLabel={enterLabel}
+          testID="scanner.manual.button"
+          style={styles.manualButton}
+          onPress={manualForm.show}
+        >
+          {enterLabel}
+        </Button>
+      </ScrollView>
+      <Modal
+        visible={manualForm.isVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={manualForm.hide}
+      >
+        <View style={styles.overlay}>
+          <EnterOrderIdForm onSubmit={(text) => void pickUp(text)} toggle={manualForm.hide} />
+        </View>
+      </Modal>
+      <Modal
+        visible={error !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => void hideError()}
+      >
+        <View style={styles.overlay}>
+          {error !== null ? (
+            <ReceiptNumberErrorActions
+              error={error}
+              serverMessage={serverMessage}
+              hide={() => void hideError()}
+              enterManually={openManualFormLater}
+            />
+          ) : null}
+        </View>
+      </Modal>
+      {updatesInFlight > 0 ? <Spinner testID="scanner.spinner" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingVertical: Layout.mediumPadding },
+  caption: {
+    ...Typography.regularTextStyles,
+    color: Colors.darkGray,
+    textAlign: 'center',
+    marginVertical: Layout.smallMargin,
+  },
+  cameraArea: {
+    height: Layout.screenHeight * 0.8,
+    backgroundColor: Colors.black,
+    overflow: 'hidden',
+  },
+  busy: { opacity: 0.7 },
+  manualButton: {
+    marginHorizontal: Layout.screenHorizontalPadding,
+    marginTop: Layout.mediumPadding,
+  },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});
