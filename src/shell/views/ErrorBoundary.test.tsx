@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { Logger } from '@/platform/Logger';
+import { Config } from '@/shell/Config';
+import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
+import type { Driver } from '@/server/domain';
+import { setTranslations } from '@/text/translateText';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken(): never {
+  throw new Error('screen failed');
+}
+
+const coachDriver = { id: '1', coachTelephone: '0551234567' } as Driver;
+
+describe('ErrorBoundary', () => {
+  beforeAll(() => setTranslations());
+  beforeEach(() => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // React logs caught errors; the report under test goes through Logger.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its children while nothing fails', () => {
+    render(
+      <ErrorBoundary>
+        <Text>home</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(Logger.error).not.toHaveBeenCalled();
+  });
+
+  it('replaces the whole tree with the red error view and reports where it failed', () => {
+    render(
+      <ErrorBoundary>
+        <Text>home</Text>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByText('An error has occurred.')).toBeTruthy();
+    expect(screen.getByTestId('shell.error')).toHaveStyle({ backgroundColor: '#d0222b' });
+    expect(Logger.error).toHaveBeenCalledWith(
+      'Error caught by boundary:',
+      expect.objectContaining({ message: 'screen failed' }),
+      expect.stringContaining('Broken'),
+    );
+  });
+
+  it('dials customer service, never the coach, from the error view', () => {
+    render(
+      <DriverProfileContext.Provider
+        value={{
+          driverProfile: coachDriver,
+          setDriverProfile: () => undefined,
+          driversUpdateFrequencyInSeconds: 45,
+          setDriversUpdateFrequencyInSeconds: () => undefined,
+        }}
+      >
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </DriverProfileContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(`tel:${Config.DEFAULT_CUSTOMER_SERVICE_NUMBER}`);
+  });
+
+  it('shows the given error view instead, and stays in the error state', () => {
+    const { rerender } = render(
+      <ErrorBoundary ErrorView={() => <Text>custom failure</Text>}>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('custom failure')).toBeTruthy();
+    rerender(
+      <ErrorBoundary ErrorView={() => <Text>custom failure</Text>}>
+        <Text>home</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByText('custom failure')).toBeTruthy();
+  });
+});
