@@ -4,6 +4,7 @@ import type {
   AssignOrdersRequest,
   DeliveryFailureReason,
   DeliveryStatus,
+  DevicePatch,
   DeviceState,
   DriverPatch,
   DriverState,
@@ -121,9 +122,7 @@ export class SandboxClient {
     return this.call('GET', '/sandbox/device');
   }
 
-  moveDevice(
-    patch: Partial<Pick<DeviceState, 'latitude' | 'longitude' | 'speed' | 'mocked' | 'accuracy'>>,
-  ): Promise<DeviceState> {
+  moveDevice(patch: DevicePatch): Promise<DeviceState> {
     return this.call('POST', '/sandbox/device', patch);
   }
 

@@ -179,11 +179,18 @@ export interface AppVersionRecord {
 export interface DeviceState {
   latitude: number;
   longitude: number;
+  /** Metres per second. */
   speed: number;
   mocked: boolean;
   accuracy: number;
   timestamp: number;
+  /** Switches of the simulated phone that the browser build's stand-ins read. */
+  locationPermission: 'always' | 'whileInUse' | 'denied';
+  locationServicesEnabled: boolean;
+  notificationsPermission: 'granted' | 'denied';
 }
+
+export type DevicePatch = Partial<Omit<DeviceState, 'timestamp'>>;
 
 export interface PushMessage {
   messageId: string;
