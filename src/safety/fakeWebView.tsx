@@ -1,0 +1,39 @@
+/**
+ * Test stand-in for react-native-webview: draws no page but keeps what the app handed it (address,
+ * script run after each load, message receiver) and the scripts it was asked to run later.
+ */
+import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { View } from 'react-native';
+
+type Props = {
+  source: { uri: string };
+  injectedJavaScript?: string;
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  testID?: string;
+  ref?: Ref<{ injectJavaScript: (script: string) => void }>;
+};
+
+/** The page on show: the latest web view's inputs and every script injected into it. */
+export const fakePage: { props: Props | null; injected: string[] } = { props: null, injected: [] };
+
+export function resetFakePage() {
+  fakePage.props = null;
+  fakePage.injected = [];
+}
+
+/** Delivers a message from the page, as its bridge would. */
+export function postFromPage(data: string) {
+  fakePage.props?.onMessage?.({ nativeEvent: { data } });
+}
+
+export function WebView(props: Props) {
+  useEffect(() => {
+    fakePage.props = props;
+  });
+  useImperativeHandle(props.ref, () => ({
+    injectJavaScript: (script: string) => {
+      fakePage.injected.push(script);
+    },
+  }));
+  return <View testID={props.testID} accessibilityLabel={props.source.uri} />;
+}

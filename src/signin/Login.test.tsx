@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Storage } from '@/server/Storage';
+import { queryClient } from '@/server/transport/queryClient';
+
+import { installFakePlatform, type FakePlatformHandlers } from './fakePlatform';
+import { renderSignIn } from './renderSignIn';
+
+jest.mock('@/shell/Config', () => ({
+  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+  Settings: {
+    ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
+    POLICY_URL: 'http://127.0.0.1:9/policy',
+  },
+}));
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+jest.mock('react-native-otp-verify', () => ({
+  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+}));
+jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
+
+const NINE_DIGITS = '512345678';
+const carDriver = {
+  id: '7',
+  firstName: 'Saad',
+  status: 'AVAILABLE',
+  scheduledDays: [],
+  vehicleType: 'car',
+  motorcycleSafetyTestRequired: false,
+  motorcycleCertified: false,
+  motorcycleLockedUntil: null,
+};
+
+function platform(status: string | null, extra: FakePlatformHandlers = {}) {
+  return installFakePlatform({
+    graphql: {
+      DriverRegistration: () => ({ data: { driverRegistration: status ? { status } : null } }),
+      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
+      DriverProfileDetails: () => ({ data: { completedOrders: [], driverProfile: carDriver } }),
+      ...extra.graphql,
+    },
+    rest: {
+      '/api/v1/sessions': () => ({
+        status: 201,
+        body: { id: 41, rememberToken: 'token-41', isOtpRequired: false },
+      }),
+      ...extra.rest,
+    },
+  });
+}
+
+async function typePhone(digits = NINE_DIGITS) {
+  fireEvent.changeText(screen.getByTestId('signin.phone.input'), digits);
+  await act(async () => undefined);
+}
+
+afterEach(() => queryClient.clear());
+
+describe('Login form by registration status', () => {
+  it('registered: asks for the password, validates once touched, and signs in', async () => {
+    const server = platform('REGISTERED');
+    const { setSession } = renderSignIn();
+    await typePhone();
+    expect(screen.getByTestId('signin.phone.input').props.value).toBe('+966 512345678');
+    const password = await screen.findByTestId('signin.password.input');
+    expect(server.of('DriverRegistration')[0].variables).toEqual({ telephone: '00966512345678' });
+
+    fireEvent(password, 'blur');
+    expect(await screen.findByText('Oops! Password is required')).toBeTruthy();
+
+    fireEvent.changeText(password, '   ');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() =>
+      expect(setSession).toHaveBeenCalledWith({ token: 'token-41', isFreshLogin: true }),
+    );
+    expect(server.of('/api/v1/sessions')[0].body).toEqual({
+      session: { email: '00966512345678@drivers.tavrin.test', password: '   ' },
+    });
+    expect(await Storage.getSession()).toEqual({ token: 'token-41' });
+  });
+
+  it('no status yet: one input, "Log In" sends a temporary-password request without validation', async () => {
+    const server = platform(null);
+    renderSignIn();
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(1));
+    expect(server.of('RequestPasswordReset')[0].variables).toEqual({ telephone: '00' });
+    expect(server.of('DriverRegistration')).toHaveLength(0);
+    expect(screen.queryByTestId('signin.password.input')).toBeNull();
+  });
+
+  it('an invalid number shows its rule and asks the server nothing', async () => {
+    const server = platform('REGISTERED');
+    renderSignIn();
+    await typePhone('0512345678');
+    expect(await screen.findByText('Oops! Please enter a valid phone number')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('signin.phone.input'), '');
+    expect(await screen.findByText('Oops! Phone number is required')).toBeTruthy();
+    expect(screen.getByTestId('signin.phone.input').props.value).toBe('');
+    expect(server.of('DriverRegistration')).toHaveLength(0);
+  });
+
+  it('unknown number: disabled until a temporary password has been sent', async () => {
+    const server = platform('UNKNOWN');
+    renderSignIn();
+    await typePhone();
+    expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
+    const button = screen.getByTestId('signin.submit.button');
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
+  });
+
+  it('unknown number after a sent temporary password: the button sends another', async () => {
+    let status = 'NEEDS_PASSWORD';
+    const server = platform(null, {
+      graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
+    });
+    renderSignIn();
+    await typePhone('51234567');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(1));
+    status = 'UNKNOWN';
+    await typePhone(NINE_DIGITS);
+    expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
+    const button = screen.getByTestId('signin.submit.button');
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(2));
+  });
+
+  it('needs a password: sends the temporary password, then sets the new one and signs in', async () => {
+    const server = platform('NEEDS_PASSWORD', {
+      graphql: {
+        RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
+        UpdatePasswordMutation: () => ({ data: { updatePassword: { success: true } } }),
+      },
+    });
+    const { setSession } = renderSignIn();
+    await typePhone();
+    const button = await screen.findByText('Send Temporary Password');
+    fireEvent.press(button);
+    const otp = await screen.findByTestId('otp.input');
+    expect(server.of('RequestPasswordReset')[0].variables).toEqual({ telephone: '00966512345678' });
+    // The temporary password's field does not submit by itself.
+    fireEvent.changeText(otp, '1234');
+    await act(async () => undefined);
+    expect(server.of('UpdatePasswordMutation')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'new secret');
+    fireEvent.press(screen.getByText('Update Password'));
+    await waitFor(() =>
+      expect(setSession).toHaveBeenCalledWith({ token: 'token-41', isFreshLogin: true }),
+    );
+    expect(server.of('UpdatePasswordMutation')[0].variables).toEqual({
+      telephone: '00966512345678',
+      one_time_password: '1234',
+      application_password: 'new secret',
+    });
+    expect(server.of('/api/v1/sessions')[0].body).toMatchObject({
+      session: { password: 'new secret' },
+    });
+  });
+
+  it.each(['UNKNOWN_TELEPHONE', 'SENDING_FAILED'])(
+    'needs a password, request answered %s: the screen stays as it was',
+    async (result) => {
+      platform('NEEDS_PASSWORD', {
+        graphql: { RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }) },
+      });
+      renderSignIn();
+      await typePhone();
+      fireEvent.press(await screen.findByText('Send Temporary Password'));
+      await act(async () => undefined);
+      expect(screen.getByText('Send Temporary Password')).toBeTruthy();
+      expect(screen.queryByTestId('otp.input')).toBeNull();
+      expect(screen.queryByTestId('signin.form.errors')).toBeNull();
+    },
+  );
+});
+
+describe('Login failures', () => {
+  it.each([
+    ['no message', { status: 401, body: { error: 'nope' } }, 'Credentials are invalid'],
+    [
+      'the login limit',
+      { status: 401, body: { message: 'Login limit exceeded', attempts: 3 } },
+      'Login limit exceeded. Please try again later. (Attempts: 3)',
+    ],
+    [
+      'a generic failure',
+      { status: 500, body: { message: 'Something went wrong' } },
+      'An error occurred. Please try again',
+    ],
+    [
+      'a 200 answer',
+      { status: 200, body: { id: 1, rememberToken: 't' } },
+      'Credentials are invalid',
+    ],
+  ])('%s shows its text under the form', async (_, answer, text) => {
+    platform('REGISTERED', { rest: { '/api/v1/sessions': () => answer } });
+    const { setSession } = renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('signin.submit.button')).toBeEnabled();
+    expect(setSession).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed sign-in text after the number changes, unless the new one is unknown', async () => {
+    let status = 'REGISTERED';
+    platform(null, {
+      graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
+      rest: { '/api/v1/sessions': () => ({ status: 401, body: {} }) },
+    });
+    renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    expect(await screen.findByText('Credentials are invalid')).toBeTruthy();
+
+    await typePhone('598765432');
+    await screen.findByTestId('signin.password.input');
+    expect(screen.getByText('Credentials are invalid')).toBeTruthy();
+
+    status = 'UNKNOWN';
+    await typePhone('598765431');
+    expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
+    expect(screen.queryByText('Credentials are invalid')).toBeNull();
+  });
+
+  it('a session that needs a code sent to another number opens the code screen', async () => {
+    platform('REGISTERED', {
+      rest: {
+        '/api/v1/sessions': () => ({
+          status: 201,
+          body: {
+            id: 41,
+            rememberToken: 'token-41',
+            isOtpRequired: true,
+            verification: { telephone: '00966598765432', remainingAttempts: 2 },
+          },
+        }),
+      },
+    });
+    const { setSession } = renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    expect(
+      await screen.findByText(
+        'You have a phone number update in progress. Enter the code sent to: +966598765432',
+      ),
+    ).toBeTruthy();
+    expect(setSession).not.toHaveBeenCalled();
+  });
+});
