@@ -1,0 +1,352 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+import type { ReactNode } from 'react';
+import { Alert, AppState, Linking } from 'react-native';
+
+import { client } from '@/server/transport/client';
+import { setTranslations } from '@/text/translateText';
+
+import { useLocationReporter } from './useLocationReporter';
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+  unregisterAllTasksAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  ActivityType: { AutomotiveNavigation: 3 },
+  getCurrentPositionAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
+  startLocationUpdatesAsync: jest.fn(async () => undefined),
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
+}));
+
+const mockedLocation = jest.mocked(Location);
+
+function granted(value: boolean, canAskAgain = true) {
+  return { granted: value, canAskAgain, status: value ? 'granted' : 'denied', expires: 'never' };
+}
+
+/** The simulated phone: its permissions, its location switch and where it is. */
+function phone({
+  foreground = true,
+  background = true,
+  servicesOn = true,
+  canAskAgain = true,
+  mocked = false,
+  latitude = 24.7136,
+  longitude = 46.6753,
+} = {}) {
+  mockedLocation.getForegroundPermissionsAsync.mockResolvedValue(
+    granted(foreground, canAskAgain) as never,
+  );
+  mockedLocation.getBackgroundPermissionsAsync.mockResolvedValue(granted(background) as never);
+  mockedLocation.hasServicesEnabledAsync.mockResolvedValue(servicesOn);
+  mockedLocation.getCurrentPositionAsync.mockResolvedValue({
+    coords: {
+      latitude,
+      longitude,
+      speed: 0,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+    },
+    timestamp: 0,
+    mocked,
+  });
+}
+
+let serverStatus = 200;
+const sent: unknown[] = [];
+
+beforeAll(() => setTranslations());
+
+/** The preset's AppState stand-in has no state of its own; give it the phone's. */
+function setAppState(state: 'active' | 'background' | 'inactive') {
+  Object.defineProperty(AppState, 'currentState', {
+    value: state,
+    configurable: true,
+    writable: true,
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serverStatus = 200;
+  sent.length = 0;
+  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+    sent.push(JSON.parse(String(init?.body)).variables);
+    const body = {
+      data: {
+        updateDriverProfile: {
+          driverProfile: { deviceNotificationToken: null, status: 'AVAILABLE' },
+          driversUpdateFrequencyInSeconds: 45,
+        },
+      },
+    };
+    return new Response(JSON.stringify(body), {
+      status: serverStatus,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }) as unknown as typeof fetch;
+  phone();
+  setAppState('active');
+});
+
+function renderReporter() {
+  const apollo = client();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={apollo}>{children}</ApolloProvider>
+  );
+  return renderHook(() => useLocationReporter(), { wrapper });
+}
+
+describe('getCurrentLocation', () => {
+  it('sends an allowed, real position and remembers that a position was set', async () => {
+    const { result } = renderReporter();
+    expect(result.current.geolocationStatus).toBe('UNKNOWN');
+
+    let position: unknown;
+    await act(async () => {
+      position = await result.current.getCurrentLocation();
+    });
+
+    expect(position).toMatchObject({ coords: { latitude: 24.7136, longitude: 46.6753 } });
+    expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
+    expect(sent).toEqual([{ latitude: 24.7136, longitude: 46.6753 }]);
+    expect(result.current).toMatchObject({
+      geolocationStatus: 'ALLOWED',
+      hasDriverLocationSet: true,
+      updateLocationError: false,
+      isRefreshingLocation: false,
+      isLocationMockedAtStart: false,
+    });
+  });
+
+  it.each([
+    ['only while in use', { background: false }],
+    ['with location switched off', { servicesOn: false }],
+  ])(
+    'marks location unauthorised when allowed %s, without reading a position',
+    async (_case, setup) => {
+      phone(setup);
+      const { result } = renderReporter();
+
+      await act(async () => {
+        await expect(result.current.getCurrentLocation()).resolves.toBeUndefined();
+      });
+
+      expect(result.current.geolocationStatus).toBe('E_LOCATION_UNAUTHORIZED');
+      expect(mockedLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('neither sends nor gives a mocked position, and flags it', async () => {
+    phone({ mocked: true });
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await expect(result.current.getCurrentLocation()).resolves.toBeUndefined();
+    });
+
+    expect(sent).toEqual([]);
+    expect(result.current.isLocationMockedAtStart).toBe(true);
+  });
+
+  it('leaves the position unset after sending latitude 0', async () => {
+    phone({ latitude: 0 });
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await result.current.getCurrentLocation();
+    });
+
+    expect(sent).toHaveLength(1);
+    expect(result.current.hasDriverLocationSet).toBe(false);
+  });
+
+  it('flags a failed send and clears the flag with the next attempt', async () => {
+    serverStatus = 502;
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await result.current.getCurrentLocation();
+    });
+    expect(result.current.updateLocationError).toBe(true);
+    expect(result.current.hasDriverLocationSet).toBe(false);
+
+    serverStatus = 200;
+    await act(async () => {
+      await result.current.getCurrentLocation();
+    });
+    expect(result.current.updateLocationError).toBe(false);
+    expect(result.current.hasDriverLocationSet).toBe(true);
+  });
+
+  it('runs one refresh at a time: a second call meanwhile gives nothing and reads nothing', async () => {
+    const { result } = renderReporter();
+
+    let second: unknown = 'not answered';
+    await act(async () => {
+      const first = result.current.getCurrentLocation();
+      second = await result.current.getCurrentLocation();
+      await first;
+    });
+
+    expect(second).toBeUndefined();
+    expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('requestGPSPermission', () => {
+  const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+  it('with "while in use" only: shows the settings alert, gives true, keeps the status', async () => {
+    phone({ background: false });
+    const alert = alertSpy();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const { result } = renderReporter();
+    await act(async () => {
+      await result.current.getCurrentLocation();
+    });
+
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.requestGPSPermission();
+    });
+
+    expect(answer).toBe(true);
+    expect(result.current.geolocationStatus).toBe('E_LOCATION_UNAUTHORIZED');
+    const [[title, message, buttons]] = alert.mock.calls;
+    expect(title).toBe('Enable GPS');
+    expect(message).toBe(
+      'Please ensure that the location access is set to "Always Allow" in your device settings.',
+    );
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Open settings']);
+    buttons?.[1].onPress?.();
+    expect(openSettings).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', true, 'ALLOWED'],
+    ['refused', false, 'E_LOCATION_UNAUTHORIZED'],
+  ])(
+    'asks for the foreground permission and follows the answer when %s',
+    async (_case, answer, status) => {
+      phone({ foreground: false });
+      mockedLocation.requestForegroundPermissionsAsync.mockResolvedValue(granted(answer) as never);
+      alertSpy();
+      const { result } = renderReporter();
+
+      let given: boolean | undefined;
+      await act(async () => {
+        given = await result.current.requestGPSPermission();
+      });
+
+      expect(given).toBe(answer);
+      expect(result.current.geolocationStatus).toBe(status);
+    },
+  );
+
+  it('gives false when the permission may not be asked again', async () => {
+    phone({ foreground: false, canAskAgain: false });
+    alertSpy();
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await expect(result.current.requestGPSPermission()).resolves.toBe(false);
+    });
+    expect(mockedLocation.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('with location switched off: requests a position and allows once one comes', async () => {
+    phone({ servicesOn: false, mocked: true });
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await expect(result.current.requestGPSPermission()).resolves.toBe(true);
+    });
+
+    expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
+    expect(result.current.geolocationStatus).toBe('ALLOWED');
+    expect(result.current.isLocationMockedAtStart).toBe(true);
+  });
+
+  it('with location switched off and the position refused: unauthorised and false', async () => {
+    phone({ servicesOn: false });
+    mockedLocation.getCurrentPositionAsync.mockRejectedValue(
+      new Error('E_LOCATION_SETTINGS_UNSATISFIED'),
+    );
+    const { result } = renderReporter();
+
+    await act(async () => {
+      await expect(result.current.requestGPSPermission()).resolves.toBe(false);
+    });
+    expect(result.current.geolocationStatus).toBe('E_LOCATION_UNAUTHORIZED');
+  });
+});
+
+describe('startReportingLocation', () => {
+  it('restarts the background updates with the tracking options while in front', async () => {
+    jest.mocked(TaskManager.isTaskRegisteredAsync).mockResolvedValue(true);
+    const { result } = renderReporter();
+
+    await act(() => result.current.startReportingLocation(45));
+
+    expect(mockedLocation.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking');
+    expect(mockedLocation.startLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking', {
+      accuracy: 4,
+      timeInterval: 1000,
+      distanceInterval: 3,
+      foregroundService: {
+        notificationTitle: 'Tavrin Driver',
+        notificationBody: 'Tracking location',
+      },
+      pausesUpdatesAutomatically: false,
+      activityType: 3,
+      showsBackgroundLocationIndicator: true,
+    });
+    expect(mockedLocation.stopLocationUpdatesAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      mockedLocation.startLocationUpdatesAsync.mock.invocationCallOrder[0],
+    );
+  });
+
+  it.each([
+    ['in the background', 'background' as const, {}],
+    ['without the "always" permission', 'active' as const, { background: false }],
+  ])('starts nothing %s', async (_case, appState, setup) => {
+    phone(setup);
+    setAppState(appState);
+    const { result } = renderReporter();
+
+    await act(() => result.current.startReportingLocation(45));
+
+    expect(mockedLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure to start and does not fail', async () => {
+    mockedLocation.startLocationUpdatesAsync.mockRejectedValueOnce(
+      new Error('foreground service refused'),
+    );
+    const Sentry = jest.requireMock('@sentry/react-native') as { captureException: jest.Mock };
+    const { result } = renderReporter();
+
+    await act(() => result.current.startReportingLocation(45));
+
+    expect(Sentry.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'START LOCATION TRACKING' }),
+    );
+  });
+});
