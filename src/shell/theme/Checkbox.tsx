@@ -40,6 +40,8 @@ export function Checkbox({
       accessibilityLabel={typeof children === 'string' ? children : undefined}
       {...props}
       accessibilityState={{ ...accessibilityState, checked, disabled }}
+      // The browser build reads the ARIA form of the state.
+      aria-checked={checked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.row, disabled ? styles.disabledRow : styles.enabledRow, style]}

@@ -50,6 +50,7 @@ export function RefetchButton({ refetch, label, disabled = false, ...props }: Re
         accessibilityLabel={label}
         {...props}
         accessibilityState={{ ...props.accessibilityState, busy }}
+        aria-busy={busy}
         disabled={disabled || busy}
         onPress={onPress}
       >
