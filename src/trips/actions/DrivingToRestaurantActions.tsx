@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/server/domain';
+import { Layout } from '@/shell/theme/Layout';
+import { DrivingToBranchButtons } from '@/trips/queue/DrivingToBranchButtons';
+import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
+
+type Props = { orders: Order[] };
+
+/** On the way to the restaurant: directions and "I have arrived". */
+export function DrivingToRestaurantActions({ orders }: Props) {
+  const [first] = orders;
+  if (!first) return null;
+  return (
+    <View style={styles.bar}>
+      <DrivingToBranchButtons
+        branch={first.branch}
+        order={first}
+        isStackedOrder={checkIfStackedOrder(orders)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', paddingHorizontal: Layout.screenHorizontalPadding },
+});
