@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { Button } from './Button';
+import { ButtonText } from './ButtonText';
 import { Colors } from './Colors';
 import { Layout } from './Layout';
 
@@ -62,9 +63,9 @@ describe('Button', () => {
         </View>
       </Button>,
     );
-    const raw = screen.getByTestId('raw');
-    expect(raw.props.style).toBeUndefined();
-    expect(screen.getByTestId('icon-row').parent?.parent).toBe(screen.getByTestId('button'));
+    expect(screen.getByTestId('raw').props.style).toBeUndefined();
+    expect(screen.UNSAFE_queryByType(ButtonText)).toBeNull();
+    expect(within(screen.getByTestId('button')).getByTestId('icon-row')).toBeOnTheScreen();
   });
 
   it('lays the caller style over its own and keeps a full-size tap target', () => {
