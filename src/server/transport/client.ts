@@ -1,29 +1,20 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, ServerError } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { OperationTypeNode } from 'graphql';
+import { map } from 'rxjs';
 
 import { Storage } from '@/server/Storage';
 import { Config } from '@/shell/Config';
 
 import { identityHeaders, withAuthToken } from './headers';
 
-// The typed defaults every caller of the client sees: queries and mutations drop GraphQL errors.
-declare module '@apollo/client' {
-  export namespace ApolloClient {
-    export namespace DeclareDefaultOptions {
-      interface Query {
-        errorPolicy: 'ignore';
-      }
-      interface Mutate {
-        errorPolicy: 'ignore';
-      }
-    }
-  }
-}
+/** Context flag set on queries run by direct call (`client.query`), whose GraphQL errors are dropped. */
+const DROP_GRAPHQL_ERRORS = 'dropGraphQLErrors';
 
 /**
- * Any status outside 200-299 is an error for the caller, whatever the error policy and whatever
- * media type the server answers with; the error carries the status (`statusCode`), which the main
- * frame reads to end the session on 401.
+ * Any status outside 200-299 is an error for the caller, whatever media type the server answers
+ * with; the error carries the status (`statusCode`), which the main frame reads to end the
+ * session on 401.
  */
 async function statusCheckedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const response = await fetch(input, init);
@@ -45,9 +36,29 @@ const headerStep = new SetContextLink(async (prevContext) => {
 });
 
 /**
- * Makes a new GraphQL client. Every query goes to the network; GraphQL errors of mutations are
- * dropped (the caller decides from the payload's own `errors`), while transport failures and
- * non-2xx answers always reach the caller.
+ * Mutations and directly called queries hand their caller the data part and never the GraphQL
+ * errors: the caller decides from the payload's own fields (for example `errors` of an order
+ * update). This is done here rather than with the client's "ignore" error policy, which would
+ * also swallow transport failures and refused requests, and those must always reach the caller.
+ * Watched queries keep their GraphQL errors.
+ */
+const errorDropStep = new ApolloLink((operation, forward) => {
+  const drop =
+    operation.operationType === OperationTypeNode.MUTATION ||
+    operation.getContext()[DROP_GRAPHQL_ERRORS] === true;
+  if (!drop) return forward(operation);
+  return forward(operation).pipe(
+    map((result) => {
+      if (!('errors' in result) || result.errors === undefined) return result;
+      const { errors: _dropped, ...rest } = result;
+      return { ...rest, data: 'data' in rest ? (rest.data ?? null) : null };
+    }),
+  );
+});
+
+/**
+ * Makes a new GraphQL client. Every query goes to the network and the client keeps no results
+ * between calls; see `errorDropStep` for how errors reach the caller.
  */
 export function client(): ApolloClient {
   const httpStep = new HttpLink({
@@ -55,14 +66,20 @@ export function client(): ApolloClient {
     uri: () => Config.GRAPHQL_ENDPOINT,
     fetch: statusCheckedFetch,
   });
-  return new ApolloClient({
-    link: ApolloLink.from([headerStep, httpStep]),
+  const apollo = new ApolloClient({
+    link: ApolloLink.from([headerStep, errorDropStep, httpStep]),
     cache: new InMemoryCache(),
     devtools: { enabled: false },
     defaultOptions: {
-      query: { fetchPolicy: 'network-only', errorPolicy: 'ignore' },
-      mutate: { errorPolicy: 'ignore' },
+      query: { fetchPolicy: 'network-only' },
       watchQuery: { fetchPolicy: 'network-only' },
     },
   });
+  const query = apollo.query.bind(apollo);
+  apollo.query = ((options: Parameters<typeof query>[0]) =>
+    query({
+      ...options,
+      context: { ...options.context, [DROP_GRAPHQL_ERRORS]: true },
+    })) as typeof apollo.query;
+  return apollo;
 }
