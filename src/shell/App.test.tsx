@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+
+import { Logger } from '@/platform/Logger';
+import { DRIVER_SESSION_KEY } from '@/server/Storage';
+import { setTranslations } from '@/text/translateText';
+
+import { App, SPLASH_HOLD_MS } from './App';
+
+const mockSecure = new Map<string, string>();
+const mockSecureReads = jest.fn();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => {
+    mockSecureReads(key);
+    return mockSecure.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
+
+const mockEvents: string[] = [];
+const mockNotifications = {
+  requestAndroidIosPermissions: jest.fn(async () => void mockEvents.push('permissions')),
+};
+jest.mock('@/location/NotificationsManager', () => ({
+  NotificationsManager: { getInstance: jest.fn(() => mockNotifications) },
+}));
+jest.mock('@/location/locationTask', () => ({
+  stopLocationTrackingAsync: jest.fn(async () => undefined),
+}));
+
+// The two frames are drawn by their own screens; here they only show which one the gate chose.
+jest.mock('./Navigator', () => ({
+  Navigator: jest.requireActual('./testing/fakeFrames').FakeMainFrame,
+}));
+jest.mock('@/signin/AuthNavigator', () => ({
+  AuthNavigator: jest.requireActual('./testing/fakeFrames').FakeSignInFrame,
+}));
+
+const { NotificationsManager } = jest.requireMock('@/location/NotificationsManager');
+const { stopLocationTrackingAsync } = jest.requireMock('@/location/locationTask');
+
+/** Lets pending promise steps (store reads, font loads) run without moving the clock. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+describe('App session gate', () => {
+  beforeAll(() => setTranslations());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockSecure.clear();
+    mockEvents.length = 0;
+    jest.clearAllMocks();
+    (ExpoSplashScreen.hideAsync as jest.Mock).mockImplementation(
+      async () => void mockEvents.push('splash hidden'),
+    );
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('restores a stored session under the splash for 1000 ms, asks for permissions first, then shows the main frame', async () => {
+    mockSecure.set(DRIVER_SESSION_KEY, JSON.stringify({ token: 'stored' }));
+    render(<App />);
+    await settle();
+
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByText('TAVRIN Driver App')).toBeTruthy();
+    expect(Font.loadAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        'HelveticaNeue-Bold': expect.anything(),
+        'HelveticaNeue-Medium': expect.anything(),
+        HelveticaNeue: expect.anything(),
+      }),
+    );
+    expect(mockNotifications.requestAndroidIosPermissions).toHaveBeenCalledTimes(1);
+
+    await advance(SPLASH_HOLD_MS - 1);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(ExpoSplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await advance(1);
+    expect(screen.getByText('main frame')).toBeTruthy();
+    expect(mockEvents).toEqual(['permissions', 'splash hidden']);
+  });
+
+  it('starts on the sign-in frame after the hold when nothing is stored, without a permission request', async () => {
+    render(<App />);
+    await settle();
+    expect(NotificationsManager.getInstance).toHaveBeenCalled();
+    await advance(SPLASH_HOLD_MS - 1);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+    expect(mockNotifications.requestAndroidIosPermissions).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a garbled record', '{not json'],
+    ['a record without a token', '{"user":"x"}'],
+  ])('reads %s as no session', async (_name, text) => {
+    mockSecure.set(DRIVER_SESSION_KEY, text);
+    render(<App />);
+    await settle();
+    await advance(SPLASH_HOLD_MS);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+  });
+
+  it('ends the splash even when the fonts fail to load', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no font file'));
+    render(<App />);
+    await settle();
+    await advance(SPLASH_HOLD_MS);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+    expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(Logger.error).toHaveBeenCalledWith('Could not load the fonts', expect.any(Error));
+  });
+
+  it('switches frames at once on sign-in and sign-out, and re-runs the restore after sign-out', async () => {
+    render(<App />);
+    await settle();
+    await advance(SPLASH_HOLD_MS);
+    expect(mockSecureReads).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('frame.signin'));
+    await settle();
+    expect(screen.getByText('main frame')).toBeTruthy();
+    expect(screen.queryByTestId('shell.splash')).toBeNull();
+    expect(mockNotifications.requestAndroidIosPermissions).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('frame.main'));
+    await settle();
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+    expect(screen.queryByTestId('shell.splash')).toBeNull();
+    // The restore ran again: it read the (now empty) store and reloads the fonts.
+    expect(mockSecureReads).toHaveBeenCalledTimes(2);
+    expect(Font.loadAsync).toHaveBeenCalledTimes(2);
+
+    await advance(SPLASH_HOLD_MS);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+    expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the location updates and leaves no timer behind when torn down', async () => {
+    const { unmount } = render(<App />);
+    await settle();
+    unmount();
+    expect(stopLocationTrackingAsync).toHaveBeenCalledTimes(1);
+    await advance(SPLASH_HOLD_MS);
+    expect(ExpoSplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+});
