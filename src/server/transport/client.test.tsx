@@ -1,7 +1,6 @@
 import { ServerError } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { UPDATE_ORDER } from '@/server/operations/UpdateOrder';
