@@ -14,9 +14,9 @@ async function token(): Promise<string> {
 }
 
 describe('authentication', () => {
-  it.each([
-    ['no bearer token', {}, false],
-    ['a wrong bearer token', { authorization: 'Bearer nope' }, false],
+  it.each<[string, Record<string, string>]>([
+    ['no bearer token', {}],
+    ['a wrong bearer token', { authorization: 'Bearer nope' }],
   ])('answers 401 to GraphQL and REST with %s', async (_case, headers) => {
     const graph = await fetch(`${sandbox.url()}/graphql`, {
       method: 'POST',
