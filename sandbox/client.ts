@@ -163,6 +163,31 @@ export class SandboxClient {
       .requests;
   }
 
+  /**
+   * Waits until the log holds a request matching the filter (and the optional test), checking
+   * every 100 ms; fails with the log's matching entries after `timeoutMs`.
+   */
+  async waitForRequest(
+    filter: { path?: string; operationName?: string; method?: string },
+    options: { where?: (entry: LoggedRequest) => boolean; timeoutMs?: number } = {},
+  ): Promise<LoggedRequest> {
+    const deadline = Date.now() + (options.timeoutMs ?? 10_000);
+    for (;;) {
+      const entries = await this.requestLog(filter);
+      const found = entries.find(
+        (entry) =>
+          (entry.status !== 0 || entry.fault === 'drop') && (options.where?.(entry) ?? true),
+      );
+      if (found) return found;
+      if (Date.now() > deadline) {
+        throw new Error(
+          `No request matching ${JSON.stringify(filter)} arrived; matching by name or path: ${JSON.stringify(entries)}`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
   clearLog(): Promise<{ ok: true }> {
     return this.call('DELETE', '/sandbox/requests');
   }

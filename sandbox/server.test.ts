@@ -224,6 +224,27 @@ describe('request log', () => {
     await sandbox.client().clearLog();
     expect(await sandbox.client().requestLog()).toEqual([]);
   });
+
+  it('lets tests wait for a request by name and content', async () => {
+    const session = await token();
+    const report = graphql(
+      sandbox.url(),
+      session,
+      'mutation UpdateDriverProfile($latitude: Float, $longitude: Float) { updateDriverProfile(input: {latitude: $latitude, longitude: $longitude}) { driversUpdateFrequencyInSeconds } }',
+      { latitude: 24.7, longitude: 46.7 },
+    );
+    const entry = await sandbox
+      .client()
+      .waitForRequest(
+        { operationName: 'UpdateDriverProfile' },
+        { where: (logged) => logged.variables?.latitude === 24.7 },
+      );
+    await report;
+    expect(entry.status).toBe(200);
+    await expect(
+      sandbox.client().waitForRequest({ operationName: 'JoinQueue' }, { timeoutMs: 0 }),
+    ).rejects.toThrow(/No request matching/);
+  });
 });
 
 describe('streams', () => {

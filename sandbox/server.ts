@@ -275,12 +275,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         return;
       }
     }
-    const headers = new Headers();
+    const headers = new yoga.fetchAPI.Headers();
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers.set(name, value);
     }
     const answer = await yoga.handleRequest(
-      new Request(`http://sandbox${url.pathname}${url.search}`, {
+      new yoga.fetchAPI.Request(`http://sandbox${url.pathname}${url.search}`, {
         method,
         headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : raw,
