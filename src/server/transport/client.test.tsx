@@ -5,9 +5,11 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { UPDATE_ORDER } from '@/server/operations/UpdateOrder';
 import { Driver_Registration_Query } from '@/server/operations/DriverRegistration';
+import { UPDATE_DRIVER_STATUS } from '@/server/operations/UpdateDriverStatus';
 import { Storage } from '@/server/Storage';
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
+import { withTestSandbox } from '@/server/testing/sandboxHarness';
 
 import { client } from './client';
 
@@ -131,10 +133,15 @@ describe('GraphQL client answers', () => {
 
   it('drops GraphQL errors of a direct query but not of a watched one', async () => {
     server.respondWith({
-      body: JSON.stringify({ data: null, errors: [{ message: 'Telephone is malformed' }] }),
+      body: JSON.stringify({
+        data: { driverRegistration: null },
+        errors: [{ message: 'Telephone is malformed', path: ['driverRegistration'] }],
+      }),
     });
     const graphql = client();
-    await expect(graphql.query(registration)).resolves.toMatchObject({ data: null });
+    const direct = await graphql.query(registration);
+    expect(direct.error).toBeUndefined();
+    expect(direct.data).toEqual({ driverRegistration: null });
 
     const { result } = renderHook(
       () => useQuery(registration.query, { variables: registration.variables }),
@@ -167,5 +174,76 @@ describe('GraphQL client answers', () => {
   it('fails a query on a body that is not JSON', async () => {
     server.respondWith({ contentType: 'text/html', body: '<html>maintenance</html>' });
     await expect(client().query(registration)).rejects.toThrow();
+  });
+});
+
+describe('GraphQL client against the sandbox', () => {
+  const sandbox = withTestSandbox();
+  const CAR_DRIVER = '00966500000001';
+  const OTHER_DRIVER = '00966500000002';
+
+  beforeEach(() => {
+    mockConfig.GRAPHQL_ENDPOINT = `${sandbox.url}/graphql`;
+    mockConfig.BEARER_TOKEN = 'tavrin-sandbox-development-token';
+  });
+  afterAll(() => {
+    mockConfig.GRAPHQL_ENDPOINT = `${server.url}/graphql`;
+    mockConfig.BEARER_TOKEN = 'app-wide-token';
+  });
+
+  it('registers the push token alone and acts for whoever is signed in now', async () => {
+    const graphql = client();
+    const first = await sandbox.control.createSession(CAR_DRIVER);
+    await Storage.setSession({ token: first.token });
+    const registered = await graphql.mutate({
+      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
+      variables: { device_notification_token: 'push-token-1' },
+    });
+    expect(registered.data?.updateDriverProfile?.driverProfile?.deviceNotificationToken).toBe(
+      'push-token-1',
+    );
+    const [logged] = await sandbox.control.requestLog({ operationName: 'UpdateDriverProfile' });
+    expect(logged.variables).toEqual({ device_notification_token: 'push-token-1' });
+
+    const second = await sandbox.control.createSession(OTHER_DRIVER);
+    await Storage.deleteSession();
+    await Storage.setSession({ token: second.token });
+    const changed = await graphql.mutate({
+      mutation: UPDATE_DRIVER_STATUS,
+      variables: { status: 'BREAK' },
+    });
+    expect(changed.data?.updateDriverStatus?.driverProfile?.id).toBe(second.userId);
+    expect((await sandbox.control.driver(OTHER_DRIVER)).status).toBe('BREAK');
+    expect((await sandbox.control.driver(CAR_DRIVER)).status).not.toBe('BREAK');
+  });
+
+  it('fails a mutation the platform refuses with 401', async () => {
+    const sending = client().mutate({
+      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
+      variables: { device_notification_token: 'push-token-1' },
+    });
+    await expect(sending).rejects.toMatchObject({ statusCode: 401 });
+  });
+
+  it('hands over the payload errors of an order update while GraphQL errors are dropped', async () => {
+    const { token } = await sandbox.control.createSession(CAR_DRIVER);
+    await Storage.setSession({ token });
+    const graphql = client();
+    const refused = await graphql.mutate({
+      mutation: UPDATE_ORDER,
+      variables: { tavrin_id: '999999', delivery_status: 'OUT_FOR_DELIVERY' },
+    });
+    expect(refused.data?.updateOrder).toMatchObject({
+      order: null,
+      errors: ['Order 999999 was not found'],
+    });
+
+    await sandbox.control.injectFault({ target: 'UpdateOrder', kind: 'graphqlErrors' });
+    const broken = await graphql.mutate({
+      mutation: UPDATE_ORDER,
+      variables: { tavrin_id: '999999', delivery_status: 'OUT_FOR_DELIVERY' },
+    });
+    expect(broken.error).toBeUndefined();
+    expect(broken.data).toBeNull();
   });
 });

@@ -72,6 +72,9 @@ export function client(): ApolloClient {
     devtools: { enabled: false },
     defaultOptions: {
       query: { fetchPolicy: 'network-only' },
+      // No screen reads a mutation's result from the client's cache, so it is not written there
+      // (which also spares a partial result the cache's missing-field complaints).
+      mutate: { fetchPolicy: 'no-cache' },
       watchQuery: { fetchPolicy: 'network-only' },
     },
   });
