@@ -61,6 +61,11 @@ describe('authentication', () => {
       'query { ...Root } fragment Root on Query { driverProfile { id } }',
     );
     expect(spread.status).toBe(401);
+    const unnamed = await rest(sandbox.url(), 'POST', '/graphql', {
+      query: 'query A { appVersions { appName } } query B { driverProfile { id } }',
+      operationName: 'C',
+    });
+    expect(unnamed.status).toBe(401);
     expect((await graphql(sandbox.url(), await token(), FETCH_TRIP)).status).toBe(200);
   });
 
@@ -98,6 +103,16 @@ describe('bad input', () => {
         404,
       ],
       [
+        'a bad position',
+        rest(sandbox.url(), 'POST', '/sandbox/device', { latitude: 'north' }),
+        400,
+      ],
+      [
+        'an unknown driver field',
+        rest(sandbox.url(), 'PATCH', `/sandbox/drivers/${CAR}`, { password: 'x' }),
+        400,
+      ],
+      [
         'a bad status',
         rest(sandbox.url(), 'POST', `/sandbox/drivers/${CAR}/status`, { status: 'FLYING' }),
         400,
@@ -110,6 +125,19 @@ describe('bad input', () => {
     }
     const unknownField = await graphql(sandbox.url(), await token(), '{ nothingHere }');
     expect(unknownField.body.errors?.[0].message).toMatch(/Cannot query field "nothingHere"/);
+    const unknownOperation = await rest(
+      sandbox.url(),
+      'POST',
+      '/graphql',
+      {
+        query: 'query A { queue { position } }',
+        operationName: 'B',
+      },
+      { 'TAVRIN-Auth-Token': await token() },
+    );
+    expect(JSON.stringify(unknownOperation.body)).toMatch(
+      /Could not determine what operation to execute/,
+    );
     const syntax = await graphql(sandbox.url(), await token(), 'query {');
     expect(syntax.body.errors?.[0].message).toMatch(/Syntax Error/);
     expect((await graphql(sandbox.url(), await token(), FETCH_TRIP)).status).toBe(200);

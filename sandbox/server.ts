@@ -64,9 +64,9 @@ function rootFields(document: DocumentNode, operationName: string | null): strin
   const operations = document.definitions.filter(
     (definition) => definition.kind === Kind.OPERATION_DEFINITION,
   );
-  const operation =
-    operations.find((candidate) => candidate.name?.value === operationName) ?? operations[0];
-  if (!operation) return [];
+  const named = operations.find((candidate) => candidate.name?.value === operationName);
+  // when the name picks no operation, every operation counts, so none slips past the check
+  const chosen = named ? [named] : operations;
   const fragments = new Map(
     document.definitions
       .filter((definition) => definition.kind === Kind.FRAGMENT_DEFINITION)
@@ -85,7 +85,7 @@ function rootFields(document: DocumentNode, operationName: string | null): strin
       }
     }
   };
-  walk(operation.selectionSet);
+  for (const operation of chosen) walk(operation.selectionSet);
   return names;
 }
 

@@ -289,3 +289,42 @@ describe('position and token reports', () => {
     expect((await sandbox.client().driver(OTHER)).deviceNotificationToken).toBe('shared');
   });
 });
+
+describe('profile fields the control sets', () => {
+  const PROFILE =
+    '{ driverProfile { scheduledToWorkNow vehicleType motorcycleSafetyTestRequired } }';
+
+  it.each([
+    ['worked out from today’s shift', {}, true],
+    ['off the schedule', { scheduledToWorkNow: false }, false],
+    ['without the field', { scheduledToWorkNow: null }, null],
+  ])('reports scheduledToWorkNow %s', async (_case, patch, expected) => {
+    const token = await session(CAR);
+    await sandbox.client().updateDriver(CAR, patch);
+    const answer = await graphql(sandbox.url(), token, PROFILE);
+    expect(answer.body.data).toEqual({
+      driverProfile: {
+        scheduledToWorkNow: expected,
+        vehicleType: 'car',
+        motorcycleSafetyTestRequired: false,
+      },
+    });
+  });
+
+  it('puts the current week in the schedule, Sunday first', async () => {
+    const token = await session(CAR);
+    const answer = await graphql(
+      sandbox.url(),
+      token,
+      '{ driverProfile { scheduledDays { date hours } } }',
+    );
+    const days = (
+      answer.body.data?.driverProfile as { scheduledDays: { date: string; hours: number[] }[] }
+    ).scheduledDays;
+    expect(days).toHaveLength(7);
+    expect(new Date(`${days[0].date}T12:00:00Z`).getUTCDay()).toBe(0);
+    const today = new Date(Date.now() + 3 * 3600 * 1000).toISOString().slice(0, 10);
+    expect(days.map((day) => day.date)).toContain(today);
+    for (const day of days) for (const hour of day.hours) expect(hour).toBeGreaterThanOrEqual(0);
+  });
+});
