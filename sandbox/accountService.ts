@@ -43,6 +43,10 @@ export function handleAccountService(model: PlatformModel, request: RestRequest)
     route === 'GET /api/v1/feature_flags' ||
     (method === 'POST' && validation !== null);
   if (!known) return { status: 404, body: { error: `No such endpoint: ${method} ${path}` } };
+  const contentType = header(request, 'Content-Type') ?? '';
+  if (method === 'POST' && !/^application\/json\b/i.test(contentType)) {
+    return { status: 415, body: { error: 'Content-Type must be application/json' } };
+  }
   if (request.malformed) {
     return { status: 400, body: { error: 'The request body is not valid JSON' } };
   }

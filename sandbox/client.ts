@@ -77,6 +77,11 @@ export class SandboxClient {
     return this.call('POST', '/sandbox/sessions', { telephone });
   }
 
+  /** Ends the driver's sessions: their next driver request gets HTTP 401. */
+  revokeSessions(telephone: string): Promise<{ revoked: number }> {
+    return this.call('DELETE', `/sandbox/sessions?telephone=${encodeURIComponent(telephone)}`);
+  }
+
   async assignOrders(request: AssignOrdersRequest): Promise<OrderRecord[]> {
     const answer = await this.call<{ orders: OrderRecord[] }>(
       'POST',

@@ -133,6 +133,11 @@ export function handleControl(
       if (typeof telephone !== 'string') throw new ControlError(400, 'telephone is required');
       return ok(model.createSession(telephone), 201);
     }
+    case 'DELETE /sandbox/sessions': {
+      const telephone = query.get('telephone');
+      if (!telephone) throw new ControlError(400, 'telephone is required');
+      return ok({ revoked: model.revokeSessions(telephone) });
+    }
     case 'POST /sandbox/orders/assign': {
       const request = input() as unknown as AssignOrdersRequest;
       if (typeof request.telephone !== 'string') {

@@ -419,6 +419,19 @@ export class PlatformModel {
     return { token: value, userId: driver.id };
   }
 
+  /** Ends every session of the driver, as the platform does when it signs a driver out. */
+  revokeSessions(telephone: string): number {
+    const driver = this.driver(telephone);
+    let revoked = 0;
+    for (const [value, session] of this.sessions) {
+      if (session.telephone === driver.telephone) {
+        this.sessions.delete(value);
+        revoked += 1;
+      }
+    }
+    return revoked;
+  }
+
   registrationStatus(telephone: string): 'NEEDS_PASSWORD' | 'REGISTERED' | 'UNKNOWN' {
     const driver = this.findDriver(telephone);
     if (!driver) return 'UNKNOWN';

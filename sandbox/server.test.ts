@@ -69,6 +69,12 @@ describe('authentication', () => {
     expect((await graphql(sandbox.url(), await token(), FETCH_TRIP)).status).toBe(200);
   });
 
+  it('refuses a session the platform has ended', async () => {
+    const session = await token();
+    expect(await sandbox.client().revokeSessions(CAR)).toEqual({ revoked: 1 });
+    expect((await graphql(sandbox.url(), session, FETCH_TRIP)).status).toBe(401);
+  });
+
   it('uses the bearer token of TAVRIN_BEARER_TOKEN when it is set', async () => {
     process.env.TAVRIN_BEARER_TOKEN = 'another-token';
     const other = await startSandbox({ port: 0, quiet: true });
@@ -93,6 +99,13 @@ describe('bad input', () => {
     const cases: [string, Promise<{ status: number; body: Record<string, unknown> }>, number][] = [
       ['malformed GraphQL body', rest(sandbox.url(), 'POST', '/graphql', '{"query": '), 400],
       ['malformed REST body', rest(sandbox.url(), 'POST', '/api/v1/sessions', 'nope{'), 400],
+      [
+        'a REST body that is not declared JSON',
+        rest(sandbox.url(), 'POST', '/api/v1/verifications', '{}', {
+          'Content-Type': 'text/plain',
+        }),
+        415,
+      ],
       ['unknown REST endpoint', rest(sandbox.url(), 'GET', '/api/v1/nothing'), 404],
       ['unknown driver', rest(sandbox.url(), 'GET', '/sandbox/drivers/599999999'), 404],
       ['unknown control', rest(sandbox.url(), 'POST', '/sandbox/nothing', {}), 404],
