@@ -1,0 +1,160 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Alert } from 'react-native';
+
+import { client } from '@/server/transport/client';
+import {
+  GeolocationContext,
+  type GeolocationContextValue,
+} from '@/shell/contexts/GeolocationContext';
+import { setTranslations } from '@/text/translateText';
+
+import { LocationAccessError } from './LocationAccessError';
+import { useLocationReporter } from './useLocationReporter';
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  ActivityType: { AutomotiveNavigation: 3 },
+  getCurrentPositionAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
+}));
+
+const mockedLocation = jest.mocked(Location);
+const HEADER = 'Grant access to location';
+
+beforeAll(() => setTranslations());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  global.fetch = jest.fn(
+    async () =>
+      new Response(JSON.stringify({ data: { updateDriverProfile: null } }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  ) as unknown as typeof fetch;
+  mockedLocation.getCurrentPositionAsync.mockResolvedValue({
+    coords: {
+      latitude: 24.7,
+      longitude: 46.6,
+      speed: 0,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+    },
+    timestamp: 0,
+    mocked: false,
+  });
+});
+
+function permissions({ background }: { background: boolean }) {
+  const answer = (granted: boolean) =>
+    ({
+      granted,
+      canAskAgain: true,
+      status: granted ? 'granted' : 'denied',
+      expires: 'never',
+    }) as never;
+  mockedLocation.getForegroundPermissionsAsync.mockResolvedValue(answer(true));
+  mockedLocation.getBackgroundPermissionsAsync.mockResolvedValue(answer(background));
+}
+
+/** The screen wired to the real reporter, as the main frame publishes it. */
+function FrameWithReporter() {
+  const reporter = useLocationReporter();
+  return (
+    <GeolocationContext.Provider value={reporter}>
+      <LocationAccessError />
+    </GeolocationContext.Provider>
+  );
+}
+
+function renderWithReporter() {
+  return render(
+    <ApolloProvider client={client()}>
+      <FrameWithReporter />
+    </ApolloProvider>,
+  );
+}
+
+describe('LocationAccessError with the location reporter', () => {
+  it('covers the frame at start, then goes once access is confirmed and checks once more', async () => {
+    permissions({ background: true });
+    renderWithReporter();
+    expect(screen.getByText(HEADER)).toBeOnTheScreen();
+
+    await act(async () => undefined);
+
+    expect(screen.queryByText(HEADER)).not.toBeOnTheScreen();
+    // Once at first show, once more for the change of status to allowed.
+    expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays while location is allowed only in use; "Continue" leads to the settings alert', async () => {
+    permissions({ background: false });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderWithReporter();
+    await act(async () => undefined);
+    expect(screen.getByText(HEADER)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => undefined);
+
+    expect(alert.mock.calls[0][0]).toBe('Enable GPS');
+    expect(screen.getByText(HEADER)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/This application will not work without location access/),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('LocationAccessError by status', () => {
+  function renderWithStatus(geolocationStatus: GeolocationContextValue['geolocationStatus']) {
+    const value: GeolocationContextValue = {
+      geolocationStatus,
+      hasDriverLocationSet: false,
+      updateLocationError: false,
+      isRefreshingLocation: false,
+      getCurrentLocation: jest.fn(async () => undefined),
+      requestGPSPermission: jest.fn(async () => true),
+    };
+    render(
+      <GeolocationContext.Provider value={value}>
+        <LocationAccessError />
+      </GeolocationContext.Provider>,
+    );
+    return value;
+  }
+
+  it.each([
+    ['UNKNOWN', true],
+    ['E_LOCATION_UNAUTHORIZED', true],
+    ['E_LOCATION_UNAVAILABLE', true],
+    ['ALLOWED', false],
+    ['E_LOCATION_SETTINGS_UNSATISFIED', false],
+    ['E_LOCATION_TIMEOUT', false],
+  ] as const)('with %s it is shown: %p', (status, shown) => {
+    const value = renderWithStatus(status);
+    expect(screen.queryByTestId('location.accessError') !== null).toBe(shown);
+    expect(value.getCurrentLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for what is missing when "Continue" is pressed', () => {
+    const value = renderWithStatus('E_LOCATION_UNAUTHORIZED');
+    fireEvent.press(screen.getByTestId('location.accessError.continue.button'));
+    expect(value.requestGPSPermission).toHaveBeenCalledTimes(1);
+  });
+});
