@@ -700,10 +700,12 @@ export class PlatformModel {
     }
     const driver = this.driver(telephone);
     if (status === 'RETURNING_ORDER_TO_RESTAURANT') {
-      const lastFailed = [...driver.trip, ...driver.completedOrderIds]
-        .map((id) => this.orders.get(id))
+      const lastFailed = [...this.orders.values()]
         .reverse()
-        .find((order) => order?.delivery.status === 'FAILED');
+        .find(
+          (order) =>
+            order.driverTelephone === driver.telephone && order.delivery.status === 'FAILED',
+        );
       driver.returnBranchId = returnBranchId
         ? this.branch(returnBranchId).id
         : (lastFailed?.branch.id ?? driver.homeBranchId);

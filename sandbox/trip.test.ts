@@ -229,6 +229,27 @@ describe('driver status and the queue', () => {
     });
   });
 
+  it('sends a driver back to the branch of the order that failed', async () => {
+    const token = await session(CAR);
+    const [order] = await sandbox.client().assignOrders({
+      telephone: CAR,
+      branchId: '14',
+      status: 'COLLECTING',
+    });
+    await updateOrder(token, order.tavrinIdentifier, 'OUT_FOR_DELIVERY');
+    await updateOrder(token, order.tavrinIdentifier, 'FAILED', 'BAD_ADDRESS');
+    await sandbox.client().setDriverStatus(CAR, 'RETURNING_ORDER_TO_RESTAURANT');
+    const back = await graphql(
+      sandbox.url(),
+      token,
+      '{ branchForReturn { id } driverProfile { status } }',
+    );
+    expect(back.body.data).toEqual({
+      branchForReturn: { id: '14' },
+      driverProfile: { status: 'RETURNING_ORDER_TO_RESTAURANT' },
+    });
+  });
+
   it('sends a driver back to a branch and lets "arrived" make them available', async () => {
     const token = await session(CAR);
     await sandbox.client().setDriverStatus(CAR, 'RETURNING_ORDER_TO_RESTAURANT', {
