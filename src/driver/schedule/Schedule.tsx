@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ScheduledDay } from '@/server/domain';
+import { Colors } from '@/shell/theme/Colors';
+import { EmptyStateContainer } from '@/shell/theme/EmptyStateContainer';
+import { Layout } from '@/shell/theme/Layout';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
+import { translateText } from '@/text/translateText';
+
+import { FetchSchedule } from './FetchSchedule';
+import { getCurrentWeekSchedule } from './getCurrentWeekSchedule';
+import { getScheduleHeader } from './getScheduleHeader';
+import { Hours } from './Hours';
+
+function WeekSchedule({
+  scheduledDays,
+  refetch,
+}: {
+  scheduledDays: ScheduledDay[];
+  refetch: () => Promise<unknown>;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  // The week is worked out from the clock at each drawing.
+  const entries = getCurrentWeekSchedule(scheduledDays);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    refetch()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => String(entry.key)}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <Text style={styles.header} accessibilityRole="header" testID="schedule.header">
+          {getScheduleHeader()}
+        </Text>
+      }
+      ListEmptyComponent={
+        <Text style={styles.centred} testID="schedule.empty">
+          {translateText('schedule.noSchedule')}
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.card} testID={`schedule.day.${item.day}`}>
+          <Hours date={item.date} hours={item.hours} />
+        </View>
+      )}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="schedule.list"
+    />
+  );
+}
+
+/** The Schedule tab: this week's working hours, one card per scheduled day. */
+export function Schedule() {
+  return (
+    <View style={styles.screen} testID="schedule">
+      <FetchSchedule>
+        {({ scheduledDays, refetch }) =>
+          scheduledDays ? (
+            <WeekSchedule scheduledDays={scheduledDays} refetch={refetch} />
+          ) : (
+            <EmptyStateContainer>
+              <Text style={styles.centred} testID="schedule.error">
+                {translateText('schedule.errorFetching')}
+              </Text>
+            </EmptyStateContainer>
+          )
+        }
+      </FetchSchedule>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  list: { flex: 1 },
+  content: { padding: Layout.screenHorizontalPadding },
+  header: {
+    ...Typography.headingStyles,
+    textAlign: 'center',
+    marginVertical: Layout.largeMargin,
+  },
+  centred: { textAlign: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    padding: Layout.largePadding,
+    marginBottom: Layout.mediumPadding,
+  },
+});

@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/shell/theme/Colors';
+import { Heading1 } from '@/shell/theme/Heading1';
+import { Layout } from '@/shell/theme/Layout';
+import { Text } from '@/shell/theme/Text';
+import { translateText } from '@/text/translateText';
+
+/** Who is signed in: an account icon beside the driver's name and role. */
+export function ProfileDetails({ userName }: { userName: string }) {
+  return (
+    <View style={styles.row} testID="settings.profile">
+      <MaterialCommunityIcons
+        name="account-outline"
+        size={35}
+        color={Colors.primary}
+        style={styles.icon}
+      />
+      <View style={styles.lines}>
+        <Heading1 style={styles.name} testID="settings.profile.name">
+          {userName}
+        </Heading1>
+        <Text>{translateText('settings.driver')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: Layout.hugePadding },
+  icon: { marginRight: Layout.mediumPadding },
+  lines: { flex: 1 },
+  name: { marginBottom: Layout.tinyPadding },
+});

@@ -1,0 +1,55 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+
+import { DriverStatus } from '@/server/domain';
+import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
+import { Button } from '@/shell/theme/Button';
+import { EmptyStateContainer } from '@/shell/theme/EmptyStateContainer';
+import { Heading1 } from '@/shell/theme/Heading1';
+import { translateText } from '@/text/translateText';
+
+/** The home tab's prompt while the driver is off work, with the one button back to work. */
+export function DriverUnavailable() {
+  const { driverProfile } = useDriverProfile();
+  const queryClient = useQueryClient();
+  const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
+
+  const setDriverAsWaitingForOrders = async () => {
+    try {
+      await getLocationAndUpdateDriverStatus({ variables: { status: DriverStatus.AVAILABLE } });
+    } catch {
+      // Nothing is shown; the prompt stays and the driver may press again.
+      return;
+    }
+    await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+    await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+  };
+
+  const heading =
+    driverProfile?.status === DriverStatus.UNAVAILABLE
+      ? translateText('home.readyForWork')
+      : translateText('home.readyForOrders');
+
+  return (
+    <EmptyStateContainer testID="driver.unavailable">
+      <Heading1 style={styles.heading} testID="driver.unavailable.heading">
+        {heading}
+      </Heading1>
+      <Button
+        iconName="emoticon-happy-outline"
+        onPress={() => void setDriverAsWaitingForOrders()}
+        accessibilityLabel={translateText('driverStatus.ready')}
+        testID="driver.unavailable.ready.button"
+      >
+        {translateText('driverStatus.ready')}
+      </Button>
+    </EmptyStateContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center' },
+});

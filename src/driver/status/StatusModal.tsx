@@ -1,0 +1,214 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useSignout } from '@/driver/settings/useSignout';
+import { DriverStatus, isAvailable } from '@/server/domain';
+import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { BottomActionsLayout } from '@/shell/theme/BottomActionsLayout';
+import { Button, type IconName } from '@/shell/theme/Button';
+import { Colors } from '@/shell/theme/Colors';
+import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
+import { Heading1 } from '@/shell/theme/Heading1';
+import { Layout } from '@/shell/theme/Layout';
+import { Spinner } from '@/shell/theme/Spinner';
+import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
+import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceAction';
+import { translateText, type TextKey } from '@/text/translateText';
+
+import { UpdateStatusButton } from './UpdateStatusButton';
+
+export type StatusModalProps = {
+  /** The driver's current status; absent while the profile is not loaded. */
+  driverStatus: DriverStatus | null | undefined;
+  visible: boolean;
+  /** The owner's action that shows or hides the menu. */
+  toggleVisibility: () => void;
+  /** Offer sign-out below the status rows. */
+  withSignOut?: boolean;
+};
+
+type StatusRow = {
+  name: string;
+  label: TextKey;
+  color: string;
+  iconName: IconName;
+  isCurrent: (status: DriverStatus | null | undefined) => boolean;
+  /** The status the row sets; the accident row asks first. */
+  sets: DriverStatus;
+};
+
+const ROWS: readonly StatusRow[] = [
+  {
+    name: 'available',
+    label: 'driverStatus.available',
+    color: Colors.success,
+    iconName: 'check-circle-outline',
+    isCurrent: isAvailable,
+    sets: DriverStatus.AVAILABLE,
+  },
+  {
+    name: 'break',
+    label: 'driverStatus.break',
+    color: Colors.breakStatus,
+    iconName: 'coffee-outline',
+    isCurrent: (status) => status === DriverStatus.BREAK,
+    sets: DriverStatus.BREAK,
+  },
+  {
+    name: 'accident',
+    label: 'driverStatus.accident',
+    color: Colors.danger,
+    iconName: 'fire',
+    isCurrent: (status) => status === DriverStatus.ACCIDENT,
+    sets: DriverStatus.ACCIDENT,
+  },
+  {
+    name: 'gasRefill',
+    label: 'driverStatus.gasRefill',
+    color: Colors.gasRefillStatus,
+    iconName: 'water-outline',
+    isCurrent: (status) => status === DriverStatus.GAS_REFILL,
+    sets: DriverStatus.GAS_REFILL,
+  },
+];
+
+/**
+ * The status menu: a full-screen sheet of the four statuses a driver may choose by hand. An
+ * accident is confirmed first and then offers a call to the delivery assistant.
+ */
+export function StatusModal({
+  driverStatus,
+  visible,
+  toggleVisibility,
+  withSignOut = false,
+}: StatusModalProps) {
+  const queryClient = useQueryClient();
+  const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
+  const { signOut } = useSignout(getLocationAndUpdateDriverStatus);
+  const callDeliveryAssistant = useCallCustomerServiceAction(true);
+  const accidentConfirmation = useVisibilityToggler();
+  const assistantQuestion = useVisibilityToggler();
+  // Requests in flight: each press sends its own, and the spinner stays until all have ended.
+  const [inFlight, setInFlight] = useState(0);
+
+  const updateStatus = async (status: DriverStatus) => {
+    setInFlight((count) => count + 1);
+    let answerStatus: DriverStatus | undefined;
+    try {
+      const result = await getLocationAndUpdateDriverStatus({ variables: { status } });
+      answerStatus = result.data?.updateDriverStatus?.driverProfile?.status;
+    } catch {
+      // Nothing is shown: the menu stays open and the driver may press again.
+      return;
+    } finally {
+      setInFlight((count) => count - 1);
+    }
+    if (answerStatus === DriverStatus.ACCIDENT) assistantQuestion.show();
+    else toggleVisibility();
+    // The status shown everywhere follows from the reloaded trip.
+    void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+    void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+  };
+
+  const onRowPress = (row: StatusRow) => {
+    if (row.sets === DriverStatus.ACCIDENT) accidentConfirmation.show();
+    else void updateStatus(row.sets);
+  };
+
+  const closeQuestionAndMenu = () => {
+    assistantQuestion.hide();
+    toggleVisibility();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={toggleVisibility}
+      testID="driver.status.modal"
+    >
+      <View style={styles.sheet}>
+        <BottomActionsLayout
+          style={styles.layout}
+          actions={
+            <View style={styles.actions}>
+              <Button
+                secondary
+                onPress={toggleVisibility}
+                accessibilityLabel={translateText('orderDelivery.cancel')}
+                testID="driver.status.cancel.button"
+              >
+                {translateText('orderDelivery.cancel')}
+              </Button>
+              {withSignOut ? (
+                <Button
+                  iconName="logout"
+                  onPress={() => void signOut()}
+                  style={styles.signOut}
+                  accessibilityLabel={translateText('settings.signout')}
+                  testID="driver.status.signout.button"
+                >
+                  {translateText('settings.signout')}
+                </Button>
+              ) : null}
+            </View>
+          }
+        >
+          <View style={styles.top}>
+            <Heading1 style={styles.heading}>{translateText('settings.changeStatus')}</Heading1>
+            {ROWS.map((row) => (
+              <UpdateStatusButton
+                key={row.name}
+                color={row.color}
+                label={translateText(row.label)}
+                iconName={row.iconName}
+                active={row.isCurrent(driverStatus)}
+                onPress={() => onRowPress(row)}
+                testID={`driver.status.${row.name}.button`}
+              />
+            ))}
+          </View>
+        </BottomActionsLayout>
+        {inFlight > 0 ? <Spinner testID="driver.status.spinner" /> : null}
+        <ConfirmationModal
+          visible={accidentConfirmation.isVisible}
+          toggleModal={accidentConfirmation.hide}
+          heading={translateText('orderDelivery.confirm.title')}
+          title={translateText('driverStatus.confirmAccident')}
+          negativeActionLabel={translateText('orderDelivery.cancel')}
+          negativeAction={accidentConfirmation.hide}
+          affirmativeActionLabel={translateText('driverStatus.yes')}
+          affirmativeAction={() => {
+            accidentConfirmation.hide();
+            void updateStatus(DriverStatus.ACCIDENT);
+          }}
+          testID="driver.status.accident"
+        />
+        <ConfirmationModal
+          visible={assistantQuestion.isVisible}
+          toggleModal={assistantQuestion.hide}
+          title={translateText('driverStatus.confirmDAC')}
+          negativeAction={closeQuestionAndMenu}
+          affirmativeAction={() => {
+            closeQuestionAndMenu();
+            callDeliveryAssistant();
+          }}
+          testID="driver.status.assistant"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Colors.white },
+  layout: { paddingTop: Layout.hugePadding },
+  // The rows sit at the top of the sheet rather than centred in it.
+  top: { flex: 1, alignSelf: 'stretch' },
+  heading: { textAlign: 'center', marginBottom: Layout.largeMargin },
+  actions: { alignSelf: 'stretch', paddingHorizontal: Layout.screenHorizontalPadding },
+  signOut: { marginTop: Layout.mediumPadding },
+});
