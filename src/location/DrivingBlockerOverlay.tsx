@@ -9,8 +9,11 @@ import { translateText } from '@/text/translateText';
 
 const WARNING_SIGN = '\u26A0\uFE0F';
 
+/** A colour table with the theme's names, whatever the values. */
+export type ColorTable = { readonly [Name in keyof typeof Colors]: string };
+
 /** The overlay's styles, coloured from the given theme table. */
-export function DrivingBlockerOverlayStyles(colors: typeof Colors) {
+export function DrivingBlockerOverlayStyles(colors: ColorTable) {
   return StyleSheet.create({
     window: { flex: 1, zIndex: 9999, elevation: 9999 },
     panel: {
