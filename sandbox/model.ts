@@ -640,6 +640,12 @@ export class PlatformModel {
     if (!DELIVERY_STATUSES.includes(status)) {
       throw new ControlError(400, `Unknown delivery status ${String(status)}`);
     }
+    if (
+      failureReason !== null &&
+      !['BAD_ADDRESS', 'UNREACHABLE_CUSTOMER'].includes(failureReason)
+    ) {
+      throw new ControlError(400, `Unknown failure reason ${String(failureReason)}`);
+    }
     const order = this.findOrder(tavrinIdentifier);
     if (!order) throw new ControlError(404, `Unknown order ${tavrinIdentifier}`);
     order.delivery.status = status;
