@@ -132,11 +132,25 @@ export function makeOrder(
   };
 }
 
+const liveClients: QueryClient[] = [];
+
+// Dropping every cached query ends its keep-time timer, so no test leaves the process running.
+afterEach(() => {
+  liveClients.splice(0).forEach((queryClient) => queryClient.clear());
+});
+
 /** A fresh cache with the app's one default: nothing retries. */
 export function makeQueryClient() {
-  return new QueryClient({
+  const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
+  liveClients.push(queryClient);
+  return queryClient;
+}
+
+/** The GraphQL client reads fragments by type, so its answers name their types as a server does. */
+export function withTypename<T extends object>(record: T, typename: string) {
+  return { ...record, __typename: typename };
 }
 
 export type FrameState = {

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { NotificationsManager } from '@/location/NotificationsManager';
+import { Logger } from '@/platform/Logger';
+import type { Driver, Order } from '@/server/domain';
+
+import { Trip, type TripProps } from './Trip';
+import {
+  type GraphQLDouble,
+  installGraphQLDouble,
+  makeDriver,
+  makeOrder,
+  renderInFrame,
+  testBranch,
+  type FrameOptions,
+  withTypename,
+} from './tripTestHarness';
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
+}));
+
+let server: GraphQLDouble;
+
+beforeEach(() => {
+  server = installGraphQLDouble();
+  server.answer('ClosestBranchQuery', { data: { closestBranch: testBranch } });
+  server.answer('QueueQuery', { data: { queue: null } });
+  server.answer('BranchForReturnQuery', {
+    data: { branchForReturn: withTypename(testBranch, 'Branch') },
+  });
+  jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function renderTrip(
+  props: Partial<TripProps> = {},
+  driverProfile: Driver | null = makeDriver(),
+  options: FrameOptions = {},
+) {
+  const refetch = jest.fn(async () => undefined);
+  const rendered = renderInFrame(
+    <Trip
+      orders={[]}
+      branchForQueueing={null}
+      refetch={refetch}
+      networkStatus="ready"
+      errorFetchingProfile={false}
+      {...props}
+    />,
+    { driverProfile, ...options },
+  );
+  return { ...rendered, refetch: props.refetch ?? refetch };
+}
+
+const stack = (): Order[] => [
+  makeOrder('1', 'DELIVERED'),
+  makeOrder('2', 'OUT_FOR_DELIVERY'),
+  makeOrder('3', 'OUT_FOR_DELIVERY'),
+];
+
+describe('what the trip screen shows', () => {
+  it('shows the trip error without a profile when the trip could not be read', async () => {
+    const { refetch } = renderTrip({ errorFetchingProfile: true }, null);
+    expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(Logger.error).toHaveBeenCalledWith('Oops! We failed to get your trip details');
+  });
+
+  it.each([
+    ['no profile yet', null],
+    ['a driver on a break', makeDriver({ status: 'BREAK' })],
+    ['a signed-off driver', makeDriver({ status: 'UNAVAILABLE' })],
+  ])('shows the unavailable view for %s, and no orders', (_name, profile) => {
+    renderTrip({ orders: [makeOrder('1', 'COLLECTING')] }, profile);
+    expect(screen.getByTestId('driver.unavailable')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.orders')).toBeNull();
+  });
+
+  it('shows the way back to the branch while returning an order, not the orders', async () => {
+    renderTrip(
+      { orders: [makeOrder('1', 'OUT_FOR_DELIVERY')] },
+      makeDriver({ status: 'RETURNING_ORDER_TO_RESTAURANT' }),
+    );
+    expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.drivingToBranch.branch')).toHaveTextContent('Olaya');
+    expect(screen.queryByTestId('trip.orders')).toBeNull();
+  });
+
+  it('waits for the closest branch before showing the no-orders view', async () => {
+    let answer: (body: object) => void = () => undefined;
+    server.answer('ClosestBranchQuery', () => new Promise((resolve) => (answer = resolve)));
+    renderTrip();
+    await waitFor(() => expect(server.count('ClosestBranchQuery')).toBe(1));
+    expect(screen.getByTestId('trip.closestBranch.spinner')).toBeOnTheScreen();
+    await act(async () => answer({ data: { closestBranch: testBranch } }));
+    expect(await screen.findByTestId('trip.noOrders')).toBeOnTheScreen();
+  });
+
+  it('points to the closest branch with directions and "Check Now!" when no queue is offered', async () => {
+    const { refetch } = renderTrip();
+    expect(await screen.findByTestId('trip.noOrders.message')).toHaveTextContent(
+      'You will be assigned a new order.\nPlease drive to the nearest restaurant - Olaya',
+    );
+    expect(screen.getByTestId('trip.noOrders.directions.button')).toHaveTextContent(
+      /Restaurant directions$/,
+    );
+    expect(screen.queryByTestId('trip.queue.join.button')).toBeNull();
+    fireEvent.press(screen.getByTestId('trip.noOrders.checkNow.button'));
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the driver to wait, with only "Check Now!", when no branch is known', async () => {
+    server.answer('ClosestBranchQuery', { data: { closestBranch: null } });
+    renderTrip();
+    expect(await screen.findByTestId('trip.noOrders.message')).toHaveTextContent(
+      'Please wait while we assign you a new order.',
+    );
+    expect(screen.queryByTestId('trip.noOrders.directions.button')).toBeNull();
+    expect(screen.getByTestId('trip.noOrders.checkNow.button')).toBeOnTheScreen();
+  });
+
+  it('lists only the customer being driven to once delivering has started', async () => {
+    renderTrip({ orders: stack() }, makeDriver({ status: 'DELIVERING_ORDERS' }), {
+      showStartDelivering: false,
+    });
+    const list = within(await screen.findByTestId('trip.orders.list'));
+    expect(list.getByTestId('order.2')).toBeOnTheScreen();
+    expect(list.queryByTestId('order.1')).toBeNull();
+    expect(list.queryByTestId('order.3')).toBeNull();
+    // First and last row of the list, and still drawn as part of a stack.
+    expect(list.getByTestId('order.stackIndicator.upper.hidden')).toBeOnTheScreen();
+    expect(list.getByTestId('order.stackIndicator.lower.hidden')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.header.progress')).toHaveTextContent('Order 2/3');
+  });
+
+  it('lists every order of the stack before delivering has started', async () => {
+    renderTrip({ orders: stack() }, makeDriver({ status: 'DELIVERING_ORDERS' }));
+    const list = within(await screen.findByTestId('trip.orders.list'));
+    expect(list.getAllByTestId(/^order\.\d+$/).map((row) => row.props.testID)).toEqual([
+      'order.1',
+      'order.2',
+      'order.3',
+    ]);
+    expect(screen.getByTestId('trip.header')).toHaveTextContent(
+      'You have 1 Stacked order at Olaya',
+    );
+  });
+
+  it('names the single order trip with its count and branch', async () => {
+    renderTrip(
+      { orders: [makeOrder('1', 'COLLECTING')] },
+      makeDriver({ status: 'WAITING_AT_RESTAURANT' }),
+    );
+    expect(await screen.findByTestId('trip.header')).toHaveTextContent('You have 1 order at Olaya');
+  });
+
+  it('refreshes the trip when the list is pulled down', async () => {
+    let finish: () => void = () => undefined;
+    const refetch = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderTrip({ orders: [makeOrder('1', 'COLLECTING')], refetch });
+    const list = await screen.findByTestId('trip.orders.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('trip.orders.list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(screen.getByTestId('trip.orders.list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+});
+
+describe('joining a restaurant queue', () => {
+  it.each([
+    [
+      'the queue it was put in',
+      { data: { joinQueue: { queue: { branch: { name: 'Malqa' }, position: 4 }, errors: [] } } },
+      null,
+    ],
+    [
+      'its first error',
+      { data: { joinQueue: { queue: null, errors: ['Queue is closed', 'later'] } } },
+      'Error: Queue is closed',
+    ],
+    ['nothing usable', { data: { joinQueue: null } }, 'An error occurred. Please try again'],
+  ])('shows the result of a join answered with %s', async (_name, body, error) => {
+    server.answer('JoinQueue', body);
+    renderTrip({ branchForQueueing: testBranch });
+    fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
+    if (error) {
+      expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(error);
+      // The driver may try again: the button stays.
+      expect(screen.getByTestId('trip.queue.join.button')).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('4');
+      expect(screen.getByTestId('trip.queue.branch')).toHaveTextContent('Malqa');
+    }
+    expect(screen.queryByTestId('trip.noOrders.checkNow.button')).toBeNull();
+  });
+
+  it('reports a join that got no reply and shows the general error', async () => {
+    renderTrip({ branchForQueueing: testBranch });
+    fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
+    expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(
+      'An error occurred. Please try again',
+    );
+    expect(Logger.error).toHaveBeenCalledWith(
+      expect.stringContaining('no answer for JoinQueue'),
+      expect.any(String),
+    );
+  });
+});
+
+describe('while queued', () => {
+  it('asks for the position every 10 s, and stops when the server no longer queues the driver', async () => {
+    jest.useFakeTimers();
+    let queue: object | null = { branch: { name: 'Olaya' }, position: 3 };
+    server.answer('QueueQuery', () => ({ data: { queue } }));
+    renderTrip();
+    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('3');
+    expect(server.count('QueueQuery')).toBe(1);
+
+    queue = { branch: { name: 'Olaya' }, position: 1 };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9999);
+    });
+    expect(server.count('QueueQuery')).toBe(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(server.count('QueueQuery')).toBe(2);
+    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('1');
+
+    queue = null;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(server.count('QueueQuery')).toBe(3);
+    expect(screen.getByTestId('trip.noOrders')).toBeOnTheScreen();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    expect(server.count('QueueQuery')).toBe(3);
+  });
+
+  it('leaves the queue view when a refreshed result says none, even if it equals an earlier one', async () => {
+    jest.useFakeTimers();
+    server.answer('QueueQuery', { data: { queue: null } });
+    server.answer('JoinQueue', {
+      data: { joinQueue: { queue: { branch: { name: 'Olaya' }, position: 2 }, errors: [] } },
+    });
+    renderTrip({ branchForQueueing: testBranch });
+    fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
+    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('2');
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(screen.getByTestId('trip.queue.join.button')).toBeOnTheScreen();
+  });
+});
+
+describe('push refresh handler', () => {
+  it('refreshes the queue and then the trip', async () => {
+    const order: string[] = [];
+    server.answer('QueueQuery', () => {
+      order.push('queue');
+      return { data: { queue: null } };
+    });
+    renderTrip();
+    await screen.findByTestId('trip.noOrders');
+    const manager = NotificationsManager.getInstance();
+    await act(async () => {
+      await manager.refreshList();
+    });
+    await waitFor(() => expect(order).toEqual(['queue', 'queue']));
+  });
+});
