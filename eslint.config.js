@@ -16,6 +16,7 @@ module.exports = defineConfig([
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**'],
-    rules: { 'no-console': 'off' },
+    // Playwright fixtures hand values on through a callback named `use`, which is not a React hook.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);
