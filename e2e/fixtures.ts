@@ -20,6 +20,8 @@ const webRoot = path.resolve(__dirname, '..', 'dist-web');
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
+    // Playwright reads a fixture's dependencies from its first parameter; this one has none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startSandbox({ port: 0, webRoot, quiet: true });
       await use({ url: server.url, client: new SandboxClient(server.url) });
