@@ -5,9 +5,9 @@ import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 
 import { fetchFeatureFlags } from './fetchFeatureFlags';
-import { useNodeHttpFetch } from './testing/nodeHttpFetch';
+import { installNodeHttpFetch } from './testing/nodeHttpFetch';
 
-useNodeHttpFetch();
+installNodeHttpFetch();
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

@@ -46,7 +46,7 @@ export async function nodeHttpFetch(
 }
 
 /** Puts `nodeHttpFetch` in place of the global fetch for the calling test file. */
-export function useNodeHttpFetch(): void {
+export function installNodeHttpFetch(): void {
   const original = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = nodeHttpFetch as typeof fetch;
