@@ -53,6 +53,12 @@ describe('the road of one order', () => {
       statuses: ['PENDING'],
       driverStatus: 'DRIVING_TO_RESTAURANT',
     });
+    // the saved-location picture is served by the sandbox, at the address the app used
+    const full = await graphql(sandbox.url(), token, FETCH_TRIP);
+    const picture = (full.body.data?.assignedOrders as { locationPictureUrl: string }[])[0]
+      .locationPictureUrl;
+    expect(picture).toBe(`${sandbox.url()}/sandbox/pictures/location-${order.id}.svg`);
+    expect((await fetch(picture)).headers.get('content-type')).toBe('image/svg+xml');
 
     await graphql(sandbox.url(), token, UPDATE_DRIVER_STATUS, { status: 'WAITING_AT_RESTAURANT' });
     expect((await trip(token)).driverStatus).toBe('WAITING_AT_RESTAURANT');
