@@ -59,7 +59,7 @@ export const simulatedTasks = {
 /** The sandbox serves the web build, so its control endpoints live on the app's own host. */
 export function sandboxUrl(path: string): string {
   const origin =
-    Config.BASE_API_URL || (typeof window !== 'undefined' ? window.location.origin : '');
+    Config.BASE_API_URL || (typeof window !== 'undefined' ? (window.location?.origin ?? '') : '');
   return `${origin}${path}`;
 }
 
