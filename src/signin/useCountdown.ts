@@ -31,16 +31,25 @@ export function useCountdown({ duration, startTime, onComplete }: Options) {
     // The count follows the device clock, an outside source, so it is set from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTimeLeft(first);
-    if (first <= 0) return;
-    const timer = setInterval(() => {
+    if (first <= 0 || startTime === null || startTime === undefined) return;
+    let timer: ReturnType<typeof setTimeout>;
+    // Ticks fall on the whole seconds since the start, so a screen opened mid-count still
+    // changes its figure exactly when a second has passed.
+    const schedule = () => {
+      const sinceStart = Date.now() - startTime;
+      timer = setTimeout(tick, 1000 - (((sinceStart % 1000) + 1000) % 1000));
+    };
+    const tick = () => {
       const left = calculateTimeLeft(duration, startTime);
       setTimeLeft(left);
       if (left <= 0) {
-        clearInterval(timer);
         onCompleteRef.current?.();
+      } else {
+        schedule();
       }
-    }, 1000);
-    return () => clearInterval(timer);
+    };
+    schedule();
+    return () => clearTimeout(timer);
   }, [duration, startTime]);
 
   return { timeLeft, isActive: timeLeft > 0 };
