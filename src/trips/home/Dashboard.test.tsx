@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppState, Modal } from 'react-native';
+
+import { NotificationsManager } from '@/location/NotificationsManager';
+import { Logger } from '@/platform/Logger';
+import type { Driver, Order } from '@/server/domain';
+import {
+  type GraphQLDouble,
+  installGraphQLDouble,
+  makeDriver,
+  makeOrder,
+  renderInFrame,
+  testBranch,
+  type FrameOptions,
+} from '@/trips/trip/tripTestHarness';
+
+import { Dashboard } from './Dashboard';
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
+}));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+let server: GraphQLDouble;
+let trip: { orders: Order[]; driver: Driver | null };
+
+const tripBody = () => ({
+  data: { assignedOrders: trip.orders, driverProfile: trip.driver },
+});
+
+beforeEach(() => {
+  trip = { orders: [], driver: makeDriver() };
+  server = installGraphQLDouble();
+  server.answer('FetchTripQuery', () => tripBody());
+  server.answer('BranchForQueueingQuery', { data: { branchForQueueing: null } });
+  server.answer('ClosestBranchQuery', { data: { closestBranch: testBranch } });
+  server.answer('QueueQuery', { data: { queue: null } });
+  jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const renderHome = (options: FrameOptions = {}) => renderInFrame(<Dashboard />, options);
+
+/** Brings the app back to the foreground, as the phone reports it. */
+function comeToForeground() {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (state: string) => void);
+  act(() => listeners.forEach((listener) => listener('active')));
+}
+
+describe('trip loader', () => {
+  it('shows only a spinner until both the trip and the queueing branch have answered', async () => {
+    let answerBranch: (body: object) => void = () => undefined;
+    server.answer(
+      'BranchForQueueingQuery',
+      () => new Promise((resolve) => (answerBranch = resolve)),
+    );
+    renderHome();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+    await waitFor(() => expect(server.count('BranchForQueueingQuery')).toBe(1));
+    expect(screen.getByTestId('home.spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home')).toBeNull();
+
+    await act(async () => answerBranch({ data: { branchForQueueing: testBranch } }));
+    expect(await screen.findByTestId('trip.queue.join.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.spinner')).toBeNull();
+  });
+
+  it('publishes the fetched profile to the whole frame', async () => {
+    const { frame } = renderHome();
+    await waitFor(() => expect(frame.driverProfile).toEqual(trip.driver));
+    // A status change from elsewhere is replaced again by the fetched profile.
+    act(() => frame.setDriverProfile({ ...makeDriver(), status: 'BREAK' }));
+    await waitFor(() => expect(frame.driverProfile?.status).toBe('AVAILABLE'));
+  });
+
+  it('signs a motorcycle driver out as soon as the trip says the safety test is required', async () => {
+    trip.driver = makeDriver({ vehicleType: 'motorcycle', motorcycleSafetyTestRequired: true });
+    trip.orders = [makeOrder('1', 'COLLECTING')];
+    const { frame } = renderHome();
+    await waitFor(() => expect(frame.session).toBeNull());
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('DRIVER_SESSION');
+    expect(frame.driverProfile).toBeNull();
+  });
+
+  it('clears the ticked items before publishing a profile of another driver, not of the same one', async () => {
+    trip.orders = [makeOrder('1', 'COLLECTING')];
+    const { frame } = renderHome({ driverProfile: makeDriver({ id: 'driver-1' }) });
+    await screen.findByTestId('trip.orders');
+    act(() => frame.checklist.toggleItemChecked('1', '1-a'));
+    comeToForeground();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(frame.checklist.isItemChecked('1', '1-a')).toBe(true);
+
+    trip.driver = makeDriver({ id: 'driver-2', firstName: 'Noura' });
+    comeToForeground();
+    await waitFor(() => expect(frame.driverProfile?.id).toBe('driver-2'));
+    expect(frame.checklist.isItemChecked('1', '1-a')).toBe(false);
+  });
+
+  it('empties the home area while the latest trip request has failed, and fills it on the next success', async () => {
+    trip.orders = [makeOrder('1', 'COLLECTING')];
+    renderHome();
+    await screen.findByTestId('trip.orders');
+
+    server.answer('FetchTripQuery', () => {
+      throw new TypeError('Network request failed');
+    });
+    comeToForeground();
+    await waitFor(() =>
+      expect(Logger.error).toHaveBeenCalledWith(
+        'An error occurred fetching orders',
+        expect.stringContaining('Network request failed'),
+      ),
+    );
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByTestId('home.spinner')).toBeNull();
+
+    server.answer('FetchTripQuery', () => tripBody());
+    comeToForeground();
+    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+  });
+
+  it('shows the trip error state for an answer without data', async () => {
+    server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
+    renderHome();
+    expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+  });
+
+  it('asks again for both results whenever the app comes to the foreground', async () => {
+    renderHome();
+    await screen.findByTestId('trip.noOrders');
+    comeToForeground();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(server.count('BranchForQueueingQuery')).toBe(2);
+  });
+
+  it('refreshes by need: nothing while both are fresh, then the trip, then the branch', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T12:00:00Z') });
+    renderHome();
+    const checkNow = await screen.findByTestId('trip.noOrders.checkNow.button');
+    const requests = () => ({
+      trip: server.count('FetchTripQuery'),
+      branch: server.count('BranchForQueueingQuery'),
+    });
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('trip.noOrders.checkNow.button'));
+      // Past the refresh button's own pause, so the next press counts.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    };
+    expect(checkNow).toBeOnTheScreen();
+    expect(requests()).toEqual({ trip: 1, branch: 1 });
+
+    await press();
+    await press();
+    expect(requests()).toEqual({ trip: 1, branch: 1 });
+
+    // At 31 s the branch (30 s) is stale, the trip (45 s) is not.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29000);
+    });
+    await press();
+    expect(requests()).toEqual({ trip: 1, branch: 2 });
+
+    // At 47 s the trip is stale: only it is asked for.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15000);
+    });
+    await press();
+    expect(requests()).toEqual({ trip: 2, branch: 2 });
+  });
+
+  it('lets a push refresh the trip', async () => {
+    renderHome();
+    await screen.findByTestId('trip.noOrders');
+    trip.orders = [makeOrder('1', 'PENDING')];
+    await act(async () => {
+      await NotificationsManager.getInstance().refreshList();
+    });
+    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+    expect(server.count('FetchTripQuery')).toBe(2);
+  });
+});
+
+describe('home content', () => {
+  it('shows the scan success while a receipt was just scanned, whatever the trip holds', async () => {
+    trip.orders = [makeOrder('1', 'OUT_FOR_DELIVERY')];
+    renderHome({ scannedOrderId: 'TV1' });
+    expect(await screen.findByTestId('success.scan')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.orders')).toBeNull();
+  });
+
+  it.each([
+    [
+      'shows the stacked delivery success between two customers',
+      [makeOrder('1', 'DELIVERED'), makeOrder('2', 'OUT_FOR_DELIVERY')],
+      'success.stackedDelivery',
+    ],
+    [
+      'keeps the trip when no order of the stack is delivered yet',
+      [makeOrder('1', 'FAILED'), makeOrder('2', 'OUT_FOR_DELIVERY')],
+      'trip.orders',
+    ],
+  ])('%s', async (_name, orders, shown) => {
+    trip.orders = orders;
+    trip.driver = makeDriver({ status: 'DELIVERING_ORDERS' });
+    renderHome({ showDeliverNextOrder: true, showStartDelivering: false });
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('safety instructions after a fresh sign-in', () => {
+  const motorcyclist = () => makeDriver({ vehicleType: 'motorcycle' });
+
+  it('shows the sheet once to a motorcycle driver, and not again after it was closed', async () => {
+    trip.driver = motorcyclist();
+    const { frame } = renderHome({ session: { token: 'token-1', isFreshLogin: true } });
+    expect(await screen.findByTestId('safety.sheet')).toBeOnTheScreen();
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() => expect(screen.queryByTestId('safety.sheet')).toBeNull());
+    expect(frame.session).toEqual({ token: 'token-1', isFreshLogin: false });
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+
+    // Even a fresh-login mark set again does not bring it back on this home screen.
+    act(() => frame.setSession({ token: 'token-1', isFreshLogin: true }));
+    comeToForeground();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(screen.queryByTestId('safety.sheet')).toBeNull();
+  });
+
+  it.each([
+    ['a car driver', makeDriver({ vehicleType: 'car' }), true],
+    ['a motorcycle driver after a restart', makeDriver({ vehicleType: 'motorcycle' }), false],
+  ])('never shows the sheet to %s', async (_name, driver, isFreshLogin) => {
+    trip.driver = driver;
+    renderHome({ session: { token: 'token-1', isFreshLogin } });
+    await screen.findByTestId('trip.noOrders');
+    expect(screen.queryByTestId('safety.sheet')).toBeNull();
+  });
+});
