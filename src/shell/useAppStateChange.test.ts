@@ -24,7 +24,8 @@ describe('useAppStateChange', () => {
     const first = jest.fn();
     const second = jest.fn();
     const { result, rerender, unmount } = renderHook(
-      ({ action }) => useAppStateChange(action, 'focus'),
+      ({ action }: { action: (state: AppStateStatus) => void }) =>
+        useAppStateChange(action, 'focus'),
       { initialProps: { action: first } },
     );
     expect(addEventListener).toHaveBeenCalledWith('focus', expect.any(Function));
