@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { DriverStatus } from '@/server/domain';
+import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
+import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
+import { useSession } from '@/shell/SessionContext';
+import { Config } from '@/shell/Config';
+import {
+  type GraphQLDouble,
+  installGraphQLDouble,
+  makeDriver,
+  renderInFrame,
+} from '@/trips/trip/tripTestHarness';
+
+import { HeaderAvailabilityIndicator } from './HeaderAvailabilityIndicator';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const ROWS = ['available', 'break', 'accident', 'gasRefill'] as const;
+
+let server: GraphQLDouble;
+let openURL: jest.SpyInstance;
+
+/** Keeps the trip and the profile in use, as the home and settings tabs do. */
+function ReadersInUse() {
+  const { session } = useSession();
+  useFetchTripQuery(session, 45);
+  useDriverProfileQuery(session);
+  return null;
+}
+
+/** Answers each status change with a profile holding `answerStatus`, or the sent status. */
+function answerStatusChanges(answerStatus?: DriverStatus) {
+  server.answer('UpdateDriverStatus', (variables) => ({
+    data: {
+      updateDriverStatus: {
+        driverProfile: makeDriver({
+          status: answerStatus ?? (variables?.status as DriverStatus),
+        }),
+      },
+    },
+  }));
+}
+
+const sentStatuses = () =>
+  server.calls
+    .filter((call) => call.operationName === 'UpdateDriverStatus')
+    .map((call) => call.variables?.status);
+
+async function openMenu(status: DriverStatus | null, coachTelephone: string | null = '0555000111') {
+  const driverProfile = status === null ? null : makeDriver({ status, coachTelephone });
+  const rendered = renderInFrame(
+    <>
+      <ReadersInUse />
+      <HeaderAvailabilityIndicator />
+    </>,
+    { driverProfile },
+  );
+  // The readers' first answers are in before anything is pressed.
+  await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
+  await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+  fireEvent.press(screen.getByTestId('driver.status.header.button'));
+  return rendered;
+}
+
+const menuOpen = () => screen.queryByTestId('driver.status.cancel.button') !== null;
+const rowMarked = (row: (typeof ROWS)[number]) =>
+  screen.getByTestId(`driver.status.${row}.button`).props.accessibilityState?.selected === true;
+
+beforeEach(() => {
+  server = installGraphQLDouble();
+  server.answer('FetchTripQuery', { data: { driverProfile: makeDriver(), orders: [] } });
+  server.answer('DriverProfileDetails', {
+    data: { driverProfile: makeDriver(), completedOrders: [] },
+  });
+  // The platform mock of the link opener is shared by all tests: start each with no calls.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.replaceProperty(Config, 'DEFAULT_CUSTOMER_SERVICE_NUMBER', '920000000');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('availability in the header and the marked row', () => {
+  it.each<[string, DriverStatus | null, string, string, (typeof ROWS)[number] | null]>([
+    ['waiting at the restaurant', 'WAITING_AT_RESTAURANT', 'Available', '#6CDC5A', 'available'],
+    ['available', 'AVAILABLE', 'Available', '#6CDC5A', 'available'],
+    [
+      'a status the app does not know',
+      'ON_A_FERRY' as DriverStatus,
+      'Available',
+      '#6CDC5A',
+      'available',
+    ],
+    ['no profile yet', null, 'Not Available', '#fbd73a', null],
+    ['signed off', 'UNAVAILABLE', 'Not Available', '#fbd73a', null],
+    ['on a break', 'BREAK', 'Not Available', '#fbd73a', 'break'],
+    ['after an accident', 'ACCIDENT', 'Not Available', '#fbd73a', 'accident'],
+    ['refilling gas', 'GAS_REFILL', 'Not Available', '#fbd73a', 'gasRefill'],
+  ])('%s', async (_name, status, label, dotColor, marked) => {
+    await openMenu(status);
+    expect(screen.getByTestId('driver.status.header.label')).toHaveTextContent(label);
+    expect(screen.getByTestId('driver.status.header.dot')).toHaveStyle({
+      backgroundColor: dotColor,
+    });
+    expect(ROWS.filter(rowMarked)).toEqual(marked ? [marked] : []);
+    expect(screen.getByText('Change Status')).toBeOnTheScreen();
+    expect(screen.getByTestId('driver.status.signout.button')).toBeOnTheScreen();
+  });
+
+  it('draws each row in its own colour', async () => {
+    await openMenu('AVAILABLE');
+    const colours = ROWS.map(
+      (row) => screen.getByTestId(`driver.status.${row}.button.dot`).props.style[1].backgroundColor,
+    );
+    expect(colours).toEqual(['#6CDC5A', '#397EED', '#CA0B00', '#A7AAA6']);
+  });
+});
+
+describe('setting a status from the menu', () => {
+  it.each<[(typeof ROWS)[number], DriverStatus, DriverStatus]>([
+    ['break', 'BREAK', 'BREAK'],
+    ['available', 'BREAK', 'AVAILABLE'],
+    ['gasRefill', 'AVAILABLE', 'GAS_REFILL'],
+  ])(
+    'pressing %s on %s sends %s, closes the menu and reloads trip and profile',
+    async (row, current, sent) => {
+      answerStatusChanges();
+      await openMenu(current);
+      fireEvent.press(screen.getByTestId(`driver.status.${row}.button`));
+      await waitFor(() => expect(menuOpen()).toBe(false));
+      expect(sentStatuses()).toEqual([sent]);
+      await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+      await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(2));
+    },
+  );
+
+  it('keeps the menu open with a spinner while the request is out, and sends every press', async () => {
+    const answers: (() => void)[] = [];
+    server.answer(
+      'UpdateDriverStatus',
+      () =>
+        new Promise((resolve) =>
+          answers.push(() => resolve({ data: { updateDriverStatus: { driverProfile: null } } })),
+        ),
+    );
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    fireEvent.press(screen.getByTestId('driver.status.gasRefill.button'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(screen.getByTestId('driver.status.spinner')).toBeOnTheScreen();
+    expect(sentStatuses()).toEqual(['BREAK', 'GAS_REFILL']);
+    await act(async () => answers.forEach((answer) => answer()));
+    await waitFor(() => expect(menuOpen()).toBe(false));
+  });
+
+  it('stays open without a spinner and reloads nothing when the request fails', async () => {
+    server.answer('UpdateDriverStatus', () => {
+      throw new TypeError('Network request failed');
+    });
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    await waitFor(() => expect(server.count('UpdateDriverStatus')).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('driver.status.spinner')).toBeNull());
+    expect(menuOpen()).toBe(true);
+    expect(server.count('FetchTripQuery')).toBe(1);
+    expect(server.count('DriverProfileDetails')).toBe(1);
+  });
+
+  it('closes as after a success when the server refuses with GraphQL errors', async () => {
+    server.answer('UpdateDriverStatus', { data: null, errors: [{ message: 'not allowed' }] });
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    await waitFor(() => expect(menuOpen()).toBe(false));
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+  });
+
+  it('closes with Cancel without sending anything', async () => {
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.cancel.button'));
+    expect(menuOpen()).toBe(false);
+    expect(sentStatuses()).toEqual([]);
+  });
+});
+
+describe('accident', () => {
+  const confirmAccident = async () => {
+    fireEvent.press(screen.getByTestId('driver.status.accident.button'));
+    expect(
+      screen.getByText('Are you sure you want to change your status to Accident?'),
+    ).toBeOnTheScreen();
+    expect(sentStatuses()).toEqual([]);
+    fireEvent.press(screen.getByTestId('driver.status.accident.affirmative.button'));
+    await waitFor(() => expect(sentStatuses()).toEqual(['ACCIDENT']));
+  };
+  const question = () => screen.queryByText('Do you wish to contact your delivery assistant?');
+
+  it.each([
+    ['the cancel button', 'driver.status.accident.negative.button'],
+    ['the close control', 'driver.status.accident.close.button'],
+  ])('is not sent when the confirmation is left with %s', async (_name, control) => {
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.accident.button'));
+    fireEvent.press(screen.getByTestId(control));
+    expect(
+      screen.queryByText('Are you sure you want to change your status to Accident?'),
+    ).toBeNull();
+    expect(menuOpen()).toBe(true);
+    expect(sentStatuses()).toEqual([]);
+  });
+
+  it.each([
+    ['the coach', '0555000111', 'tel:0555000111'],
+    ['customer service without a coach number', null, 'tel:920000000'],
+  ])('"Yes" to the assistant question dials %s and closes all', async (_name, coach, url) => {
+    answerStatusChanges('ACCIDENT');
+    await openMenu('AVAILABLE', coach);
+    await confirmAccident();
+    await waitFor(() => expect(question()).toBeOnTheScreen());
+    expect(menuOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('driver.status.assistant.affirmative.button'));
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(question()).toBeNull();
+    expect(menuOpen()).toBe(false);
+  });
+
+  it('"No" closes the question and the menu without dialling', async () => {
+    answerStatusChanges('ACCIDENT');
+    await openMenu('AVAILABLE');
+    await confirmAccident();
+    await waitFor(() => expect(question()).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('driver.status.assistant.negative.button'));
+    expect(question()).toBeNull();
+    expect(menuOpen()).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("the question's close control leaves the menu open", async () => {
+    answerStatusChanges('ACCIDENT');
+    await openMenu('AVAILABLE');
+    await confirmAccident();
+    await waitFor(() => expect(question()).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('driver.status.assistant.close.button'));
+    expect(question()).toBeNull();
+    expect(menuOpen()).toBe(true);
+  });
+
+  it('closes the menu without the question when the answer carries another status', async () => {
+    answerStatusChanges('AVAILABLE');
+    await openMenu('AVAILABLE');
+    await confirmAccident();
+    await waitFor(() => expect(menuOpen()).toBe(false));
+    expect(question()).toBeNull();
+  });
+});
