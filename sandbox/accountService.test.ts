@@ -130,27 +130,6 @@ describe('SMS codes', () => {
     });
   });
 
-  it('answers in Arabic when asked, except for the texts the app recognises itself', async () => {
-    const arabic = { 'Accept-Language': 'ar' };
-    const unknown = await rest(
-      sandbox.url(),
-      'POST',
-      '/api/v1/verifications',
-      { verification: { telephone: '00966599999999' } },
-      arabic,
-    );
-    expect(unknown.body).toEqual({ errors: ['رقم الهاتف غير موجود'] });
-    await sandbox.client().updateDriver('500000001', { failedSignIns: 5 });
-    const limited = await rest(
-      sandbox.url(),
-      'POST',
-      '/api/v1/sessions',
-      { session: { email: '00966500000001@x', password: 'Tavrin123' } },
-      { ...DEVICE, ...arabic },
-    );
-    expect(limited.body).toEqual({ message: 'Login limit exceeded', attempts: 5 });
-  });
-
   it('answers an unknown number with an errors list', async () => {
     const answer = await rest(sandbox.url(), 'POST', '/api/v1/verifications', {
       verification: { telephone: '00966599999999' },

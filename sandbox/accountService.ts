@@ -1,4 +1,3 @@
-import { localise, requestLanguage } from './localise';
 import type { PlatformModel } from './model';
 import { SAFETY_ASSESSMENT_NAME } from './seed';
 
@@ -34,20 +33,6 @@ const unauthorized: RestAnswer = {
 
 /** The REST account service under /api/v1: sign-in, SMS codes, assessments and feature flags. */
 export function handleAccountService(model: PlatformModel, request: RestRequest): RestAnswer {
-  const answer = answerAccountRequest(model, request);
-  const language = requestLanguage(request.headers['accept-language']);
-  if (language === 'en' || !answer.body || typeof answer.body !== 'object') return answer;
-  const body = { ...(answer.body as Record<string, unknown>) };
-  if (typeof body.message === 'string') body.message = localise(body.message, language);
-  if (Array.isArray(body.errors)) {
-    body.errors = body.errors.map((text: unknown) =>
-      typeof text === 'string' ? localise(text, language) : text,
-    );
-  }
-  return { status: answer.status, body };
-}
-
-function answerAccountRequest(model: PlatformModel, request: RestRequest): RestAnswer {
   const { method, path } = request;
   const route = `${method} ${path}`;
   const validation = /^\/api\/v1\/users\/([^/]+)\/validation$/.exec(path);

@@ -1,6 +1,5 @@
 import { GraphQLError } from 'graphql';
 
-import { localise } from './localise';
 import type { DriverModel, PlatformModel } from './model';
 import type { DeliveryFailureReason, DeliveryStatus, DriverStatus, OrderRecord } from './types';
 
@@ -9,7 +8,6 @@ export interface GraphQLContext {
   /** The signed-in driver; the server refuses driver operations without one before they run. */
   driver: DriverModel | undefined;
   origin: string;
-  language: 'ar' | 'en';
 }
 
 /** Root fields anyone holding the app's bearer token may use, before a driver signs in. */
@@ -56,10 +54,6 @@ function orderView(order: OrderRecord, origin: string) {
     // pictures are served by the sandbox itself, so the address follows the host the app used
     locationPictureUrl: order.locationPictureUrl ? `${origin}${order.locationPictureUrl}` : null,
   };
-}
-
-function translated(context: GraphQLContext, errors: string[]): string[] {
-  return errors.map((text) => localise(text, context.language));
 }
 
 interface Input<T> {
@@ -122,7 +116,7 @@ export const resolvers = {
       context: GraphQLContext,
     ) {
       const driver = signedIn(context);
-      const errors = translated(context, context.model.updateProfile(driver, args.input));
+      const errors = context.model.updateProfile(driver, args.input);
       return {
         driverProfile: driverProfile(context.model, driver),
         driversUpdateFrequencyInSeconds: driver.driversUpdateFrequencyInSeconds,
@@ -145,22 +139,15 @@ export const resolvers = {
         args.input.deliveryStatus,
         args.input.failureReason ?? null,
       );
-      return {
-        order: order ? orderView(order, context.origin) : null,
-        errors: translated(context, errors),
-      };
+      return { order: order ? orderView(order, context.origin) : null, errors };
     },
     updateDriverStatus(_: unknown, args: Input<{ status: DriverStatus }>, context: GraphQLContext) {
       const driver = signedIn(context);
-      const errors = translated(
-        context,
-        context.model.updateStatusByDriver(driver, args.input.status),
-      );
+      const errors = context.model.updateStatusByDriver(driver, args.input.status);
       return { driverProfile: driverProfile(context.model, driver), errors };
     },
     joinQueue(_: unknown, __: unknown, context: GraphQLContext) {
-      const { queue, errors } = context.model.joinQueue(signedIn(context));
-      return { queue, errors: translated(context, errors) };
+      return context.model.joinQueue(signedIn(context));
     },
     requestPasswordReset(_: unknown, args: Input<{ telephone: string }>, context: GraphQLContext) {
       return { result: context.model.requestPasswordReset(args.input.telephone) };
@@ -170,13 +157,10 @@ export const resolvers = {
       args: Input<{ telephone: string; oneTimePassword: string; applicationPassword: string }>,
       context: GraphQLContext,
     ) {
-      const errors = translated(
-        context,
-        context.model.updatePassword(
-          args.input.telephone,
-          args.input.oneTimePassword,
-          args.input.applicationPassword,
-        ),
+      const errors = context.model.updatePassword(
+        args.input.telephone,
+        args.input.oneTimePassword,
+        args.input.applicationPassword,
       );
       return { success: errors.length === 0, errors };
     },

@@ -25,7 +25,6 @@ import {
   sleep,
 } from './http';
 import { ControlError, PlatformModel } from './model';
-import { requestLanguage } from './localise';
 import { maskBody, maskHeaders, RequestLog } from './requestLog';
 import { PUBLIC_ROOT_FIELDS, resolvers, type GraphQLContext } from './resolvers';
 import { serveStatic } from './staticFiles';
@@ -286,7 +285,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : raw,
       }),
-      { model, driver, origin, language: requestLanguage(request.headers['accept-language']) },
+      { model, driver, origin },
     );
     const text = await answer.text();
     entry.status = answer.status;

@@ -158,21 +158,6 @@ describe('order updates the platform refuses', () => {
     expect((await sandbox.client().driver(OTHER)).trip[0].delivery.status).toBe('COLLECTING');
   });
 
-  it('answers its error texts in the language of the request', async () => {
-    const token = await session();
-    const answer = await graphql(
-      sandbox.url(),
-      token,
-      UPDATE_ORDER,
-      { tavrin_id: '999999', delivery_status: 'DELIVERED' },
-      { 'Accept-Language': 'ar' },
-    );
-    expect(answer.body.data?.updateOrder).toEqual({
-      order: null,
-      errors: ['الطلب 999999 غير موجود'],
-    });
-  });
-
   it('rejects ACTIVE as a delivery status, since it is only a filter', async () => {
     const token = await session();
     const [order] = await sandbox.client().assignOrders({ telephone: CAR });
