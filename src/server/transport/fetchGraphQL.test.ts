@@ -1,7 +1,9 @@
 import { getLocales } from 'expo-localization';
 
+import { FETCH_TRIP_QUERY, type FetchTripData } from '@/server/operations/FetchTripQuery';
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
+import { withTestSandbox } from '@/server/testing/sandboxHarness';
 
 import { fetchGraphQL } from './fetchGraphQL';
 
@@ -92,5 +94,47 @@ describe('fetchGraphQL', () => {
     } finally {
       mockConfig.GRAPHQL_ENDPOINT = `${server.url}/graphql`;
     }
+  });
+});
+
+describe('fetchGraphQL against the sandbox', () => {
+  const sandbox = withTestSandbox();
+  const CAR_DRIVER = '00966500000001';
+
+  beforeEach(() => {
+    mockConfig.GRAPHQL_ENDPOINT = `${sandbox.url}/graphql`;
+    mockConfig.BEARER_TOKEN = 'tavrin-sandbox-development-token';
+  });
+  afterAll(() => {
+    mockConfig.GRAPHQL_ENDPOINT = `${server.url}/graphql`;
+    mockConfig.BEARER_TOKEN = 'app-wide-token';
+  });
+
+  it('reads the driver’s trip with its fragments', async () => {
+    const { token, userId } = await sandbox.control.createSession(CAR_DRIVER);
+    const [assigned] = await sandbox.control.assignOrders({ telephone: CAR_DRIVER, count: 1 });
+    const body = await fetchGraphQL<FetchTripData>({ query: FETCH_TRIP_QUERY, token });
+    expect(body.errors).toBeUndefined();
+    expect(body.data?.driverProfile).toMatchObject({ id: userId, vehicleType: 'car' });
+    expect(body.data?.assignedOrders).toEqual([
+      expect.objectContaining({
+        tavrinIdentifier: assigned.tavrinIdentifier,
+        branch: expect.objectContaining({ name: expect.any(String) }),
+        items: expect.any(Array),
+      }),
+    ]);
+  });
+
+  it('returns the refusal body for a signed-out request and for a wrong app token', async () => {
+    const signedOut = await fetchGraphQL({ query: FETCH_TRIP_QUERY });
+    expect(signedOut.data).toBeUndefined();
+    expect(signedOut.errors).toEqual([expect.objectContaining({ message: expect.any(String) })]);
+
+    mockConfig.BEARER_TOKEN = 'not-the-app';
+    const { token } = await sandbox.control.createSession(CAR_DRIVER);
+    expect((await fetchGraphQL({ query: FETCH_TRIP_QUERY, token })).data).toBeUndefined();
+    expect((await sandbox.control.requestLog({ path: '/graphql' })).map((r) => r.status)).toEqual([
+      401, 401,
+    ]);
   });
 });
