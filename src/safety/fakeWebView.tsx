@@ -14,7 +14,10 @@ type Props = {
 };
 
 /** The page on show: the latest web view's inputs and every script injected into it. */
-export const fakePage: { props: Props | null; injected: string[] } = { props: null, injected: [] };
+export const fakePage: { props: Omit<Props, 'ref'> | null; injected: string[] } = {
+  props: null,
+  injected: [],
+};
 
 export function resetFakePage() {
   fakePage.props = null;
@@ -26,11 +29,11 @@ export function postFromPage(data: string) {
   fakePage.props?.onMessage?.({ nativeEvent: { data } });
 }
 
-export function WebView(props: Props) {
+export function WebView({ ref, ...props }: Props) {
   useEffect(() => {
     fakePage.props = props;
   });
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
       fakePage.injected.push(script);
     },

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { queryClient } from '@/server/transport/queryClient';
+
+import type { AuthStackParamList } from './AuthStackParamList';
+import { installFakePlatform } from './fakePlatform';
+import { renderSignIn } from './renderSignIn';
+import { Reset } from './Reset';
+
+jest.mock('@/shell/Config', () => ({
+  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+  Settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
+}));
+jest.mock('react-native-otp-verify', () => ({
+  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+}));
+jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+function showReset(status: string, result = 'SENT') {
+  const server = installFakePlatform({
+    graphql: {
+      DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
+      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
+      UpdatePasswordMutation: () => ({ data: { updatePassword: { success: true } } }),
+    },
+  });
+  const login = jest.fn(async () => undefined);
+  renderSignIn(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Reset" component={Reset} initialParams={{ login, loading: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { server, login };
+}
+
+async function typePhone(digits: string) {
+  fireEvent.changeText(screen.getByTestId('signin.phone.input'), digits);
+  await act(async () => undefined);
+}
+
+afterEach(() => queryClient.clear());
+
+describe('Reset', () => {
+  it('heads the screen in capitals and refuses an invalid number without sending it', async () => {
+    const { server } = showReset('REGISTERED');
+    expect(screen.getByText('RESET PASSWORD')).toBeTruthy();
+    await typePhone('51234');
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    expect(await screen.findByText('Oops! Please enter a valid phone number')).toBeTruthy();
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
+  });
+
+  it('registered and sent: becomes the new-password form and signs in with it', async () => {
+    const { server, login } = showReset('REGISTERED');
+    await typePhone('512345678');
+    await waitFor(() => expect(server.of('DriverRegistration')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    fireEvent.changeText(await screen.findByTestId('otp.input'), '4321');
+    fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'fresh');
+    fireEvent.press(screen.getByText('Update Password'));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('966512345678', 'fresh'));
+    expect(server.of('RequestPasswordReset')[0].variables).toEqual({ telephone: '00966512345678' });
+  });
+
+  it('needs a password and sent: the phone form stays', async () => {
+    const { server } = showReset('NEEDS_PASSWORD');
+    await typePhone('512345678');
+    await waitFor(() => expect(server.of('DriverRegistration')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('signin.phone.input')).toBeTruthy();
+    expect(screen.queryByTestId('otp.input')).toBeNull();
+  });
+
+  it('unknown number: says so and the button is disabled', async () => {
+    const { server } = showReset('UNKNOWN');
+    await typePhone('512345678');
+    expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
+    expect(screen.getByTestId('signin.reset.button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
+  });
+});
