@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { Logger } from '@/platform/Logger';
+import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
+import { useSession } from '@/shell/SessionContext';
+import {
+  type GraphQLDouble,
+  installGraphQLDouble,
+  makeDriver,
+  makeOrder,
+  renderInFrame,
+  testBranch,
+  withTypename,
+} from '@/trips/trip/tripTestHarness';
+
+import { DriverReturningToBranch } from './DriverReturningToBranch';
+import { DrivingToBranchButtons } from './DrivingToBranchButtons';
+import { QueuedDriver } from './QueuedDriver';
+
+let server: GraphQLDouble;
+
+const profileReply = (status: string) => ({
+  data: {
+    updateDriverStatus: {
+      __typename: 'UpdateDriverStatusPayload',
+      driverProfile: withTypename({ ...makeDriver({ status: status as never }) }, 'Driver'),
+    },
+  },
+});
+
+beforeEach(() => {
+  server = installGraphQLDouble();
+  server.answer('FetchTripQuery', { data: { assignedOrders: [], driverProfile: makeDriver() } });
+  server.answer('UpdateDriverStatus', ({ status } = {}) => profileReply(String(status)));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Holds the trip in the cache, as the home screen does, so its refresh can be seen. */
+function TripReader() {
+  const { session } = useSession();
+  useFetchTripQuery(session, 45);
+  return null;
+}
+
+function renderButtons(props: Partial<Parameters<typeof DrivingToBranchButtons>[0]> = {}) {
+  return renderInFrame(
+    <>
+      <TripReader />
+      <DrivingToBranchButtons branch={testBranch} {...props} />
+    </>,
+  );
+}
+
+describe('driving to the branch', () => {
+  it.each([
+    ['one order', true, { order: makeOrder('1', 'COLLECTING') }],
+    ['a stack', false, { order: makeOrder('1', 'COLLECTING'), isStackedOrder: true }],
+    ['a returned order', false, { order: makeOrder('1', 'FAILED'), isReturningOrder: true }],
+    ['no order', false, {}],
+  ])('with %s, the customer preview shows: %p', (_name, preview, props) => {
+    renderButtons(props);
+    expect(!!screen.queryByTestId('trip.customerLocation.button')).toBe(preview);
+    expect(screen.getByTestId('trip.restaurantDirections.button')).toHaveTextContent(
+      /Restaurant directions$/,
+    );
+    expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/I have arrived$/);
+  });
+
+  it('reports arrival, reads "Updating…" until the reply, then refreshes the trip', async () => {
+    let reply: (body: object) => void = () => undefined;
+    server.answer('UpdateDriverStatus', () => new Promise((resolve) => (reply = resolve)));
+    renderButtons({ order: makeOrder('1', 'COLLECTING') });
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+    await waitFor(() => expect(server.count('UpdateDriverStatus')).toBe(1));
+    expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/Updating…$/);
+    expect(screen.getByTestId('trip.arrived.button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+
+    await act(async () => reply(profileReply('WAITING_AT_RESTAURANT')));
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(server.calls.filter((call) => call.operationName === 'UpdateDriverStatus')).toEqual([
+      { operationName: 'UpdateDriverStatus', variables: { status: 'WAITING_AT_RESTAURANT' } },
+    ]);
+    expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/I have arrived$/);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('tells the driver when arrival got no reply, and still shows what the server holds', async () => {
+    server.answer('UpdateDriverStatus', () => {
+      throw new TypeError('Network request failed');
+    });
+    renderButtons();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'An error occurred',
+        'We were unable to confirm you are at the restaurant. Please try again.',
+        undefined,
+        undefined,
+      ),
+    );
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(screen.getByTestId('trip.arrived.button')).toBeEnabled();
+  });
+
+  it('takes a reply with server errors as an answer: no alert, the trip is refreshed', async () => {
+    server.answer('UpdateDriverStatus', {
+      data: { updateDriverStatus: null },
+      errors: [{ message: 'Not at the branch' }],
+    });
+    renderButtons();
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('returning an order to the branch', () => {
+  it('shows the branch with only its directions and arrival, which makes the driver available', async () => {
+    server.answer('BranchForReturnQuery', {
+      data: { branchForReturn: withTypename(testBranch, 'Branch') },
+    });
+    renderInFrame(<DriverReturningToBranch />);
+    expect(screen.getByTestId('trip.returning.spinner')).toBeOnTheScreen();
+    expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.drivingToBranch.branch')).toHaveTextContent('Olaya');
+    expect(screen.queryByTestId('trip.customerLocation.button')).toBeNull();
+    expect(screen.getByTestId('trip.restaurantDirections.button')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+    await waitFor(() =>
+      expect(server.calls).toContainEqual({
+        operationName: 'UpdateDriverStatus',
+        variables: { status: 'AVAILABLE' },
+      }),
+    );
+  });
+
+  it.each([
+    ['no branch in the reply', () => ({ data: { branchForReturn: null } })],
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('offers to try again after %s, and "Try Again!" asks once more', async (_name, answer) => {
+    server.answer('BranchForReturnQuery', answer);
+    renderInFrame(<DriverReturningToBranch />);
+    expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.error.getHelp.button')).toBeOnTheScreen();
+
+    server.answer('BranchForReturnQuery', {
+      data: { branchForReturn: withTypename(testBranch, 'Branch') },
+    });
+    fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
+    expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
+    expect(server.count('BranchForReturnQuery')).toBe(2);
+  });
+});
+
+describe('queue view', () => {
+  it('shows the branch and the bare position', () => {
+    renderInFrame(<QueuedDriver branch={{ name: 'Olaya' }} position={1} />);
+    expect(screen.getByTestId('trip.queue.branch')).toHaveTextContent('Olaya');
+    expect(screen.getByText('Current position in queue:')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('1', { exact: true });
+  });
+});
