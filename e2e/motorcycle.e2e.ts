@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
+import { expect, saveScreen, test } from './fixtures';
+import { signIn, telephoneOf } from './steps';
+
+const MUST_TEST = '500000002';
+
+async function readInstructions(page: Page) {
+  await expect(page.getByTestId('safety.sheet')).toBeVisible();
+  await saveScreen(page, 'safety-instructions');
+  const next = page.getByTestId('safety.sheet.next.button');
+  for (let slide = 0; slide < 5; slide += 1) {
+    await next.click();
+  }
+  await page.getByTestId('safety.sheet.read.checkbox').click();
+  await expect(next).toHaveText('Start The Test');
+  await next.click();
+}
+
+test.describe('the motorcycle safety test', () => {
+  test('a pass admits the driver into the main frame', async ({ page, appUrl, sandbox }) => {
+    await page.goto(appUrl);
+    await signIn(page, MUST_TEST);
+    await readInstructions(page);
+
+    await expect(page.getByTestId('safety.test.modal')).toBeVisible();
+    const testPage = page.frameLocator('iframe');
+    await expect(testPage.locator('#language-select')).toHaveValue('en');
+    for (const question of SAFETY_QUESTIONS) {
+      await testPage.locator(`input[name="${question.name}"][value="${question.answer}"]`).check();
+    }
+    await saveScreen(page, 'safety-test-page');
+    await testPage.getByText('Submit Assessment').click();
+
+    await expect(page.getByText('Home')).toBeVisible({ timeout: 15_000 });
+    expect((await sandbox.driver(telephoneOf(MUST_TEST))).motorcycleSafetyTestRequired).toBe(false);
+    // Admitted after the test: the home screen does not show the instructions again.
+    await expect(page.getByTestId('safety.sheet')).toHaveCount(0);
+  });
+
+  test('closing the test submits it as ended and returns to a fresh sign-in', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, MUST_TEST);
+    await readInstructions(page);
+    await expect(page.getByTestId('safety.test.modal')).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('#language-select')).toBeVisible();
+
+    await page.getByTestId('safety.test.close.button').click();
+    await expect(page.getByText('Do you want to try again?', { exact: false })).toBeVisible();
+    await saveScreen(page, 'safety-test-close-alert');
+    await page.getByTestId('alert.button.1').click();
+
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await expect(page.getByTestId('safety.test.modal')).toHaveCount(0);
+    const submissions = await sandbox.assessmentSubmissions();
+    expect(submissions.map((submission) => submission.outcome)).toEqual(['TERMINATED']);
+  });
+});
