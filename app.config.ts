@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Every deployment setting comes from the build environment so that any build can be pointed at
@@ -37,37 +38,89 @@ function setting(name: string): string {
   return developmentDefaults[name] ?? '';
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tavrin Driver',
-  slug: 'tavrin-driver',
-  version: '2.4.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'tavrindriver',
-  android: {
-    package: 'com.tavrin.driver',
-    versionCode: 240,
-    allowBackup: false,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
-  extra: {
-    buildProfile: isProduction ? 'production' : 'development',
-    developmentOrigin: isProduction ? '' : sandboxOrigin,
-    bearerToken: setting('TAVRIN_BEARER_TOKEN'),
-    BASE_API_URL: setting('TAVRIN_BASE_API_URL'),
-    GRAPHQL_ENDPOINT: setting('TAVRIN_GRAPHQL_ENDPOINT'),
-    SENTRY_APP_URL: setting('TAVRIN_SENTRY_DSN'),
-    DEFAULT_CUSTOMER_SERVICE_NUMBER: setting('TAVRIN_CUSTOMER_SERVICE_NUMBER'),
-    ANDROID_APP_URL: setting('TAVRIN_ANDROID_APP_URL'),
-    IOS_APP_URL: setting('TAVRIN_IOS_APP_URL'),
-    ACCOUNT_EMAIL_DOMAIN: setting('TAVRIN_ACCOUNT_EMAIL_DOMAIN'),
-    POLICY_URL: setting('TAVRIN_POLICY_URL'),
-    MAPS_BASE_URL: setting('TAVRIN_MAPS_BASE_URL'),
-    MESSENGER_BASE_URL: setting('TAVRIN_MESSENGER_BASE_URL'),
-  },
-});
+/**
+ * Release builds talk HTTPS only (Android's default). A development build may reach a sandbox on
+ * plain HTTP, so only it allows cleartext traffic.
+ */
+const withDevelopmentCleartext: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:usesCleartextTraffic'] = isProduction ? 'false' : 'true';
+    }
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withDevelopmentCleartext({
+    ...config,
+    name: 'Tavrin Driver',
+    slug: 'tavrin-driver',
+    version: '2.4.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'tavrindriver',
+    android: {
+      package: 'com.tavrin.driver',
+      versionCode: 240,
+      allowBackup: false,
+      // Nothing in the app reads files or records sound or draws over other apps.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-localization',
+      'expo-status-bar',
+      ['expo-splash-screen', { backgroundColor: '#ed3424' }],
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission:
+            'Your position is shared with dispatch while you are on shift, also when the app is closed.',
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+        },
+      ],
+      ['expo-notifications', { sounds: ['./assets/sounds/new_order.wav'], color: '#ed3424' }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera scans the QR code on each order receipt.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
+      // Only plays the new-order chime: no recording, no microphone.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
+      '@sentry/react-native',
+    ],
+    extra: {
+      buildProfile: isProduction ? 'production' : 'development',
+      developmentOrigin: isProduction ? '' : sandboxOrigin,
+      bearerToken: setting('TAVRIN_BEARER_TOKEN'),
+      BASE_API_URL: setting('TAVRIN_BASE_API_URL'),
+      GRAPHQL_ENDPOINT: setting('TAVRIN_GRAPHQL_ENDPOINT'),
+      SENTRY_APP_URL: setting('TAVRIN_SENTRY_DSN'),
+      DEFAULT_CUSTOMER_SERVICE_NUMBER: setting('TAVRIN_CUSTOMER_SERVICE_NUMBER'),
+      ANDROID_APP_URL: setting('TAVRIN_ANDROID_APP_URL'),
+      IOS_APP_URL: setting('TAVRIN_IOS_APP_URL'),
+      ACCOUNT_EMAIL_DOMAIN: setting('TAVRIN_ACCOUNT_EMAIL_DOMAIN'),
+      POLICY_URL: setting('TAVRIN_POLICY_URL'),
+      MAPS_BASE_URL: setting('TAVRIN_MAPS_BASE_URL'),
+      MESSENGER_BASE_URL: setting('TAVRIN_MESSENGER_BASE_URL'),
+    },
+  });
