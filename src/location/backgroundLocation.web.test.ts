@@ -118,6 +118,39 @@ describe('background location in the browser build', () => {
     ).resolves.toBe(false);
   });
 
+  it('filters the stream as the phone does with a 3 m step: a parked phone goes quiet', async () => {
+    const program = loadBrowserProgram();
+    await program.location.backgroundLocation.startLocationUpdatesAsync('location-tracking', {
+      distanceInterval: 3,
+    });
+    const [stream] = FakeEventSource.opened;
+    const tick = async (state: Partial<SimulatedDevice>) => {
+      jest.advanceTimersByTime(1000);
+      stream.send({ ...device, ...state });
+      await settle();
+    };
+
+    await tick({}); // the first fix
+    await tick({}); // parked: nothing new
+    await tick({ speed: 8 }); // pulls away
+    await tick({ speed: 8 }); // 8 m further
+    await tick({ speed: 2 }); // slows down
+    await tick({ speed: 2 }); // only 2 m further: held back
+    await tick({ speed: 2 }); // 4 m since the last fix
+    await tick({ speed: 0 }); // stops
+    await tick({ speed: 0 });
+    await tick({ speed: 0 });
+
+    expect(program.driving.map((event) => event.isDriving)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('refuses positions while the simulated phone reports a mock provider', async () => {
     const program = loadBrowserProgram();
     await program.location.backgroundLocation.startLocationUpdatesAsync('location-tracking', {});

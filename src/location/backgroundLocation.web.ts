@@ -10,11 +10,34 @@ import {
 } from './simulatedPhone';
 
 /**
- * Browser stand-in: the background updates are the sandbox's device stream, one event per
- * position, each run through the task body the app defined, exactly as the phone's location
- * service would deliver a batch.
+ * Browser stand-in: the background updates are the sandbox's device stream, each delivered
+ * position run through the task body the app defined, exactly as the phone's location service
+ * would deliver a batch.
  */
 const streams = new Map<string, EventSource>();
+
+/**
+ * The sandbox repeats the device every second whether it moves or not. The phone's service
+ * delivers a fix only once the phone has moved `distanceInterval` metres, so a parked phone goes
+ * quiet; the same filter here keeps the browser build's driving lock and reports like the phone's.
+ * Any change of the simulated device (a move, a new speed, the mock provider) is delivered.
+ */
+export function createDeliveryFilter(distanceInterval: number) {
+  let last: { device: SimulatedDevice; at: number } | undefined;
+  return (device: SimulatedDevice, at: number): boolean => {
+    const previous = last?.device;
+    const changed =
+      !previous ||
+      previous.latitude !== device.latitude ||
+      previous.longitude !== device.longitude ||
+      (previous.speed ?? 0) !== (device.speed ?? 0) ||
+      (previous.mocked ?? false) !== (device.mocked ?? false);
+    const travelled = last ? Math.max(device.speed ?? 0, 0) * ((at - last.at) / 1000) : 0;
+    if (!changed && travelled < distanceInterval) return false;
+    last = { device, at };
+    return true;
+  };
+}
 
 function closeStream(taskName: string): void {
   streams.get(taskName)?.close();
@@ -48,7 +71,7 @@ function permission(granted: boolean): PermissionResponse {
   };
 }
 
-async function ensureUsable(device: SimulatedDevice): Promise<void> {
+function ensureUsable(device: SimulatedDevice): void {
   if (device.locationPermission === 'denied') {
     throw new Error('Location permission is not granted on the simulated phone');
   }
@@ -63,9 +86,10 @@ export const backgroundLocation: BackgroundLocation = {
   },
   isTaskRegisteredAsync: async (taskName) => simulatedTasks.isRegistered(taskName),
   unregisterAllTasksAsync: async () => simulatedTasks.unregisterAll(),
-  async startLocationUpdatesAsync(taskName) {
-    await ensureUsable(await fetchSimulatedDevice());
+  async startLocationUpdatesAsync(taskName, options) {
+    ensureUsable(await fetchSimulatedDevice());
     closeStream(taskName);
+    const shouldDeliver = createDeliveryFilter(options.distanceInterval ?? 0);
     const stream = new EventSource(sandboxUrl('/sandbox/device/stream'));
     stream.onmessage = (event: MessageEvent<string>) => {
       let device: SimulatedDevice;
@@ -74,6 +98,7 @@ export const backgroundLocation: BackgroundLocation = {
       } catch {
         return;
       }
+      if (!shouldDeliver(device, Date.now())) return;
       void simulatedTasks.run(taskName, {
         data: { locations: [toLocationObject(device)] },
         error: null,
@@ -88,7 +113,7 @@ export const backgroundLocation: BackgroundLocation = {
   },
   async getCurrentPositionAsync() {
     const device = await fetchSimulatedDevice();
-    await ensureUsable(device);
+    ensureUsable(device);
     return toLocationObject(device);
   },
   async getForegroundPermissionsAsync() {
