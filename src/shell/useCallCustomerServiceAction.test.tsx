@@ -29,7 +29,11 @@ const driver = (coachTelephone: string | null) => ({ id: '1', coachTelephone }) 
 
 describe('useCallCustomerServiceAction', () => {
   beforeEach(() => jest.spyOn(Linking, 'openURL').mockResolvedValue(true));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // React Native's Linking is a jest mock already: a spy on it keeps its calls otherwise.
+    jest.clearAllMocks();
+  });
 
   it.each<[string, boolean | undefined, Driver | null, string]>([
     ['the coach when preferred and known', true, driver('0551234567'), 'tel:0551234567'],
@@ -41,6 +45,7 @@ describe('useCallCustomerServiceAction', () => {
       wrapper: withProfile(profile),
     });
     result.current();
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(
       expected || `tel:${Config.DEFAULT_CUSTOMER_SERVICE_NUMBER}`,
     );

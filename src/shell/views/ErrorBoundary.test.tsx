@@ -23,7 +23,11 @@ describe('ErrorBoundary', () => {
     // React logs caught errors; the report under test goes through Logger.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // React Native's Linking is a jest mock already: a spy on it keeps its calls otherwise.
+    jest.clearAllMocks();
+  });
 
   it('draws its children while nothing fails', () => {
     render(
@@ -68,6 +72,7 @@ describe('ErrorBoundary', () => {
       </DriverProfileContext.Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(`tel:${Config.DEFAULT_CUSTOMER_SERVICE_NUMBER}`);
   });
 
