@@ -13,7 +13,10 @@ test('a driver too far to queue sees the closest branch with directions and "Che
   sandbox,
 }) => {
   // About 2 km north of the Olaya branch: it is the closest, but too far for its queue.
-  await sandbox.moveDevice({ latitude: OLAYA.latitude + 0.02, longitude: OLAYA.longitude });
+  const farAway = { latitude: OLAYA.latitude + 0.02, longitude: OLAYA.longitude };
+  // Both the phone and the platform's last known position, so no early answer offers the queue.
+  await sandbox.moveDevice(farAway);
+  await sandbox.updateDriver(telephone, farAway);
   await page.goto(appUrl);
   await signIn(page, DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
@@ -99,7 +102,8 @@ test('a failed trip request empties the home area until the next one succeeds', 
   await signIn(page, DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
-  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'drop' });
+  // Every trip request fails until the fault is lifted, whoever sends it.
+  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'drop', count: 1000 });
   await sandbox.sendPush({
     driverTelephone: telephone,
     notification: { title: 'Refresh', body: 'Your trip changed' },
@@ -112,6 +116,8 @@ test('a failed trip request empties the home area until the next one succeeds', 
   await expect(page.getByTestId('home')).toBeHidden();
   await expect(page.getByTestId('home.spinner')).toBeHidden();
   await saveScreen(page, 'home-trip-failed');
+
+  await sandbox.clearFaults();
 
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   await expect(page.getByTestId('trip.header')).toHaveText('You have 1 order at Tavrin Olaya');
