@@ -24,6 +24,7 @@ export function AlertHost() {
         style={styles.backdrop}
         onPress={closeWithoutChoice}
         accessibilityRole="none"
+        accessibilityLabel="Close dialog"
         testID="alert.backdrop"
       >
         <View
