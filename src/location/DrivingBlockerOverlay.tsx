@@ -60,14 +60,14 @@ export function DrivingBlockerOverlay() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={ignoreBack}
-      testID="location.drivingBlocker"
     >
       <View
         style={[styles.window, styles.panel]}
         accessible
         accessibilityRole="alert"
         accessibilityLabel={`${title}. ${message}`}
-        testID="location.drivingBlocker.panel"
+        // On the panel: the browser build's modal drops test ids.
+        testID="location.drivingBlocker"
       >
         <View style={styles.disc}>
           <Text style={styles.sign} accessibilityElementsHidden importantForAccessibility="no">
