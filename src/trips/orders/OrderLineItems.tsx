@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: Colors.tavrinRed, borderColor: Colors.tavrinRed },
+  boxChecked: { backgroundColor: Colors.tavrinRed },
 });

@@ -1,10 +1,15 @@
 import { screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 
 import { makeOrder, renderInFrame } from '@/trips/trip/tripTestHarness';
 
 import { DeliveryOrderHeader } from './DeliveryOrderHeader';
 import { StackedOrderHeader } from './StackedOrderHeader';
 import { StackedOrderProgress } from './StackedOrderProgress';
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'en' }]),
+}));
 
 describe('trip headers', () => {
   it.each([
@@ -16,6 +21,14 @@ describe('trip headers', () => {
     expect(screen.getByTestId('trip.header.count')).toHaveTextContent(
       count === 1 ? '1 order' : `${count} orders`,
     );
+  });
+
+  it('puts the count where the Arabic sentence puts it', () => {
+    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
+    renderInFrame(<DeliveryOrderHeader orderCount={2} branchName="Olaya" />);
+    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
+    expect(screen.getByTestId('trip.header')).toHaveTextContent('لديك 2 طلبs في Olaya');
+    expect(screen.getByTestId('trip.header.count')).toHaveTextContent('2 طلبs');
   });
 
   const deliveringStack = [
