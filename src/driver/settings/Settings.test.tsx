@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import { HeaderAvailabilityIndicator } from '@/driver/status/HeaderAvailabilityIndicator';
+import { Logger } from '@/platform/Logger';
+import { Storage } from '@/server/Storage';
+import { reactQueryKey } from '@/server/transport/useReactQuery';
+import {
+  type GraphQLDouble,
+  installGraphQLDouble,
+  makeDriver,
+  makeQueryClient,
+  renderInFrame,
+} from '@/trips/trip/tripTestHarness';
+
+import { fullName } from './fullName';
+import { Settings } from './Settings';
+
+// The phone's secure store, in memory.
+const mockStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
+  deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
+}));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(async () => true),
+  unregisterAllTasksAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  registerTaskAsync: jest.fn(async () => null),
+}));
+
+let server: GraphQLDouble;
+
+const profileAnswer = (completedOrders?: { id: string }[]) => ({
+  data: { driverProfile: makeDriver(), ...(completedOrders ? { completedOrders } : {}) },
+});
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('DRIVER_SESSION', JSON.stringify({ token: 'token-1' }));
+  server = installGraphQLDouble();
+  jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+  jest.mocked(Location.stopLocationUpdatesAsync).mockClear();
+});
+afterEach(async () => {
+  // Answers still on their way (a signed-out screen asks again) land inside the test.
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  jest.restoreAllMocks();
+});
+
+describe('fullName', () => {
+  it.each([
+    [{ firstName: 'Faisal', lastName: 'Harbi' }, 'Faisal Harbi'],
+    [{ firstName: 'Faisal', lastName: null }, 'Faisal '],
+    [{ firstName: 'Faisal' }, 'Faisal '],
+  ])('%j gives %p', (profile, name) => {
+    expect(fullName(profile)).toBe(name);
+  });
+});
+
+describe('Settings', () => {
+  it('shows who is signed in and the completed orders once the profile answers', async () => {
+    let answer: (value: object) => void = () => undefined;
+    server.answer('DriverProfileDetails', () => new Promise((resolve) => (answer = resolve)));
+    renderInFrame(<Settings />, { driverProfile: makeDriver({ lastName: null }) });
+
+    expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('Faisal ', {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByText('Driver')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
+      'Number of completed orders: 0',
+    );
+    await act(async () => answer(profileAnswer([{ id: '1' }, { id: '2' }, { id: '3' }])));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
+        'Number of completed orders: 3',
+      ),
+    );
+  });
+
+  it('counts 0 when the answer has no completed orders', async () => {
+    server.answer('DriverProfileDetails', profileAnswer());
+    renderInFrame(<Settings />, { driverProfile: makeDriver() });
+    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
+      'Number of completed orders: 0',
+    );
+  });
+
+  it('shows the error view without a profile, and its retry asks for the profile again', async () => {
+    server.answer('DriverProfileDetails', profileAnswer([]));
+    renderInFrame(<Settings />, { driverProfile: null });
+    expect(screen.getByText('Oops! We failed to get your profile details')).toBeOnTheScreen();
+    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
+    fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
+    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(2));
+  });
+
+  it('opens the status menu for the current status, without sign-out', async () => {
+    server.answer('DriverProfileDetails', profileAnswer([]));
+    renderInFrame(<Settings />, { driverProfile: makeDriver({ status: 'BREAK' }) });
+    fireEvent.press(screen.getByLabelText('change status'));
+    expect(screen.getByTestId('driver.status.break.button').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('driver.status.cancel.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('driver.status.signout.button')).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  const fromSettings = () => {
+    fireEvent.press(screen.getByTestId('settings.signout.button'));
+  };
+  const fromStatusMenu = () => {
+    fireEvent.press(screen.getByTestId('driver.status.header.button'));
+    fireEvent.press(screen.getByTestId('driver.status.signout.button'));
+  };
+
+  it.each([
+    ['settings', fromSettings],
+    ['the status menu', fromStatusMenu],
+  ])(
+    'from %s without network: signed out, stored session gone, driver data dropped, location stopped',
+    async (_name, signOut) => {
+      server.answer('DriverProfileDetails', profileAnswer([{ id: '1' }]));
+      server.answer('UpdateDriverStatus', () => {
+        throw new TypeError('Network request failed');
+      });
+      const queryClient = makeQueryClient();
+      queryClient.setQueryData(reactQueryKey('currentSchedule', 'token-1'), {
+        driverProfile: null,
+      });
+      const { frame } = renderInFrame(
+        <>
+          <HeaderAvailabilityIndicator />
+          <Settings />
+        </>,
+        { driverProfile: makeDriver(), queryClient },
+      );
+      await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
+
+      signOut();
+
+      await waitFor(() => expect(frame.session).toBeNull());
+      expect(server.calls.find((call) => call.operationName === 'UpdateDriverStatus')).toEqual({
+        operationName: 'UpdateDriverStatus',
+        variables: { status: 'UNAVAILABLE' },
+      });
+      await expect(Storage.getSession()).resolves.toBeNull();
+      expect(queryClient.getQueryData(reactQueryKey('currentSchedule', 'token-1'))).toBeUndefined();
+      expect(queryClient.getQueryData(reactQueryKey('driverProfile', 'token-1'))).toBeUndefined();
+      await waitFor(() =>
+        expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking'),
+      );
+    },
+  );
+
+  it('tells the server first, then signs out', async () => {
+    const order: string[] = [];
+    server.answer('DriverProfileDetails', profileAnswer([]));
+    server.answer('UpdateDriverStatus', () => {
+      order.push(`server: ${mockStore.has('DRIVER_SESSION') ? 'session kept' : 'session gone'}`);
+      return {
+        data: { updateDriverStatus: { driverProfile: makeDriver({ status: 'UNAVAILABLE' }) } },
+      };
+    });
+    jest.mocked(TaskManager.isTaskRegisteredAsync).mockImplementationOnce(async () => {
+      order.push(`location: ${mockStore.has('DRIVER_SESSION') ? 'session kept' : 'session gone'}`);
+      return true;
+    });
+    const { frame } = renderInFrame(<Settings />, { driverProfile: makeDriver() });
+    fromSettings();
+    await waitFor(() => expect(frame.session).toBeNull());
+    await waitFor(() => expect(Location.stopLocationUpdatesAsync).toHaveBeenCalled());
+    expect(order).toEqual(['server: session kept', 'location: session gone']);
+  });
+});
