@@ -13,7 +13,7 @@ import { setTranslations } from '@/text/translateText';
 import { Navigator } from './Navigator';
 import { SessionContext } from './SessionContext';
 import { fakeLocationReporter } from './testing/fakeLocationReporter';
-import { installNodeHttpFetch } from './testing/nodeHttpFetch';
+import { installNodeFetch } from '@/server/testing/nodeFetch';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-token' };
 jest.mock('@/shell/Config', () => {
@@ -65,7 +65,7 @@ jest.mock('@/location/DrivingBlockerOverlay', () => ({
   DrivingBlockerOverlay: jest.requireActual('./testing/markers').marker('DrivingBlockerOverlay'),
 }));
 
-installNodeHttpFetch();
+installNodeFetch();
 
 /** What the stand-in platform answers; each test sets what it needs. */
 const answers = {

@@ -5,9 +5,9 @@ import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 
 import { fetchFeatureFlags } from './fetchFeatureFlags';
-import { installNodeHttpFetch } from './testing/nodeHttpFetch';
+import { installNodeFetch } from '@/server/testing/nodeFetch';
 
-installNodeHttpFetch();
+installNodeFetch();
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
