@@ -76,7 +76,8 @@ describe('Settings', () => {
     renderInFrame(<Settings />, { driverProfile: makeDriver({ lastName: null }) });
 
     expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('Faisal ', {
-      normalizeWhitespace: false,
+      // The trailing space is part of the name.
+      normalizer: (text) => text,
     });
     expect(screen.getByText('Driver')).toBeOnTheScreen();
     expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(

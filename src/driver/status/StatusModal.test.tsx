@@ -65,6 +65,8 @@ async function openMenu(status: DriverStatus | null, coachTelephone: string | nu
   await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
   await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
   fireEvent.press(screen.getByTestId('driver.status.header.button'));
+  // The menu's icons finish loading their font before the test goes on.
+  await act(async () => undefined);
   return rendered;
 }
 
