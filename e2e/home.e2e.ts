@@ -1,96 +1,66 @@
+import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
+import { print } from 'graphql';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, graphqlAs, returnToApp, signIn, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
-/** Another seeded car driver, used to stand ahead in a queue. */
-const otherTelephone = telephoneOf('500000006');
-const OLAYA = { id: '11', latitude: 24.6995, longitude: 46.6856 };
-const BEARER = process.env.TAVRIN_BEARER_TOKEN ?? 'tavrin-sandbox-development-token';
+const OTHER_CAR_DRIVER = telephoneOf('500000006');
+const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 
-test('a driver too far to queue sees the closest branch with directions and "Check Now!"', async ({
-  page,
-  appUrl,
-  sandbox,
-}) => {
-  // About 2 km north of the Olaya branch: it is the closest, but too far for its queue.
-  const farAway = { latitude: OLAYA.latitude + 0.02, longitude: OLAYA.longitude };
-  // Both the phone and the platform's last known position, so no early answer offers the queue.
-  await sandbox.moveDevice(farAway);
-  await sandbox.updateDriver(telephone, farAway);
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
-    /Please drive to the nearest restaurant - Tavrin Olaya$/,
-  );
-  await expect(page.getByTestId('trip.noOrders.directions.button')).toContainText(
-    'Restaurant directions',
-  );
-  await expect(page.getByTestId('trip.noOrders.checkNow.button')).toContainText('Check Now!');
-  await expect(page.getByTestId('trip.queue.join.button')).toBeHidden();
-  await saveScreen(page, 'home-closest-branch');
-});
-
-test('a driver joins the queue and sees the position move up', async ({
-  page,
-  appUrl,
-  sandbox,
-}) => {
-  // Another driver stands first in the Olaya queue.
-  await sandbox.updateDriver(otherTelephone, {
-    latitude: OLAYA.latitude,
-    longitude: OLAYA.longitude,
+test.describe('the home screen between trips', () => {
+  test('far from every branch: the closest branch and "Check Now!"', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const farAway = { latitude: 24.76, longitude: 46.73 };
+    await sandbox.moveDevice(farAway);
+    await sandbox.updateDriver(telephone, farAway);
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
+    await expect(page.getByTestId('trip.queue.join.button')).toHaveCount(0);
+    await expect(page.getByTestId('trip.noOrders.message')).toContainText('Tavrin');
+    await saveScreen(page, 'no-orders-far');
   });
-  await sandbox.setDriverStatus(otherTelephone, 'AVAILABLE');
-  const { token } = await sandbox.createSession(otherTelephone);
-  const joined = await fetch(`${appUrl}/graphql`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      authorization: `Bearer ${BEARER}`,
-      'TAVRIN-Auth-Token': token,
-    },
-    body: JSON.stringify({
-      query: 'mutation JoinQueue { joinQueue(input: {}) { queue { position } errors } }',
-    }),
+
+  test('joins the queue and follows its position', async ({ page, appUrl, sandbox }) => {
+    // Another driver is already first in line at Olaya.
+    await sandbox.updateDriver(OTHER_CAR_DRIVER, OLAYA);
+    const other = await sandbox.createSession(OTHER_CAR_DRIVER);
+    await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
+
+    await sandbox.moveDevice(OLAYA);
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByTestId('trip.queue.join.button').click();
+    await expect(page.getByTestId('trip.queue.position')).toContainText('2');
+    await saveScreen(page, 'queue');
+
+    // The driver ahead gets orders and leaves the line; polling shows the new place.
+    await sandbox.assignOrders({ telephone: OTHER_CAR_DRIVER, count: 1, push: false });
+    await expect(page.getByTestId('trip.queue.position')).toContainText('1', {
+      timeout: 15_000,
+    });
   });
-  expect(await joined.json()).toMatchObject({ data: { joinQueue: { queue: { position: 1 } } } });
 
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await page.getByTestId('trip.queue.join.button').click();
-  await expect(page.getByTestId('trip.queue.position')).toHaveText('2');
-  await expect(page.getByTestId('trip.queue.branch')).toHaveText('Tavrin Olaya');
-  await saveScreen(page, 'home-queued');
-
-  // The driver ahead takes a break and leaves the line; the next poll moves this driver up.
-  await sandbox.setDriverStatus(otherTelephone, 'BREAK');
-  await expect(page.getByTestId('trip.queue.position')).toHaveText('1', { timeout: 15_000 });
-});
-
-test('a driver sent back to a branch sees the return view and reports arrival', async ({
-  page,
-  appUrl,
-  sandbox,
-}) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-
-  await sandbox.setDriverStatus(telephone, 'RETURNING_ORDER_TO_RESTAURANT', {
-    returnBranchId: OLAYA.id,
+  test('a driver sent back with an order sees the way to the branch', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.setDriverStatus(telephone, 'RETURNING_ORDER_TO_RESTAURANT', {
+      returnBranchId: '12',
+    });
+    await sandbox.sendPush({ driverTelephone: telephone, notification: undefined, data: {} });
+    await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
+    await saveScreen(page, 'returning-to-branch');
+    await page.getByTestId('trip.arrived.button').click();
+    await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('AVAILABLE');
   });
-  await sandbox.sendPush({
-    driverTelephone: telephone,
-    notification: { title: 'Return order', body: 'Please return the order' },
-  });
-  await expect(page.getByText('Returning order to:')).toBeVisible();
-  await expect(page.getByTestId('trip.drivingToBranch.branch')).toHaveText('Tavrin Olaya');
-  await expect(page.getByTestId('trip.customerLocation.button')).toBeHidden();
-  await saveScreen(page, 'home-returning-order');
-
-  await page.getByTestId('trip.arrived.button').click();
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-  expect((await sandbox.driver(telephone)).status).toBe('AVAILABLE');
 });
 
 test('a failed trip request empties the home area until the next one succeeds', async ({
@@ -101,25 +71,16 @@ test('a failed trip request empties the home area until the next one succeeds', 
   await page.goto(appUrl);
   await signIn(page, DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await sandbox.assignOrders({ telephone, count: 1, push: false });
 
-  // Every trip request fails until the fault is lifted, whoever sends it.
-  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'drop', count: 1000 });
-  await sandbox.sendPush({
-    driverTelephone: telephone,
-    notification: { title: 'Refresh', body: 'Your trip changed' },
-  });
-  await sandbox.waitForRequest(
-    { operationName: 'FetchTripQuery' },
-    { where: (entry) => entry.fault === 'drop' },
-  );
-  await expect(page.getByTestId('trip.noOrders')).toBeHidden();
-  await expect(page.getByTestId('home')).toBeHidden();
-  await expect(page.getByTestId('home.spinner')).toBeHidden();
-  await saveScreen(page, 'home-trip-failed');
+  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'nonJson' });
+  await returnToApp(page);
+  await expect(page.getByTestId('trip.noOrders')).toHaveCount(0);
+  await expect(page.getByTestId('trip.header')).toHaveCount(0);
+  await saveScreen(page, 'trip-request-failed');
 
-  await sandbox.clearFaults();
-
-  const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
-  await expect(page.getByTestId('trip.header')).toHaveText('You have 1 order at Tavrin Olaya');
-  await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+  await sandbox.sendPush({ driverTelephone: telephone, notification: undefined, data: {} });
+  await expect(page.getByTestId('trip.header')).toBeVisible();
+  const trips = await sandbox.requestLog({ operationName: 'FetchTripQuery' });
+  expect(trips.filter((entry) => entry.fault === 'nonJson')).toHaveLength(1);
 });

@@ -23,3 +23,41 @@ export async function signIn(page: Page, nationalNumber: string, password = DEMO
 export function telephoneOf(nationalNumber: string): string {
   return `00966${nationalNumber}`;
 }
+
+const BEARER_TOKEN = process.env.TAVRIN_BEARER_TOKEN ?? 'tavrin-sandbox-development-token';
+
+/** Sends a GraphQL document to the sandbox as another driver's phone would. */
+export async function graphqlAs(
+  baseUrl: string,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<unknown> {
+  const response = await fetch(`${baseUrl}/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      authorization: `Bearer ${BEARER_TOKEN}`,
+      'TAVRIN-Auth-Token': token,
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return response.json();
+}
+
+/** The page goes to the background and comes back, as when the driver switches apps. */
+export async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => visibility === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

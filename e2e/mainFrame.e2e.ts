@@ -1,0 +1,113 @@
+import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, returnToApp, signIn, telephoneOf } from './steps';
+
+const telephone = telephoneOf(DRIVERS.car);
+
+test.describe('the main frame', () => {
+  test('shows the location screen until access is given', async ({ page, appUrl, sandbox }) => {
+    await sandbox.moveDevice({ locationPermission: 'denied' });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('location.accessError')).toBeVisible();
+    await saveScreen(page, 'location-access');
+
+    // "Continue" sends the driver to the phone's settings; access is granted there.
+    await page.getByTestId('location.accessError.continue.button').click();
+    await expect(page.getByText('Enable GPS')).toBeVisible();
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await sandbox.moveDevice({ locationPermission: 'always' });
+    await returnToApp(page);
+    await expect(page.getByTestId('location.accessError')).toHaveCount(0);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  });
+
+  test('a mocked position shows the spoofing screen and takes the driver off work', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    expect((await sandbox.driver(telephone)).status).toBe('AVAILABLE');
+
+    await sandbox.moveDevice({ mocked: true });
+    await expect(page.getByTestId('location.fakeGps')).toBeVisible();
+    await saveScreen(page, 'spoofed-location');
+    await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
+
+    await sandbox.moveDevice({ mocked: false });
+    await expect(page.getByTestId('location.fakeGps')).toHaveCount(0);
+  });
+
+  test('driving speed locks the app when the lock is switched on', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.setFeatureFlags({ enableLockScreen: true });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+    await sandbox.moveDevice({ speed: 5.5 });
+    await expect(page.getByTestId('location.drivingBlocker')).toBeVisible();
+    await saveScreen(page, 'driving-lock');
+    await sandbox.moveDevice({ speed: 0 });
+    await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
+  });
+
+  test('a new-order push shows its banner and refreshes the trip', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.waitForRequest(
+      { operationName: 'UpdateDriverProfile' },
+      {
+        where: (entry) => entry.variables?.device_notification_token !== undefined,
+      },
+    );
+
+    await sandbox.assignOrders({ telephone, count: 1 });
+    await expect(page.getByTestId('toastText1')).toHaveText('New order');
+    await saveScreen(page, 'new-order-banner');
+    await expect(page.getByTestId('trip.header')).toBeVisible();
+  });
+
+  test('an outdated app shows the upgrade dialog', async ({ page, appUrl, sandbox }) => {
+    await sandbox.setMinimumVersion('99.0.0');
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('shell.upgrade')).toBeVisible();
+    await saveScreen(page, 'upgrade');
+  });
+
+  test('a 401 on device-token registration returns to sign-in and forgets the session', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault({
+      target: 'UpdateDriverProfile',
+      kind: 'status',
+      status: 401,
+      count: 20,
+    });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await sandbox.waitForRequest(
+      { operationName: 'UpdateDriverProfile' },
+      {
+        where: (entry) => entry.variables?.device_notification_token !== undefined,
+      },
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION')))
+      .toBeNull();
+  });
+});
