@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { startOtpListener } from 'react-native-otp-verify';
 
 import { queryClient } from '@/server/transport/queryClient';
 
@@ -60,6 +62,7 @@ const settle = () => act(async () => undefined);
 afterEach(() => {
   queryClient.clear();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('code entry', () => {
@@ -81,6 +84,18 @@ describe('code entry', () => {
     fireEvent.press(screen.getByTestId('otp.verify.button'));
     await waitFor(() => expect(server.of('/validation')).toHaveLength(2));
     expect(server.of('/validation')[1].body).toEqual({ user: { otp: '12345' } });
+  });
+
+  it('on Android, the code SMS fills the field and submits it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const server = platform();
+    const { onSuccess } = showCodeScreen();
+    await screen.findByTestId('otp.input');
+    const deliver = jest.mocked(startOtpListener).mock.calls.at(-1)?.[0];
+    await act(async () => deliver?.('<#> Your Tavrin code is 7391 FA+9qCX9VSu'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(server.of('/validation')[0].body).toEqual({ user: { otp: '7391' } });
+    expect(screen.getByTestId('otp.input').props.value).toBe('7391');
   });
 
   it('a code without four digits in a row is refused before sending, once touched', async () => {

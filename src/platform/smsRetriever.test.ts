@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+import { removeListener, startOtpListener } from 'react-native-otp-verify';
+
+import { smsRetriever } from './smsRetriever';
+
+jest.mock('react-native-otp-verify', () => ({
+  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+}));
+
+function deliverSms(text: string) {
+  const handler = jest.mocked(startOtpListener).mock.calls.at(-1)?.[0];
+  handler?.(text);
+}
+
+describe('smsRetriever on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands over the first four-digit run of the SMS, and nothing once stopped', () => {
+    const onCode = jest.fn();
+    const stop = smsRetriever.startSmsCodeListener(onCode);
+    deliverSms('Your Tavrin code is 48213 <#> abc123');
+    deliverSms('No code here 12');
+    expect(onCode.mock.calls).toEqual([['4821']]);
+
+    stop();
+    expect(removeListener).toHaveBeenCalled();
+    deliverSms('Code 9999');
+    expect(onCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not listen on other platforms', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(startOtpListener).mockClear();
+    smsRetriever.startSmsCodeListener(jest.fn());
+    expect(startOtpListener).not.toHaveBeenCalled();
+  });
+});
