@@ -16,6 +16,7 @@ export default defineConfig({
   use: {
     viewport: { width: 412, height: 892 },
     locale: 'en-US',
+    timezoneId: 'Asia/Riyadh',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

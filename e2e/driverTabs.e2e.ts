@@ -1,0 +1,79 @@
+import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, signIn, telephoneOf } from './steps';
+
+const telephone = telephoneOf(DRIVERS.car);
+
+test.describe('driver tabs', () => {
+  test('break through the menu and back to available', async ({ page, appUrl, sandbox }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+
+    await page.getByTestId('driver.status.header.button').click();
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await saveScreen(page, 'status-menu');
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('BREAK');
+    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await saveScreen(page, 'driver-unavailable');
+
+    await page.getByTestId('driver.unavailable.ready.button').click();
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('AVAILABLE');
+  });
+
+  test('an accident is confirmed and the delivery assistant offered', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.accident.button').click();
+    await expect(page.getByTestId('driver.status.accident')).toBeVisible();
+    await page.getByTestId('driver.status.accident.affirmative.button').click();
+    await expect(page.getByTestId('driver.status.assistant')).toBeVisible();
+    await saveScreen(page, 'accident-assistant');
+    await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('ACCIDENT');
+    await page.getByTestId('driver.status.assistant.negative.button').click();
+    await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
+  });
+
+  test("the schedule tab shows this week's shifts as ranges", async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await expect(page.getByTestId('schedule.header')).toBeVisible();
+    await expect(
+      page.getByText(/\d{1,2}(:\d\d)? [AP]M - \d{1,2}(:\d\d)? [AP]M/).first(),
+    ).toBeVisible();
+    await saveScreen(page, 'schedule');
+  });
+
+  test('signing out returns to sign-in and takes the driver off work', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await saveScreen(page, 'settings');
+    await page.getByTestId('settings.signout.button').click();
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    expect((await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
+    expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();
+  });
+
+  test('contacts call the coach or customer service', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await expect(page.getByTestId('contacts.coach.name')).toContainText('Khalid Al-Mutairi');
+    await expect(page.getByTestId('contacts.customerService.button')).toBeVisible();
+    await saveScreen(page, 'contacts');
+  });
+});
