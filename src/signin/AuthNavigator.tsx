@@ -6,6 +6,9 @@ import {
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GenericWebView } from '@/safety/GenericWebView';
+import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
+import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 
 import type { AuthStackParamList } from './AuthStackParamList';
@@ -56,7 +59,13 @@ export function AuthNavigator() {
         <Stack.Screen
           name="GenericWebView"
           component={GenericWebView}
-          options={({ navigation }) => backHeader(() => navigation.goBack())}
+          options={({ navigation }) => ({
+            ...backHeader(() => navigation.goBack()),
+            // A white control over a web page would be invisible and cover the page's top:
+            // this route's header keeps the brand red and the page starts below it.
+            headerTransparent: false,
+            headerStyle: { backgroundColor: Colors.tavrinRed },
+          })}
         />
       </Stack.Navigator>
     </NavigationContainer>
@@ -64,6 +73,14 @@ export function AuthNavigator() {
 }
 
 const styles = StyleSheet.create({
-  back: { minHeight: 42, justifyContent: 'center', paddingHorizontal: 4 },
-  backText: { color: '#fff', fontSize: 16, fontFamily: 'HelveticaNeue' },
+  back: {
+    minHeight: Layout.minimumTapSize,
+    justifyContent: 'center',
+    paddingHorizontal: Layout.tinyPadding,
+  },
+  backText: {
+    color: Colors.white,
+    fontSize: Typography.regularFontSize,
+    fontFamily: Typography.regularHelveticaFont,
+  },
 });

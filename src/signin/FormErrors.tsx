@@ -8,7 +8,13 @@ import { Typography } from '@/shell/theme/Typography';
 const FIELDS = ['telephone', 'password', 'newPassword', 'oneTimePassword'] as const;
 
 /** Touched fields' rule failures, then the caller's message, in one white frame. */
-export function FormErrors({ message }: { message?: string }) {
+export function FormErrors({
+  message,
+  testID = 'signin.form.errors',
+}: {
+  message?: string;
+  testID?: string;
+}) {
   const { control } = useFormContext();
   const { errors, touchedFields } = useFormState({ control });
   const touched = touchedFields as Partial<Record<string, boolean>>;
@@ -20,7 +26,7 @@ export function FormErrors({ message }: { message?: string }) {
   if (message) lines.push(message);
   if (lines.length === 0) return null;
   return (
-    <View style={styles.box} testID="signin.form.errors" accessibilityRole="alert">
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
       {lines.map((line, index) => (
         <Text key={`${index}-${line}`} style={styles.line}>
           {line}

@@ -148,7 +148,7 @@ describe('Login form by registration status', () => {
     await typePhone();
     const button = await screen.findByText('Send Temporary Password');
     fireEvent.press(button);
-    const otp = await screen.findByTestId('otp.input');
+    const otp = await screen.findByTestId('signin.temporaryPassword.input');
     expect(server.of('RequestPasswordReset')[0].variables).toEqual({ telephone: '00966512345678' });
     // The temporary password's field does not submit by itself.
     fireEvent.changeText(otp, '1234');
@@ -181,7 +181,7 @@ describe('Login form by registration status', () => {
       fireEvent.press(await screen.findByText('Send Temporary Password'));
       await act(async () => undefined);
       expect(screen.getByText('Send Temporary Password')).toBeTruthy();
-      expect(screen.queryByTestId('otp.input')).toBeNull();
+      expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
       expect(screen.queryByTestId('signin.form.errors')).toBeNull();
     },
   );

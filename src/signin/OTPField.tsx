@@ -15,10 +15,16 @@ type Props = {
   autoSubmit?: boolean;
   /** Runs the surrounding form (validation, then its submit action). */
   onSubmit?: () => void;
+  testID?: string;
 };
 
 /** The four-digit code input; also filled from the code SMS where the phone can read it. */
-export function OTPField({ autoFocus = false, autoSubmit = false, onSubmit }: Props) {
+export function OTPField({
+  autoFocus = false,
+  autoSubmit = false,
+  onSubmit,
+  testID = 'otp.input',
+}: Props) {
   const { control } = useFormContext<{ oneTimePassword: string }>();
   const { field } = useController({ control, name: 'oneTimePassword' });
 
@@ -46,7 +52,7 @@ export function OTPField({ autoFocus = false, autoSubmit = false, onSubmit }: Pr
         textContentType="oneTimeCode"
         placeholderTextColor={Colors.translucentWhite}
         accessibilityLabel="oneTimePassword"
-        testID="otp.input"
+        testID={testID}
         style={signInStyles.input}
       />
     </View>

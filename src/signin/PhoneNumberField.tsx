@@ -11,7 +11,7 @@ import { signInStyles } from './signInStyles';
 export type TelephoneFormValues = { telephoneField?: string; telephone: string };
 
 /** Saudi mobile number input: shows "+966 " and the national digits, keeps "966" + digits as the value. */
-export function PhoneNumberField() {
+export function PhoneNumberField({ testID = 'signin.phone.input' }: { testID?: string }) {
   const { control, setValue, getValues } = useFormContext<TelephoneFormValues>();
   const telephoneField = useWatch({ control, name: 'telephoneField' });
 
@@ -43,7 +43,7 @@ export function PhoneNumberField() {
         placeholderTextColor={Colors.translucentWhite}
         accessibilityLabel="phoneNumber"
         autoComplete="tel"
-        testID="signin.phone.input"
+        testID={testID}
         style={signInStyles.input}
       />
     </View>

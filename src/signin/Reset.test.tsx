@@ -41,7 +41,7 @@ function showReset(status: string, result = 'SENT') {
 }
 
 async function typePhone(digits: string) {
-  fireEvent.changeText(screen.getByTestId('signin.phone.input'), digits);
+  fireEvent.changeText(screen.getByTestId('signin.reset.phone.input'), digits);
   await act(async () => undefined);
 }
 
@@ -62,7 +62,7 @@ describe('Reset', () => {
     await typePhone('512345678');
     await waitFor(() => expect(server.of('DriverRegistration')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('signin.reset.button'));
-    fireEvent.changeText(await screen.findByTestId('otp.input'), '4321');
+    fireEvent.changeText(await screen.findByTestId('signin.temporaryPassword.input'), '4321');
     fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'fresh');
     fireEvent.press(screen.getByText('Update Password'));
     await waitFor(() => expect(login).toHaveBeenCalledWith('966512345678', 'fresh'));
@@ -76,8 +76,8 @@ describe('Reset', () => {
     fireEvent.press(screen.getByTestId('signin.reset.button'));
     await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(1));
     await act(async () => undefined);
-    expect(screen.getByTestId('signin.phone.input')).toBeTruthy();
-    expect(screen.queryByTestId('otp.input')).toBeNull();
+    expect(screen.getByTestId('signin.reset.phone.input')).toBeTruthy();
+    expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
   });
 
   it('unknown number: says so and the button is disabled', async () => {

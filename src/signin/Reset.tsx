@@ -65,8 +65,9 @@ export function Reset({ navigation, route }: Props) {
                 <SetNewPassword telephone={telephone} login={login} loading={loading} />
               ) : (
                 <View>
-                  <PhoneNumberField />
+                  <PhoneNumberField testID="signin.reset.phone.input" />
                   <FormErrors
+                    testID="signin.reset.form.errors"
                     message={
                       status === UNKNOWN
                         ? translateText('login.validationErrors.unknownPhoneNumberError')

@@ -49,7 +49,7 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
 
   return (
     <FormProvider {...form}>
-      <OTPField />
+      <OTPField testID="signin.temporaryPassword.input" />
       <PasswordField
         name="newPassword"
         label={translateText('login.newPassword')}
