@@ -65,6 +65,27 @@ describe('InstructionsBottomSheet', () => {
     expect(checkbox()).toBeNull();
   });
 
+  it('opens again at the first slide with the box unticked', () => {
+    const view = render(
+      <InstructionsBottomSheet isVisible onClose={jest.fn()} isSafetyTestRequired={false} />,
+    );
+    swipeTo(5);
+    fireEvent.press(checkbox()!);
+    view.rerender(
+      <InstructionsBottomSheet
+        isVisible={false}
+        onClose={jest.fn()}
+        isSafetyTestRequired={false}
+      />,
+    );
+    view.rerender(
+      <InstructionsBottomSheet isVisible onClose={jest.fn()} isSafetyTestRequired={false} />,
+    );
+    expect(button()).toHaveTextContent('Next');
+    swipeTo(5);
+    expect(button()).toBeDisabled();
+  });
+
   it('closes on the back action from the first slide, without the tick', () => {
     const onClose = showSheet();
     screen.UNSAFE_getByType(Modal).props.onRequestClose();

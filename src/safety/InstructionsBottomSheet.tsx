@@ -40,6 +40,17 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
   const [readTicked, setReadTicked] = useState(false);
   const pager = useRef<FlatList<InstructionStep>>(null);
 
+  // Every showing starts at the first slide with the box unticked.
+  const [shownBefore, setShownBefore] = useState(isVisible);
+  if (isVisible !== shownBefore) {
+    setShownBefore(isVisible);
+    if (isVisible) {
+      setCurrentSlide(0);
+      setIsOnLastSlide(false);
+      setReadTicked(false);
+    }
+  }
+
   const settleOn = (index: number) => {
     const bounded = Math.max(0, Math.min(steps.length - 1, index));
     setCurrentSlide(bounded);
