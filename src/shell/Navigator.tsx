@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
@@ -210,14 +210,20 @@ export function Navigator() {
               <FeatureFlagsContext.Provider value={featureFlagsValue}>
                 <SafeAreaView style={styles.frame} testID="shell.mainFrame">
                   <StatusBar style="dark" />
-                  <NavigationContainer>
-                    <RootStackNavigator />
-                    {driverProfile?.scheduledToWorkNow === false ? <ScheduleAlert /> : null}
-                    <LocationAccessError />
-                    {isSpoofed ? <FakeGPSError /> : null}
-                    {isDriving && featureFlags.enableLockScreen ? <DrivingBlockerOverlay /> : null}
-                    <VersionUpgrade upgradeRequired={upgradeRequired} />
-                  </NavigationContainer>
+                  {/* A nested provider gives the headers below the frame's own (zero) insets,
+                      so the status bar height is not added a second time. */}
+                  <SafeAreaProvider>
+                    <NavigationContainer>
+                      <RootStackNavigator />
+                      {driverProfile?.scheduledToWorkNow === false ? <ScheduleAlert /> : null}
+                      <LocationAccessError />
+                      {isSpoofed ? <FakeGPSError /> : null}
+                      {isDriving && featureFlags.enableLockScreen ? (
+                        <DrivingBlockerOverlay />
+                      ) : null}
+                      <VersionUpgrade upgradeRequired={upgradeRequired} />
+                    </NavigationContainer>
+                  </SafeAreaProvider>
                 </SafeAreaView>
                 <Toast />
               </FeatureFlagsContext.Provider>
