@@ -9,10 +9,13 @@ async function readInstructions(page: Page) {
   await expect(page.getByTestId('safety.sheet')).toBeVisible();
   await saveScreen(page, 'safety-instructions');
   const next = page.getByTestId('safety.sheet.next.button');
-  for (let slide = 0; slide < 5; slide += 1) {
-    await next.click();
-  }
-  await page.getByTestId('safety.sheet.read.checkbox').click();
+  const readBox = page.getByTestId('safety.sheet.read.checkbox');
+  // Page through as a driver would: "Next" until the last slide's check box shows.
+  await expect(async () => {
+    if (!(await readBox.isVisible())) await next.click();
+    await expect(readBox).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await readBox.click();
   await expect(next).toHaveText('Start The Test');
   await next.click();
 }
