@@ -6,5 +6,8 @@ import { calendar } from './calendar';
  */
 export function getFormattedHour(hour: number): string {
   if (!Number.isInteger(hour) || hour < 0 || hour > 24) return '';
-  return calendar().startOf('day').hour(hour).format('h A');
+  // Read on a fixed day without clock changes, so no hour is skipped or repeated.
+  return calendar(new Date(2000, 0, 1))
+    .hour(hour)
+    .format('h A');
 }

@@ -51,7 +51,11 @@ beforeEach(() => {
     data: { driverProfile: makeDriver(), completedOrders: [] },
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // Reloads still on their way land inside the test.
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
   jest.restoreAllMocks();
 });
 

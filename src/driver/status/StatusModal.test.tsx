@@ -84,7 +84,11 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.replaceProperty(Config, 'DEFAULT_CUSTOMER_SERVICE_NUMBER', '920000000');
 });
-afterEach(() => {
+afterEach(async () => {
+  // Reloads still on their way land inside the test.
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
   jest.restoreAllMocks();
 });
 
