@@ -39,6 +39,7 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
   const [isOnLastSlide, setIsOnLastSlide] = useState(false);
   const [readTicked, setReadTicked] = useState(false);
   const pager = useRef<FlatList<InstructionStep>>(null);
+  const scrollTarget = useRef<number | null>(null);
 
   // Every showing starts at the first slide with the box unticked.
   const [shownBefore, setShownBefore] = useState(isVisible);
@@ -57,18 +58,27 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
     setIsOnLastSlide(bounded === LAST_SLIDE);
   };
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTarget.current = null;
     settleOn(Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH));
+  };
 
   // Browsers report no end of momentum: a scroll position exactly on a page counts as settled.
+  // While "Next" scrolls, the page it started from is passed again and is not a settling.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / PAGE_WIDTH);
-    if (Math.abs(x - index * PAGE_WIDTH) < 1 && index !== currentSlide) settleOn(index);
+    if (Math.abs(x - index * PAGE_WIDTH) >= 1) return;
+    if (scrollTarget.current !== null) {
+      if (index === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
+    if (index !== currentSlide) settleOn(index);
   };
 
   const next = () => {
     const index = currentSlide + 1;
+    scrollTarget.current = index;
     pager.current?.scrollToIndex({ index, animated: true });
     settleOn(index);
   };
