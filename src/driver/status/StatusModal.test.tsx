@@ -115,6 +115,12 @@ describe('availability in the header and the marked row', () => {
       backgroundColor: dotColor,
     });
     expect(ROWS.filter(rowMarked)).toEqual(marked ? [marked] : []);
+    for (const row of ROWS) {
+      const background = row === marked ? '#F4EDE7' : undefined;
+      expect(screen.getByTestId(`driver.status.${row}.button`)).toHaveStyle({
+        backgroundColor: background,
+      });
+    }
     expect(screen.getByText('Change Status')).toBeOnTheScreen();
     expect(screen.getByTestId('driver.status.signout.button')).toBeOnTheScreen();
   });
@@ -186,9 +192,15 @@ describe('setting a status from the menu', () => {
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
   });
 
-  it('closes with Cancel without sending anything', async () => {
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByTestId('driver.status.cancel.button'))],
+    [
+      'the back gesture',
+      () => fireEvent(screen.getByTestId('driver.status.modal'), 'requestClose'),
+    ],
+  ])('closes with %s without sending anything', async (_name, close) => {
     await openMenu('AVAILABLE');
-    fireEvent.press(screen.getByTestId('driver.status.cancel.button'));
+    close();
     expect(menuOpen()).toBe(false);
     expect(sentStatuses()).toEqual([]);
   });
