@@ -27,6 +27,8 @@ import {
 } from '@/shell/contexts/ItemChecklistContext';
 import type { RootStackParamList } from '@/shell/RootStackNavigator';
 
+import { makeOrder } from './testOrders';
+
 export type LoggedRequest = { operationName: string; variables: Record<string, unknown> };
 type Reply = object | Error | Promise<object | Error>;
 
@@ -70,9 +72,18 @@ export function installGraphQLDouble() {
   };
 }
 
-/** The body of an `UpdateOrder` answer. */
+/** The body of an `UpdateOrder` answer; a given order is completed to the short form. */
 export function updateOrderReply(result: { order?: Partial<Order> | null; errors?: string[] }) {
-  return { data: { updateOrder: { order: result.order ?? null, errors: result.errors ?? [] } } };
+  let order = null;
+  if (result.order) {
+    const { floorNumber, apartmentNumber, locationPictureUrl, ...short } = makeOrder(
+      1,
+      'DELIVERED',
+    );
+    void [floorNumber, apartmentNumber, locationPictureUrl];
+    order = { ...short, ...result.order };
+  }
+  return { data: { updateOrder: { order, errors: result.errors ?? [] } } };
 }
 
 export type HarnessOptions = {
