@@ -26,6 +26,8 @@ test.describe('the main frame', () => {
     appUrl,
     sandbox,
   }) => {
+    // A short report window, so the first real position after the mock is answered quickly.
+    await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 3 });
     await page.goto(appUrl);
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
@@ -37,7 +39,7 @@ test.describe('the main frame', () => {
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
 
     await sandbox.moveDevice({ mocked: false });
-    await expect(page.getByTestId('location.fakeGps')).toHaveCount(0);
+    await expect(page.getByTestId('location.fakeGps')).toHaveCount(0, { timeout: 15_000 });
   });
 
   test('driving speed locks the app when the lock is switched on', async ({

@@ -136,14 +136,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function renderFrame() {
+function renderFrame(
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   const session = { token: 'driver-token' };
   return render(
     <SessionContext.Provider value={{ session, setSession, sessionLoading: false }}>
       <ApolloProvider client={client()}>
-        <QueryClientProvider
-          client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}
-        >
+        <QueryClientProvider client={queryClient}>
           <Navigator />
         </QueryClientProvider>
       </ApolloProvider>
@@ -178,9 +178,17 @@ describe('Navigator main frame', () => {
 
   it('ends the session and removes the stored record when the registration is answered 401', async () => {
     answers.profileStatus = 401;
-    renderFrame();
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queryClient.setQueryData(['currentSchedule', 'driver-token'], { driverProfile: {} });
+    queryClient.setQueryData(['appVersions', 'driver-token'], { appVersions: [] });
+    queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
+    renderFrame(queryClient);
     await waitFor(() => expect(setSession).toHaveBeenCalledWith(null));
-    await waitFor(() => expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false));
+    expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
+    // Nothing of this driver is left for the next one; shared records stay.
+    expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
+    expect(queryClient.getQueryData(['appVersions', 'driver-token'])).toEqual({ appVersions: [] });
+    expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
   });
 
   it.each([
@@ -225,13 +233,14 @@ describe('Navigator main frame', () => {
 
     act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { mocked: true }));
     expect(screen.getByTestId('overlay.FakeGPSError')).toBeTruthy();
-    // The profile took the mocked event's (absent) status, since the flag was clear before it.
-    expect(text('probe.status')).toBe('undefined');
+    // A mocked position carries no status: the last known one stays, so the spoofing screen can
+    // still tell that the driver is available and take them off work.
+    expect(text('probe.status')).toBe('BREAK');
 
     // While spoofed, a status event does not touch the profile; it only clears the screen.
     act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus: 'AVAILABLE', mocked: false }));
     expect(screen.queryByTestId('overlay.FakeGPSError')).toBeNull();
-    expect(text('probe.status')).toBe('undefined');
+    expect(text('probe.status')).toBe('BREAK');
     act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus: 'AVAILABLE', mocked: false }));
     expect(text('probe.status')).toBe('AVAILABLE');
   });

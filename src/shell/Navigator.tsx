@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -20,7 +21,6 @@ import { useLocationReporter } from '@/location/useLocationReporter';
 import { ScheduleAlert } from '@/driver/schedule/ScheduleAlert';
 import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
-import { Storage } from '@/server/Storage';
 import { Colors } from '@/shell/theme/Colors';
 
 import { DeliveryFlowContext } from './contexts/DeliveryFlowContext';
@@ -29,6 +29,7 @@ import { defaultFeatureFlags, FeatureFlagsContext } from './contexts/FeatureFlag
 import { GeolocationContext } from './contexts/GeolocationContext';
 import { ItemChecklistContext, useItemChecklistState } from './contexts/ItemChecklistContext';
 import { createDrivingDebouncer } from './drivingDebouncer';
+import { endSession } from './endSession';
 import { fetchFeatureFlags } from './fetchFeatureFlags';
 import { httpStatusOf } from './httpStatusOf';
 import { RootStackNavigator } from './RootStackNavigator';
@@ -51,6 +52,7 @@ function frequencyOf(value: number | string | null | undefined): number | undefi
  */
 export function Navigator() {
   const { setSession } = useSession();
+  const queryClient = useQueryClient();
   const apollo = useApolloClient();
 
   const [driverProfile, setDriverProfile] = useState<Driver | null>(null);
@@ -96,16 +98,13 @@ export function Navigator() {
           variables: { device_notification_token: token },
         });
       } catch (error) {
-        if (open && httpStatusOf(error) === 401) {
-          Storage.deleteSession();
-          setSession(null);
-        }
+        if (open && httpStatusOf(error) === 401) await endSession({ setSession, queryClient });
       }
     })().catch(() => undefined);
     return () => {
       open = false;
     };
-  }, [apollo, setSession]);
+  }, [apollo, setSession, queryClient]);
 
   useEffect(() => {
     let open = true;
@@ -132,11 +131,11 @@ export function Navigator() {
       setSpoofed(Boolean(event.mocked));
       const seconds = frequencyOf(event.frequency);
       if (seconds !== undefined) setDriversUpdateFrequencyInSeconds(seconds);
-      if (!wasSpoofed) {
-        // A mocked position carries no status: the profile then holds none, as the server has none.
-        setDriverProfile((profile) =>
-          profile ? { ...profile, status: event.driverStatus as Driver['status'] } : profile,
-        );
+      // A mocked position carries no status. Keeping the last known one lets the spoofing screen
+      // see an available driver and take them off work; dropping it would leave them available.
+      if (!wasSpoofed && event.driverStatus) {
+        const status = event.driverStatus as Driver['status'];
+        setDriverProfile((profile) => (profile ? { ...profile, status } : profile));
       }
     });
     const debouncer = createDrivingDebouncer(setIsDriving);

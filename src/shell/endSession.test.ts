@@ -2,7 +2,7 @@ import { MutationObserver, QueryClient } from '@tanstack/react-query';
 
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 
-import { endSession } from './endSession';
+import { endSession } from '@/shell/endSession';
 
 // The phone's secure store, in memory.
 const mockStore = new Map<string, string>();

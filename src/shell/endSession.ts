@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
+import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
-import type { SessionContextValue } from '@/shell/SessionContext';
+import type { SessionContextValue } from './SessionContext';
 
 export type EndSessionArgs = {
   setSession: SessionContextValue['setSession'];
@@ -16,7 +17,10 @@ export type EndSessionArgs = {
  * queue or trip. Mutation records stay (the code screen's resend cooldown must survive).
  */
 export async function endSession({ setSession, queryClient }: EndSessionArgs): Promise<void> {
-  await Storage.deleteSession();
+  // A store that cannot delete must not keep the driver signed in on screen.
+  await Storage.deleteSession().catch((failure: unknown) =>
+    Logger.error('Failed to delete the stored session', String(failure)),
+  );
   queryClient.removeQueries({
     predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY,
   });

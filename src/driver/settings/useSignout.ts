@@ -5,7 +5,7 @@ import { stopLocationTrackingAsync } from '@/location/locationTask';
 import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
 import { useSession } from '@/shell/SessionContext';
 
-import { endSession } from './endSession';
+import { endSession } from '@/shell/endSession';
 
 /** The `UpdateDriverStatus` sender of the screen that offers sign-out. */
 export type UpdateDriverStatusSender = (options: {

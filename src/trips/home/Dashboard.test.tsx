@@ -10,6 +10,7 @@ import {
   installGraphQLDouble,
   makeDriver,
   makeOrder,
+  makeQueryClient,
   renderInFrame,
   testBranch,
   type FrameOptions,
@@ -86,10 +87,17 @@ describe('trip loader', () => {
   it('signs a motorcycle driver out as soon as the trip says the safety test is required', async () => {
     trip.driver = makeDriver({ vehicleType: 'motorcycle', motorcycleSafetyTestRequired: true });
     trip.orders = [makeOrder('1', 'COLLECTING')];
-    const { frame } = renderHome();
+    const queryClient = makeQueryClient();
+    queryClient.setQueryData(['appVersions', 'token-1'], { appVersions: [] });
+    queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
+    const { frame } = renderHome({ queryClient });
     await waitFor(() => expect(frame.session).toBeNull());
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('DRIVER_SESSION');
     expect(frame.driverProfile).toBeNull();
+    // The driver's trip leaves the cache with the session; shared records stay.
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['fetchTrip'] })).toEqual([]);
+    expect(queryClient.getQueryData(['appVersions', 'token-1'])).toEqual({ appVersions: [] });
+    expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
   });
 
   it('clears the ticked items before publishing a profile of another driver, not of the same one', async () => {

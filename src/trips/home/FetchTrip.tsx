@@ -7,8 +7,8 @@ import {
   useBranchForQueueingQuery,
 } from '@/server/operations/BranchForQueueingQuery';
 import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/FetchTripQuery';
-import { Storage } from '@/server/Storage';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
+import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
 import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
@@ -51,15 +51,12 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
     if (needsSafetyTest(fetchedProfile)) {
       if (signedOutFor.current === fetchedProfile) return;
       signedOutFor.current = fetchedProfile;
-      // The stored record goes first, so a restart cannot bring the session back.
-      void Storage.deleteSession()
-        .catch(() => undefined)
-        .then(() => setSession(null));
+      void endSession({ setSession, queryClient });
       return;
     }
     if (!driverProfile || driverProfile.id !== fetchedProfile.id) clearCheckedItems();
     if (driverProfile !== fetchedProfile) setDriverProfile(fetchedProfile);
-  }, [fetchedProfile, driverProfile, setDriverProfile, setSession, clearCheckedItems]);
+  }, [fetchedProfile, driverProfile, setDriverProfile, setSession, clearCheckedItems, queryClient]);
 
   useAppStateChange((state) => {
     if (state !== 'active') return;
