@@ -23,8 +23,8 @@ const developmentDefaults: Record<string, string> = {
   TAVRIN_IOS_APP_URL: '/store/ios',
   TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example',
   TAVRIN_POLICY_URL: '/policy',
-  TAVRIN_MAPS_BASE_URL: 'https://www.google.com',
-  TAVRIN_MESSENGER_BASE_URL: 'https://wa.me',
+  TAVRIN_MAPS_BASE_URL: '/sandbox/links/maps',
+  TAVRIN_MESSENGER_BASE_URL: '/sandbox/links/chat',
 };
 
 function setting(name: string): string {

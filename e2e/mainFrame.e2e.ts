@@ -59,6 +59,33 @@ test.describe('the main frame', () => {
     await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
   });
 
+  test('driving speed never locks the app while the lock is switched off', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    // One-second report window: every position at speed reaches the sandbox, which shows
+    // how long the phone has been driving.
+    await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 1 });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.clearLog();
+    await sandbox.moveDevice({ speed: 8 });
+    await expect
+      .poll(
+        async () => (await sandbox.requestLog({ operationName: 'UpdateDriverProfile' })).length,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBeGreaterThanOrEqual(5);
+    const reports = await sandbox.requestLog({ operationName: 'UpdateDriverProfile' });
+    const drivenMs = Date.parse(reports[reports.length - 1].at) - Date.parse(reports[0].at);
+    expect(drivenMs).toBeGreaterThan(3_000);
+    await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
+  });
+
   test('a new-order push shows its banner and refreshes the trip', async ({
     page,
     appUrl,

@@ -62,4 +62,15 @@ test.describe('the motorcycle safety test', () => {
     const submissions = await sandbox.assessmentSubmissions();
     expect(submissions.map((submission) => submission.outcome)).toEqual(['TERMINATED']);
   });
+
+  test('the attempt limit refuses with its text', async ({ page, appUrl, sandbox }) => {
+    await sandbox.updateDriver(telephoneOf(MUST_TEST), { assessmentAttempts: 3 });
+    await page.goto(appUrl);
+    await signIn(page, MUST_TEST);
+    await expect(page.getByTestId('signin.form.errors')).toContainText(
+      'You have reached the maximum number of attempts (3) for this test.',
+    );
+    await expect(page.getByTestId('safety.sheet')).toHaveCount(0);
+    await saveScreen(page, 'safety-attempt-limit');
+  });
 });

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { escapeHtml } from './assessmentPage';
 import { renderControlPage } from './controlPage';
 import type { FaultBook } from './faults';
 import { sendHtml, sendJson, sendText } from './http';
@@ -104,6 +105,15 @@ export function handleControl(
 
   if (route === 'GET /sandbox' || route === 'GET /sandbox/') {
     sendHtml(response, 200, renderControlPage(demoLogins(), DEVELOPMENT_CODE));
+    return true;
+  }
+  const linkRoute = /^\/sandbox\/links\/(maps|chat)(\/.*)?$/.exec(path);
+  if (method === 'GET' && linkRoute) {
+    sendHtml(
+      response,
+      200,
+      renderLinkPage(linkRoute[1] === 'maps' ? 'map service' : 'messenger', path, query),
+    );
     return true;
   }
   if (method === 'GET' && pictureRoute) {
@@ -260,4 +270,16 @@ export function handleControl(
     return ok({ order });
   }
   return false;
+}
+
+/**
+ * Development builds open the map service's directions and the messenger's chat links here, so a
+ * laptop or a test never leaves this machine; the page shows what a phone would have opened.
+ */
+function renderLinkPage(service: string, path: string, query: URLSearchParams): string {
+  const rows = [...query.entries()]
+    .map(([name, value]) => `<tr><th>${escapeHtml(name)}</th><td>${escapeHtml(value)}</td></tr>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Sandbox: ${service} link</title></head>
+<body><h1>The ${service} would open here</h1><p><code>${escapeHtml(path)}</code></p><table>${rows}</table></body></html>`;
 }

@@ -378,6 +378,18 @@ describe('web app and CORS', () => {
     }
   });
 
+  it('shows the map and chat links of development builds instead of leaving the machine', async () => {
+    const response = await fetch(
+      `${sandbox.url()}/sandbox/links/maps/maps/dir/?api=1&destination=24.7%2C46.6&note=%3Cb%3E`,
+    );
+    expect(response.status).toBe(200);
+    const page = await response.text();
+    expect(page).toContain('The map service would open here');
+    expect(page).toContain('<td>24.7,46.6</td>');
+    expect(page).toContain('&lt;b&gt;');
+    expect((await fetch(`${sandbox.url()}/sandbox/links/chat/966500000001`)).status).toBe(200);
+  });
+
   it('answers preflights from local development origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${sandbox.url()}/graphql`, {

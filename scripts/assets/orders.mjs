@@ -24,19 +24,22 @@ const stackIcon = `
   </g>
 </svg>`;
 
-/** Drawn on a 20-unit grid; shown at 10 by 10 points, rendered at three times that. */
+/**
+ * Drawn on a 20-unit grid; shown from a 10-point badge up to the success screens' large circle,
+ * so it is rendered large enough to stay sharp there.
+ */
 const tickMark = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="30" height="30">
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="240" height="240">
   <path d="M4 10.5 L8.2 14.5 L16 5.5" fill="none" stroke="#fff" stroke-width="3"
         stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
 const pictures = [
   { file: 'assets/images/stack-icon.png', svg: stackIcon, size: 39 },
-  { file: 'assets/images/tick-mark.png', svg: tickMark, size: 30 },
+  { file: 'assets/images/tick-mark.png', svg: tickMark, size: 240 },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const { file, svg, size } of pictures) {

@@ -124,7 +124,7 @@ const pictures = [
   { file: 'assets/images/safety-footwear.png', svg: footwear },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await page.setViewportSize({ width: W, height: H });

@@ -72,7 +72,7 @@ async function newAttemptLink(): Promise<string> {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  browser = await chromium.launch({ executablePath: chromiumPath() });
 });
 afterAll(async () => {
   await browser?.close();
