@@ -10,11 +10,8 @@ async function readInstructions(page: Page) {
   await saveScreen(page, 'safety-instructions');
   const next = page.getByTestId('safety.sheet.next.button');
   const readBox = page.getByTestId('safety.sheet.read.checkbox');
-  // Page through as a driver would: "Next" until the last slide's check box shows.
-  await expect(async () => {
-    if (!(await readBox.isVisible())) await next.click();
-    await expect(readBox).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  for (let slide = 0; slide < 5; slide += 1) await next.click();
+  await expect(readBox).toBeVisible();
   await readBox.click();
   await expect(next).toHaveText('Start The Test');
   await next.click();
