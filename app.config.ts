@@ -25,6 +25,8 @@ const developmentDefaults: Record<string, string> = {
   TAVRIN_POLICY_URL: '/policy',
   TAVRIN_MAPS_BASE_URL: '/sandbox/links/maps',
   TAVRIN_MESSENGER_BASE_URL: '/sandbox/links/chat',
+  // Only a phone build that should receive pushes needs the push service's project file.
+  TAVRIN_GOOGLE_SERVICES_FILE: '',
 };
 
 function setting(name: string): string {
@@ -51,6 +53,8 @@ const withDevelopmentCleartext: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
+const googleServicesFile = setting('TAVRIN_GOOGLE_SERVICES_FILE');
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withDevelopmentCleartext({
     ...config,
@@ -62,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     scheme: 'tavrindriver',
     android: {
       package: 'com.tavrin.driver',
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       versionCode: 240,
       allowBackup: false,
       // Nothing in the app reads files or records sound or draws over other apps.
