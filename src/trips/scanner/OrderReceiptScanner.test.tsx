@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Logger } from '@/platform/Logger';
+import type { DeliveryStatus } from '@/server/domain';
+import { Actions } from '@/trips/actions/Actions';
+import {
+  deferred,
+  installGraphQLDouble,
+  renderDeliveryScreen,
+  updateOrderReply,
+} from '@/trips/actions/testHarness';
+import { makeTrip } from '@/trips/actions/testOrders';
+
+import { MANUAL_ENTRY_DELAY_MS, OrderReceiptScanner } from './OrderReceiptScanner';
+
+// The camera is the phone's: the double keeps the props of the embedded view and counts mounts.
+type CameraProps = {
+  onBarcodeScanned?: (result: { data: string }) => void;
+  onMountError?: (failure: { message: string }) => void;
+  autofocus?: string;
+  barcodeScannerSettings?: { barcodeTypes: string[] };
+};
+const mockCamera = {
+  props: null as CameraProps | null,
+  mounts: 0,
+  permission: { granted: true, status: 'granted' },
+  requestPermission: jest.fn(() => Promise.resolve({ granted: false, status: 'denied' })),
+  launchScanner: jest.fn(() => Promise.resolve()),
+};
+jest.mock('expo-camera', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function CameraView(props: CameraProps & { testID?: string }) {
+    mockCamera.props = props;
+    useEffect(() => {
+      mockCamera.mounts += 1;
+    }, []);
+    return <View testID={props.testID} />;
+  }
+  CameraView.launchScanner = (options: unknown) => mockCamera.launchScanner(options);
+  return {
+    CameraView,
+    useCameraPermissions: () => [mockCamera.permission, mockCamera.requestPermission],
+  };
+});
+
+let graphql: ReturnType<typeof installGraphQLDouble>;
+beforeEach(() => {
+  graphql = installGraphQLDouble();
+  mockCamera.props = null;
+  mockCamera.mounts = 0;
+  mockCamera.permission = { granted: true, status: 'granted' };
+  mockCamera.requestPermission.mockClear();
+  mockCamera.launchScanner.mockClear();
+});
+afterEach(() => {
+  graphql.restore();
+  jest.useRealTimers();
+});
+
+/** Opens the scanner the way the driver does: the scan button of the action bar. */
+async function openScanner(...statuses: DeliveryStatus[]) {
+  const view = renderDeliveryScreen(<Actions orders={makeTrip(...statuses)} />, {
+    status: 'WAITING_AT_RESTAURANT',
+    readTrip: true,
+    routes: { OrderReceiptScanner },
+  });
+  fireEvent.press(screen.getByTestId('trip.actions.scan.button'));
+  await screen.findByTestId('scanner.screen');
+  return view;
+}
+
+function read(data: string) {
+  act(() => mockCamera.props?.onBarcodeScanned?.({ data }));
+}
+
+const updates = () => graphql.requests.filter((request) => request.operationName === 'UpdateOrder');
+
+async function typeReceipt(text: string) {
+  fireEvent.press(screen.getByTestId('scanner.manual.button'));
+  fireEvent.changeText(await screen.findByTestId('scanner.manual.input'), text);
+  fireEvent.press(screen.getByTestId('scanner.manual.submit.button'));
+}
+
+describe('OrderReceiptScanner', () => {
+  it('reads QR codes only, with autofocus, and shows the stack progress', async () => {
+    await openScanner('SCANNED', 'COLLECTING', 'COLLECTING');
+    expect(mockCamera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    expect(mockCamera.props?.autofocus).toBe('on');
+    expect(screen.getByText('Scan QR code 2/3')).toBeTruthy();
+    expect(screen.getByText('Scan QR code')).toBeTruthy();
+  });
+
+  it.each<[string, DeliveryStatus[], string]>([
+    ['a stack', ['COLLECTING', 'COLLECTING'], 'SCANNED'],
+    ['a single order', ['COLLECTING'], 'OUT_FOR_DELIVERY'],
+  ])(
+    'collects %s as %s, refreshes the trip, records the scan and closes',
+    async (_c, statuses, sent) => {
+      const view = await openScanner(...statuses);
+      graphql.reply('UpdateOrder', updateOrderReply({ order: { tavrinIdentifier: 'P100001' } }));
+      read('P100001');
+      await waitFor(() => expect(screen.queryByTestId('scanner.screen')).toBeNull());
+      expect(updates()[0].variables).toEqual({ tavrin_id: 'P100001', delivery_status: sent });
+      // The trip was fetched again before the screen closed.
+      expect(graphql.sent().slice(-2)).toEqual(['UpdateOrder', 'FetchTripQuery']);
+      expect(view.state.flow.scannedOrderId).toBe('P100001');
+    },
+  );
+
+  it('acts on one read of a receipt held in view for ten seconds, and again after a pause', async () => {
+    jest.useFakeTimers();
+    await openScanner('COLLECTING');
+    // Requests stay unanswered, so the camera stays in place.
+    graphql.reply('UpdateOrder', deferred<object>().promise, deferred<object>().promise);
+    for (let elapsed = 0; elapsed < 10000; elapsed += 250) {
+      read('P100001');
+      act(() => jest.advanceTimersByTime(250));
+    }
+    await act(async () => undefined);
+    expect(updates()).toHaveLength(1);
+    expect(screen.getByTestId('scanner.spinner')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2001));
+    read('P100001');
+    await act(async () => undefined);
+    expect(updates()).toHaveLength(2);
+  });
+
+  it('shows "Scanning Failed" for a read without text and sends nothing', async () => {
+    await openScanner('COLLECTING');
+    read('');
+    expect(await screen.findByText('Scanning Failed')).toBeTruthy();
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    expect(updates()).toHaveLength(0);
+  });
+
+  it('sends a typed receipt exactly as typed, spaces included', async () => {
+    await openScanner('COLLECTING');
+    graphql.reply('UpdateOrder', updateOrderReply({ errors: ['Unknown receipt'] }));
+    await typeReceipt('  p-123 ');
+    await screen.findByText('Unknown receipt');
+    expect(updates()[0].variables.tavrin_id).toBe('  p-123 ');
+    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+  });
+
+  it('refuses an empty manual entry and sends nothing', async () => {
+    await openScanner('COLLECTING');
+    await typeReceipt('');
+    expect(await screen.findByText('Receipt number cannot be empty')).toBeTruthy();
+    expect(screen.getByTestId('scanner.manual.form')).toBeTruthy();
+    expect(updates()).toHaveLength(0);
+  });
+
+  it('closes the manual form on Cancel and X without a request, and removes the camera meanwhile', async () => {
+    await openScanner('COLLECTING');
+    fireEvent.press(screen.getByTestId('scanner.manual.button'));
+    expect(await screen.findByTestId('scanner.manual.form')).toBeTruthy();
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanner.manual.cancel.button'));
+    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanner.manual.button'));
+    fireEvent.press(await screen.findByTestId('scanner.manual.close.button'));
+    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+    expect(screen.getByTestId('scanner.camera')).toBeTruthy();
+    expect(updates()).toHaveLength(0);
+  });
+
+  it('shows the server text, then after "Scan Again" the default text for an empty answer', async () => {
+    await openScanner('COLLECTING');
+    graphql.reply(
+      'UpdateOrder',
+      updateOrderReply({ errors: ['Receipt belongs to another driver'] }),
+      updateOrderReply({}),
+    );
+    read('P777');
+    expect(await screen.findByText('Receipt belongs to another driver')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('scanner.error.scanAgain.button'));
+    await waitFor(() => expect(screen.queryByTestId('scanner.error')).toBeNull());
+    expect(mockCamera.launchScanner).toHaveBeenCalledWith(
+      expect.objectContaining({ barcodeTypes: ['qr'] }),
+    );
+    expect(screen.getByTestId('scanner.camera')).toBeTruthy();
+
+    await typeReceipt('P778');
+    expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
+    expect(screen.queryByText('Receipt belongs to another driver')).toBeNull();
+  });
+
+  it('shows "Unable to find order" for an error entry without text', async () => {
+    await openScanner('COLLECTING');
+    graphql.reply('UpdateOrder', updateOrderReply({ errors: [''] }));
+    read('P1');
+    expect(await screen.findByText('Unable to find order')).toBeTruthy();
+  });
+
+  it('reports a transport failure and leaves the trip as it was', async () => {
+    const report = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const view = await openScanner('COLLECTING');
+    graphql.reply('UpdateOrder', new TypeError('Network request failed'));
+    read('P1');
+    expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith('Network request failed');
+    expect(view.state.flow.scannedOrderId).toBe('');
+    expect(graphql.sent().filter((name) => name === 'FetchTripQuery')).toHaveLength(1);
+    report.mockRestore();
+  });
+
+  it('opens an empty manual form 2000 ms after "Enter code manually"', async () => {
+    jest.useFakeTimers();
+    await openScanner('COLLECTING');
+    graphql.reply('UpdateOrder', updateOrderReply({ errors: ['Not ready'] }));
+    await typeReceipt('P5');
+    await act(async () => undefined);
+    expect(await screen.findByText('Not ready')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('scanner.error.enterCode.button'));
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(MANUAL_ENTRY_DELAY_MS - 1));
+    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('scanner.manual.input').props.value).toBe('');
+  });
+
+  it('recreates the camera view after it fails to start', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openScanner('COLLECTING');
+    expect(mockCamera.mounts).toBe(1);
+    act(() => mockCamera.props?.onMountError?.({ message: 'Camera in use' }));
+    expect(consoleError).toHaveBeenCalledWith('Camera mount error:', { message: 'Camera in use' });
+    expect(mockCamera.mounts).toBe(2);
+    consoleError.mockRestore();
+  });
+
+  it('asks for camera permission; refused, it shows no camera but manual entry still works', async () => {
+    mockCamera.permission = { granted: false, status: 'denied' };
+    await openScanner('COLLECTING');
+    expect(mockCamera.requestPermission).toHaveBeenCalled();
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    graphql.reply('UpdateOrder', updateOrderReply({ order: { tavrinIdentifier: 'P9' } }));
+    await typeReceipt('P9');
+    await waitFor(() => expect(screen.queryByTestId('scanner.screen')).toBeNull());
+  });
+});
