@@ -10,7 +10,7 @@ test.describe('driver tabs', () => {
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
 
     await page.getByTestId('driver.status.header.button').click();
-    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.cancel.button')).toBeInViewport({ ratio: 1 });
     await saveScreen(page, 'status-menu');
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');

@@ -1,0 +1,491 @@
+import type { Page } from '@playwright/test';
+import type { SandboxClient } from '../sandbox/client';
+import type { FaultRequest, OrderRecord } from '../sandbox/types';
+import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, returnToApp, signIn, telephoneOf } from './steps';
+
+/**
+ * The roads under a bad network: each failure the sandbox injects must show the driver the agreed
+ * text, leave the screen usable, change nothing on the platform and send nothing twice.
+ */
+
+const car = telephoneOf(DRIVERS.car);
+const NEEDS_CODE = '500000006';
+const DEVELOPMENT_CODE = '1234';
+const DEFAULT_ERROR = 'An error occurred. Please try again';
+const PAGE_DROP = 'Failed to fetch';
+
+const drop = (target: string): FaultRequest => ({ target, kind: 'drop' });
+const gqlErrors = (target: string): FaultRequest => ({
+  target,
+  kind: 'graphqlErrors',
+  message: 'Injected GraphQL error',
+});
+
+async function statusOf(sandbox: SandboxClient, order: OrderRecord): Promise<string | undefined> {
+  const driver = await sandbox.driver(car);
+  return driver.trip.find((entry) => entry.id === order.id)?.delivery.status;
+}
+
+async function sessionStored(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
+}
+
+/** Signs the car driver in with one order assigned and the driver at its branch. */
+async function atRestaurant(page: Page, appUrl: string, sandbox: SandboxClient) {
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+  await page.getByTestId('trip.arrived.button').click();
+  await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+  return order;
+}
+
+async function scanManually(page: Page, receipt: string) {
+  await page.getByTestId('trip.actions.scan.button').click();
+  await page.getByTestId('scanner.manual.button').click();
+  await page.getByTestId('scanner.manual.input').fill(receipt);
+  await page.getByTestId('scanner.manual.submit.button').click();
+}
+
+/** The same, with the order scanned and out for delivery. */
+async function outForDelivery(page: Page, appUrl: string, sandbox: SandboxClient) {
+  const order = await atRestaurant(page, appUrl, sandbox);
+  await scanManually(page, order.tavrinIdentifier);
+  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await page.getByTestId('trip.actions.startDelivering.button').click();
+  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
+  return order;
+}
+
+test.describe('account service failures at sign-in', () => {
+  const cases: { name: string; fault: FaultRequest; shown: string | RegExp }[] = [
+    {
+      name: 'HTTP 500 with a server text',
+      fault: { target: '/api/v1/sessions', kind: 'status', status: 500 },
+      shown: 'Injected HTTP 500',
+    },
+    {
+      name: 'HTTP 500 with an empty body object',
+      fault: { target: '/api/v1/sessions', kind: 'status', status: 500, body: '{}' },
+      shown: 'Credentials are invalid',
+    },
+    // A failure body that is not JSON fails with the parser's own message.
+    {
+      name: 'a non-JSON page',
+      fault: { target: '/api/v1/sessions', kind: 'nonJson' },
+      shown: /JSON/,
+    },
+    { name: 'a dropped connection', fault: drop('/api/v1/sessions'), shown: PAGE_DROP },
+  ];
+  for (const { name, fault, shown } of cases) {
+    test(`session request: ${name}`, async ({ page, appUrl, sandbox }) => {
+      await sandbox.injectFault(fault);
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
+      expect(await sessionStored(page)).toBe(false);
+      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
+
+      // The form still works: the next press signs in.
+      await page.getByTestId('signin.submit.button').click();
+      await expect(page.getByText('Home')).toBeVisible();
+      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(2);
+    });
+  }
+
+  const assessmentCases: { fault: FaultRequest; shown: string }[] = [
+    {
+      fault: { target: '/api/v1/assessments', kind: 'status', status: 500 },
+      shown: 'Injected HTTP 500',
+    },
+    { fault: { target: '/api/v1/assessments', kind: 'nonJson' }, shown: DEFAULT_ERROR },
+  ];
+  for (const { fault, shown } of assessmentCases) {
+    test(`safety-test link: ${fault.kind} refuses the motorcycle driver`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.injectFault(fault);
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.motorcycleMustTest);
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
+      expect(await sessionStored(page)).toBe(false);
+      expect(await sandbox.requestLog({ path: '/api/v1/assessments' })).toHaveLength(1);
+      expect(
+        (await sandbox.driver(telephoneOf(DRIVERS.motorcycleMustTest))).assessmentAttempts,
+      ).toBe(0);
+    });
+  }
+
+  const codeCases: { name: string; target: string; fault: FaultRequest['kind'] }[] = [
+    { name: 'code request answered 500', target: '/api/v1/verifications', fault: 'status' },
+    {
+      name: 'code request answered with a page',
+      target: '/api/v1/verifications',
+      fault: 'nonJson',
+    },
+    { name: 'code check answered 500', target: '/api/v1/users/*', fault: 'status' },
+    { name: 'code check answered with a page', target: '/api/v1/users/*', fault: 'nonJson' },
+  ];
+  for (const { name, target, fault } of codeCases) {
+    test(`one-time password: ${name}`, async ({ page, appUrl, sandbox }) => {
+      await page.goto(appUrl);
+      await signIn(page, NEEDS_CODE);
+      await expect(page.getByTestId('otp.input')).toBeVisible();
+      // The code sent with the sign-in keeps the platform's cooldown; move past it.
+      await sandbox.advanceClock(120_000);
+      await sandbox.injectFault({ target, kind: fault });
+      const path = target.endsWith('*') ? undefined : target;
+      if (path) {
+        await page.getByTestId('otp.resend.button').click();
+      } else {
+        await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
+      }
+      // A server text passes through unchanged; a body without one gives the default text.
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(
+        fault === 'status' && !path ? 'Injected HTTP 500' : DEFAULT_ERROR,
+      );
+      await expect(page.getByTestId('otp.input')).toBeVisible();
+      expect(await sessionStored(page)).toBe(false);
+
+      // Still usable: the right code signs in.
+      await page.getByTestId('otp.input').fill('');
+      await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
+      await expect(page.getByText('Home')).toBeVisible();
+    });
+  }
+
+  // The same road with and without the fault, so the missing boxes come from the fallback.
+  for (const failing of [false, true]) {
+    test(`feature flags ${failing ? 'answered 500 fall back to off' : 'answered show the boxes'}`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.setFeatureFlags({ showCheckbox: true });
+      if (failing) {
+        await sandbox.injectFault({ target: '/api/v1/feature_flags', kind: 'status', status: 500 });
+      }
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await sandbox.waitForRequest({ path: '/api/v1/feature_flags' });
+      const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+      await expect(page.getByText(order.items[0].name)).toBeVisible();
+      await expect(page.getByRole('checkbox')).toHaveCount(failing ? 0 : order.items.length);
+      expect(await sandbox.requestLog({ path: '/api/v1/feature_flags' })).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('order updates that fail', () => {
+  for (const fault of [drop('UpdateOrder'), gqlErrors('UpdateOrder')]) {
+    test(`scan: ${fault.kind} keeps the order collecting`, async ({ page, appUrl, sandbox }) => {
+      const order = await atRestaurant(page, appUrl, sandbox);
+      await sandbox.injectFault(fault);
+      await scanManually(page, order.tavrinIdentifier);
+      await expect(page.getByTestId('scanner.error.message')).toHaveText(DEFAULT_ERROR);
+      await saveScreen(page, `fault-scan-${fault.kind}`);
+      expect(await statusOf(sandbox, order)).toBe('COLLECTING');
+      expect(await sandbox.requestLog({ operationName: 'UpdateOrder' })).toHaveLength(1);
+    });
+
+    test(`delivered: ${fault.kind} keeps the dialog and the order`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      const order = await outForDelivery(page, appUrl, sandbox);
+      await sandbox.injectFault(fault);
+      await page.getByTestId('delivery.delivered.button').click();
+      await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+      await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(DEFAULT_ERROR);
+      await expect(page.getByTestId('delivery.completed.modal.affirmative.button')).toBeEnabled();
+      expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
+
+      // Pressing again, with the network back, delivers it.
+      await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      const delivered = await sandbox.requestLog({ operationName: 'UpdateOrder' });
+      expect(
+        delivered.filter((entry) => entry.variables?.delivery_status === 'DELIVERED'),
+      ).toHaveLength(2);
+      expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
+    });
+
+    test(`failure report: ${fault.kind} keeps the report screen`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      const order = await outForDelivery(page, appUrl, sandbox);
+      await page.getByTestId('delivery.problem.button').click();
+      await page.getByTestId('delivery.failed.modal.affirmative.button').click();
+      await page.getByText('No response from customer').click();
+      await page.getByTestId('delivery.failure.submit.button').click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
+      await sandbox.injectFault(fault);
+      await page.getByTestId('delivery.report.next.button').click();
+      await expect(page.getByTestId('delivery.report.error')).toHaveText(DEFAULT_ERROR);
+      await expect(page.getByTestId('delivery.report.next.button')).toBeEnabled();
+      expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
+      const failed = await sandbox.requestLog({ operationName: 'UpdateOrder' });
+      expect(failed.filter((entry) => entry.variables?.delivery_status === 'FAILED')).toHaveLength(
+        1,
+      );
+    });
+  }
+
+  test('a slow delivery reply: pressing twice sends one update', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const order = await outForDelivery(page, appUrl, sandbox);
+    await sandbox.injectFault({ target: 'UpdateOrder', kind: 'delay', delayMs: 1500 });
+    await page.getByTestId('delivery.delivered.button').click();
+    const confirm = page.getByTestId('delivery.completed.modal.affirmative.button');
+    await confirm.click();
+    await confirm.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    const updates = await sandbox.requestLog({ operationName: 'UpdateOrder' });
+    expect(
+      updates.filter((entry) => entry.variables?.delivery_status === 'DELIVERED'),
+    ).toHaveLength(1);
+    expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
+  });
+});
+
+test.describe('status changes that fail', () => {
+  test('status menu: a dropped request keeps the menu open and the status', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.break.button').click();
+    await sandbox.waitForRequest({ operationName: 'UpdateDriverStatus' });
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.break.button')).toBeEnabled();
+    expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+
+    // The menu still works.
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+    expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(2);
+  });
+
+  test('status menu: GraphQL errors close the menu and show what the server holds', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault(gqlErrors('UpdateDriverStatus'));
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+    expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(1);
+  });
+
+  test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
+    const before = (await sandbox.driver(car)).status;
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    await page.getByTestId('trip.arrived.button').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      'We were unable to confirm you are at the restaurant. Please try again.',
+    );
+    await saveScreen(page, 'fault-arrival');
+    await page.getByTestId('alert.button.0').click();
+    expect((await sandbox.driver(car)).status).toBe(before);
+
+    await page.getByTestId('trip.arrived.button').click();
+    await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('WAITING_AT_RESTAURANT');
+  });
+
+  test('arrival: GraphQL errors show no alert and the status the server holds', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    const before = (await sandbox.driver(car)).status;
+    await sandbox.injectFault(gqlErrors('UpdateDriverStatus'));
+    await page.getByTestId('trip.arrived.button').click();
+    // The refreshes after the reply run: the trip is asked again.
+    await sandbox.waitForRequest(
+      { operationName: 'FetchTripQuery' },
+      { where: (entry) => entry.seq > 0 },
+    );
+    await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    expect((await sandbox.driver(car)).status).toBe(before);
+  });
+
+  for (const fault of [drop('UpdateDriverStatus'), gqlErrors('UpdateDriverStatus')]) {
+    test(`sign-out: ${fault.kind} still signs out on the phone`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await sandbox.injectFault(fault);
+      await page.getByTestId('settings.signout.button').click();
+      await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+      expect(await sessionStored(page)).toBe(false);
+      expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+      expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('queue and trip requests that fail', () => {
+  const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
+  for (const fault of [drop('JoinQueue'), gqlErrors('JoinQueue')]) {
+    test(`joining the queue: ${fault.kind} shows the default error`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.moveDevice(OLAYA);
+      await sandbox.updateDriver(car, OLAYA);
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await sandbox.injectFault(fault);
+      await page.getByTestId('trip.queue.join.button').click();
+      await expect(page.getByTestId('trip.queue.join.error')).toHaveText(DEFAULT_ERROR);
+      expect((await sandbox.driver(car)).queue).toBeNull();
+
+      await page.getByTestId('trip.queue.join.button').click();
+      await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+      expect(await sandbox.requestLog({ operationName: 'JoinQueue' })).toHaveLength(2);
+    });
+  }
+
+  test('a trip reply without data shows the trip error with "Try Again!"', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await expect(page.getByTestId('trip.header')).toBeVisible();
+
+    await sandbox.injectFault(gqlErrors('FetchTripQuery'));
+    await returnToApp(page);
+    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await saveScreen(page, 'fault-trip-no-data');
+    await page.getByText('Try Again!').click();
+    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+    expect(await statusOf(sandbox, order)).toBe('COLLECTING');
+  });
+
+  test('a trip request answered 401 leaves the driver signed in', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'status', status: 401 });
+    await returnToApp(page);
+    await sandbox.waitForRequest(
+      { operationName: 'FetchTripQuery' },
+      { where: (entry) => entry.status === 401 },
+    );
+    // Only the device-token registration ends a session on 401.
+    await sandbox.sendPush({ driverTelephone: car, data: {} });
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    expect(await sessionStored(page)).toBe(true);
+  });
+});
+
+test.describe('password requests that fail', () => {
+  test('a reset request that fails shows nothing and keeps the phone form', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault(drop('RequestPasswordReset'));
+    await page.goto(appUrl);
+    await page.getByTestId('signin.forgotPassword.link').click();
+    const reset = page.getByTestId('signin.reset.screen');
+    await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
+    await reset.getByLabel('phoneNumber').blur();
+    await reset.getByTestId('signin.reset.button').click();
+    await sandbox.waitForRequest({ operationName: 'RequestPasswordReset' });
+    await expect(reset.getByTestId('signin.reset.button')).toBeEnabled();
+    await expect(reset.getByTestId('signin.newPassword.input')).toHaveCount(0);
+    await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+
+    await reset.getByTestId('signin.reset.button').click();
+    await expect(reset.getByTestId('signin.newPassword.input')).toBeVisible();
+  });
+
+  test('a new password: a drop shows its message, GraphQL errors show nothing', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByTestId('signin.forgotPassword.link').click();
+    const reset = page.getByTestId('signin.reset.screen');
+    await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
+    await reset.getByLabel('phoneNumber').blur();
+    await reset.getByTestId('signin.reset.button').click();
+    await reset.getByTestId('signin.newPassword.input').fill('Another2');
+    await reset.getByLabel('oneTimePassword').fill(DEVELOPMENT_CODE);
+
+    await sandbox.injectFault(drop('UpdatePasswordMutation'));
+    await reset.getByTestId('signin.updatePassword.button').click();
+    await expect(reset.getByText(PAGE_DROP)).toBeVisible();
+
+    await sandbox.injectFault(gqlErrors('UpdatePasswordMutation'));
+    await reset.getByTestId('signin.updatePassword.button').click();
+    await expect
+      .poll(
+        async () => (await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).length,
+      )
+      .toBe(2);
+    await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
+    await expect(page.getByText('Home')).toHaveCount(0);
+
+    await reset.getByTestId('signin.updatePassword.button').click();
+    await expect(page.getByText('Home')).toBeVisible();
+    expect(await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).toHaveLength(3);
+  });
+});
