@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist*/*', 'web-build/*', 'test-results/*', 'coverage/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist*/*',
+      'web-build/*',
+      'test-results/*',
+      'coverage/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
