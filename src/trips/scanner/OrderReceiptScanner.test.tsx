@@ -25,7 +25,7 @@ const mockCamera = {
   mounts: 0,
   permission: { granted: true, status: 'granted' },
   requestPermission: jest.fn(() => Promise.resolve({ granted: false, status: 'denied' })),
-  launchScanner: jest.fn(() => Promise.resolve()),
+  launchScanner: jest.fn((_options: unknown) => Promise.resolve()),
 };
 jest.mock('expo-camera', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
