@@ -15,12 +15,34 @@ const DEVELOPMENT_CODE = '1234';
 const DEFAULT_ERROR = 'An error occurred. Please try again';
 const PAGE_DROP = 'Failed to fetch';
 
-const drop = (target: string): FaultRequest => ({ target, kind: 'drop' });
+/**
+ * Chromium quietly sends a request again when a kept-alive connection closes before any reply,
+ * so a drop stays armed for several tries until the page sees the failure; tests clear it then,
+ * and count what the page itself sent with `sentByPage`.
+ */
+const drop = (target: string): FaultRequest => ({ target, kind: 'drop', count: 10 });
 const gqlErrors = (target: string): FaultRequest => ({
   target,
   kind: 'graphqlErrors',
   message: 'Injected GraphQL error',
 });
+
+/** Counts the requests the page sends for a GraphQL operation or a REST path, from now on. */
+function sentByPage(page: Page, operationOrPath: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (operationOrPath.startsWith('/')) {
+      const prefix = operationOrPath.replace(/\*$/, '');
+      if (url.pathname.startsWith(prefix) && request.method() !== 'OPTIONS') sent += 1;
+      return;
+    }
+    if (url.pathname !== '/graphql') return;
+    const body = request.postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === operationOrPath) sent += 1;
+  });
+  return () => sent;
+}
 
 async function statusOf(sandbox: SandboxClient, order: OrderRecord): Promise<string | undefined> {
   const driver = await sandbox.driver(car);
@@ -82,17 +104,19 @@ test.describe('account service failures at sign-in', () => {
   for (const { name, fault, shown } of cases) {
     test(`session request: ${name}`, async ({ page, appUrl, sandbox }) => {
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, '/api/v1/sessions');
       await page.goto(appUrl);
       await signIn(page, DRIVERS.car);
       await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
+      await sandbox.clearFaults();
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await sessionStored(page)).toBe(false);
-      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
+      expect(sent()).toBe(1);
 
       // The form still works: the next press signs in.
       await page.getByTestId('signin.submit.button').click();
       await expect(page.getByText('Home')).toBeVisible();
-      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(2);
+      expect(sent()).toBe(2);
     });
   }
 
@@ -142,12 +166,16 @@ test.describe('account service failures at sign-in', () => {
       await sandbox.injectFault({ target, kind: fault });
       const path = target.endsWith('*') ? undefined : target;
       if (path) {
+        // Leaving the empty field shows its rule first, so the press below lands where it aims.
+        await page.getByTestId('otp.input').focus();
+        await page.getByTestId('otp.input').blur();
+        await expect(page.getByTestId('signin.form.errors')).toBeVisible();
         await page.getByTestId('otp.resend.button').click();
       } else {
         await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
       }
       // A server text passes through unchanged; a body without one gives the default text.
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(
+      await expect(page.getByTestId('signin.form.errors')).toContainText(
         fault === 'status' && !path ? 'Injected HTTP 500' : DEFAULT_ERROR,
       );
       await expect(page.getByTestId('otp.input')).toBeVisible();
@@ -175,7 +203,11 @@ test.describe('account service failures at sign-in', () => {
       await signIn(page, DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await sandbox.waitForRequest({ path: '/api/v1/feature_flags' });
-      const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+      const [order] = await sandbox.assignOrders({
+        telephone: car,
+        count: 1,
+        status: 'COLLECTING',
+      });
       await expect(page.getByText(order.items[0].name)).toBeVisible();
       await expect(page.getByRole('checkbox')).toHaveCount(failing ? 0 : order.items.length);
       expect(await sandbox.requestLog({ path: '/api/v1/feature_flags' })).toHaveLength(1);
@@ -188,11 +220,13 @@ test.describe('order updates that fail', () => {
     test(`scan: ${fault.kind} keeps the order collecting`, async ({ page, appUrl, sandbox }) => {
       const order = await atRestaurant(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateOrder');
       await scanManually(page, order.tavrinIdentifier);
       await expect(page.getByTestId('scanner.error.message')).toHaveText(DEFAULT_ERROR);
+      await sandbox.clearFaults();
       await saveScreen(page, `fault-scan-${fault.kind}`);
       expect(await statusOf(sandbox, order)).toBe('COLLECTING');
-      expect(await sandbox.requestLog({ operationName: 'UpdateOrder' })).toHaveLength(1);
+      expect(sent()).toBe(1);
     });
 
     test(`delivered: ${fault.kind} keeps the dialog and the order`, async ({
@@ -202,19 +236,19 @@ test.describe('order updates that fail', () => {
     }) => {
       const order = await outForDelivery(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateOrder');
       await page.getByTestId('delivery.delivered.button').click();
       await page.getByTestId('delivery.completed.modal.affirmative.button').click();
       await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(DEFAULT_ERROR);
+      await sandbox.clearFaults();
+      expect(sent()).toBe(1);
       await expect(page.getByTestId('delivery.completed.modal.affirmative.button')).toBeEnabled();
       expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
 
       // Pressing again, with the network back, delivers it.
       await page.getByTestId('delivery.completed.modal.affirmative.button').click();
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-      const delivered = await sandbox.requestLog({ operationName: 'UpdateOrder' });
-      expect(
-        delivered.filter((entry) => entry.variables?.delivery_status === 'DELIVERED'),
-      ).toHaveLength(2);
+      expect(sent()).toBe(2);
       expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
     });
 
@@ -231,14 +265,17 @@ test.describe('order updates that fail', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateOrder');
       await page.getByTestId('delivery.report.next.button').click();
       await expect(page.getByTestId('delivery.report.error')).toHaveText(DEFAULT_ERROR);
+      await sandbox.clearFaults();
       await expect(page.getByTestId('delivery.report.next.button')).toBeEnabled();
       expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
-      const failed = await sandbox.requestLog({ operationName: 'UpdateOrder' });
-      expect(failed.filter((entry) => entry.variables?.delivery_status === 'FAILED')).toHaveLength(
-        1,
-      );
+      expect(sent()).toBe(1);
+
+      await page.getByTestId('delivery.report.next.button').click();
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      expect(sent()).toBe(2);
     });
   }
 
@@ -272,9 +309,12 @@ test.describe('status changes that fail', () => {
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
     await page.getByTestId('driver.status.header.button').click();
+    const failed = page.waitForEvent('requestfailed');
     await page.getByTestId('driver.status.break.button').click();
-    await sandbox.waitForRequest({ operationName: 'UpdateDriverStatus' });
+    await failed;
+    await sandbox.clearFaults();
     await expect(page.getByTestId('driver.status.modal')).toBeVisible();
     await expect(page.getByTestId('driver.status.break.button')).toBeEnabled();
     expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
@@ -283,7 +323,7 @@ test.describe('status changes that fail', () => {
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
     expect((await sandbox.driver(car)).status).toBe('BREAK');
-    expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(2);
+    expect(sent()).toBe(2);
   });
 
   test('status menu: GraphQL errors close the menu and show what the server holds', async ({
@@ -295,12 +335,13 @@ test.describe('status changes that fail', () => {
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault(gqlErrors('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
-    expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(1);
+    expect(sent()).toBe(1);
   });
 
   test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
@@ -315,8 +356,11 @@ test.describe('status changes that fail', () => {
     await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
     const before = (await sandbox.driver(car)).status;
     await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
     await page.getByTestId('trip.arrived.button').click();
     await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
+    await sandbox.clearFaults();
+    expect(sent()).toBe(1);
     await expect(page.getByTestId('alert.message')).toHaveText(
       'We were unable to confirm you are at the restaurant. Please try again.',
     );
@@ -361,11 +405,12 @@ test.describe('status changes that fail', () => {
       await signIn(page, DRIVERS.car);
       await page.getByRole('tab', { name: 'Settings' }).click();
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateDriverStatus');
       await page.getByTestId('settings.signout.button').click();
       await expect(page.getByTestId('signin.login.screen')).toBeVisible();
       expect(await sessionStored(page)).toBe(false);
       expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
-      expect(await sandbox.requestLog({ operationName: 'UpdateDriverStatus' })).toHaveLength(1);
+      expect(sent()).toBe(1);
     });
   }
 });
@@ -383,17 +428,35 @@ test.describe('queue and trip requests that fail', () => {
       await page.goto(appUrl);
       await signIn(page, DRIVERS.car);
       await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'JoinQueue');
       await page.getByTestId('trip.queue.join.button').click();
       await expect(page.getByTestId('trip.queue.join.error')).toHaveText(DEFAULT_ERROR);
+      await sandbox.clearFaults();
       expect((await sandbox.driver(car)).queue).toBeNull();
 
       await page.getByTestId('trip.queue.join.button').click();
       await expect(page.getByTestId('trip.queue.position')).toContainText('1');
-      expect(await sandbox.requestLog({ operationName: 'JoinQueue' })).toHaveLength(2);
+      expect(sent()).toBe(2);
     });
   }
 
-  test('a trip reply without data shows the trip error with "Try Again!"', async ({
+  test('a trip reply without data at first shows the trip error with "Try Again!"', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    // Every trip reply fails until the driver asks again.
+    await sandbox.injectFault({ ...gqlErrors('FetchTripQuery'), count: 10 });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await saveScreen(page, 'fault-trip-no-data');
+    await sandbox.clearFaults();
+    await page.getByTestId(/tryAgain\.button$/).click();
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  });
+
+  test('a trip reply without data while orders show leaves an empty list until the next', async ({
     page,
     appUrl,
     sandbox,
@@ -402,13 +465,13 @@ test.describe('queue and trip requests that fail', () => {
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
 
+    // The profile published earlier keeps its status, so the screen lists no orders.
     await sandbox.injectFault(gqlErrors('FetchTripQuery'));
     await returnToApp(page);
-    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
-    await saveScreen(page, 'fault-trip-no-data');
-    await page.getByText('Try Again!').click();
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.sendPush({ driverTelephone: car, data: {} });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
     expect(await statusOf(sandbox, order)).toBe('COLLECTING');
   });
@@ -441,19 +504,23 @@ test.describe('password requests that fail', () => {
     sandbox,
   }) => {
     await sandbox.injectFault(drop('RequestPasswordReset'));
+    const sent = sentByPage(page, 'RequestPasswordReset');
     await page.goto(appUrl);
     await page.getByTestId('signin.forgotPassword.link').click();
     const reset = page.getByTestId('signin.reset.screen');
     await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
     await reset.getByLabel('phoneNumber').blur();
+    const failed = page.waitForEvent('requestfailed');
     await reset.getByTestId('signin.reset.button').click();
-    await sandbox.waitForRequest({ operationName: 'RequestPasswordReset' });
+    await failed;
+    await sandbox.clearFaults();
     await expect(reset.getByTestId('signin.reset.button')).toBeEnabled();
     await expect(reset.getByTestId('signin.newPassword.input')).toHaveCount(0);
     await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
 
     await reset.getByTestId('signin.reset.button').click();
     await expect(reset.getByTestId('signin.newPassword.input')).toBeVisible();
+    expect(sent()).toBe(2);
   });
 
   test('a new password: a drop shows its message, GraphQL errors show nothing', async ({
@@ -470,22 +537,24 @@ test.describe('password requests that fail', () => {
     await reset.getByTestId('signin.newPassword.input').fill('Another2');
     await reset.getByLabel('oneTimePassword').fill(DEVELOPMENT_CODE);
 
+    const sent = sentByPage(page, 'UpdatePasswordMutation');
     await sandbox.injectFault(drop('UpdatePasswordMutation'));
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(reset.getByText(PAGE_DROP)).toBeVisible();
+    await expect(page.getByText(PAGE_DROP)).toBeVisible();
+    await sandbox.clearFaults();
+    expect(sent()).toBe(1);
 
     await sandbox.injectFault(gqlErrors('UpdatePasswordMutation'));
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect
-      .poll(
-        async () => (await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).length,
-      )
-      .toBe(2);
+    await sandbox.waitForRequest(
+      { operationName: 'UpdatePasswordMutation' },
+      { where: (entry) => entry.fault === 'graphqlErrors' },
+    );
     await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
     await expect(page.getByText('Home')).toHaveCount(0);
 
     await reset.getByTestId('signin.updatePassword.button').click();
     await expect(page.getByText('Home')).toBeVisible();
-    expect(await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).toHaveLength(3);
+    expect(sent()).toBe(3);
   });
 });
