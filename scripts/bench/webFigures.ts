@@ -1,0 +1,227 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SandboxClient } from '../../sandbox/client';
+import { startSandbox } from '../../sandbox/server';
+import type { LoggedRequest } from '../../sandbox/types';
+import { DRIVERS, signIn, telephoneOf } from '../../e2e/steps';
+import { expectedRequests, operationOf, type RoadOrders } from './requestRules';
+import { singleOrderTrip, threeOrderStackTrip } from './roads';
+
+const telephone = telephoneOf(DRIVERS.car);
+const viewport = { width: 412, height: 892 };
+
+export interface Sandbox {
+  url: string;
+  client: SandboxClient;
+  close(): Promise<void>;
+}
+
+/** A sandbox of our own on a free port of 127.0.0.1, serving the given web build. */
+export async function ownSandbox(webRoot: string): Promise<Sandbox> {
+  const server = await startSandbox({ port: 0, host: '127.0.0.1', webRoot, quiet: true });
+  return { url: server.url, client: new SandboxClient(server.url), close: () => server.close() };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Milliseconds from navigation start to the first frame in which the element is laid out, read
+ * by the page itself on every animation frame (so the figure does not include the driver's
+ * polling delay).
+ */
+async function timeToFirstPaint(context: BrowserContext, url: string, selector: string) {
+  // Given as text: functions compiled by tsx carry helpers the page does not have.
+  await context.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(selector)};
+    const check = () => {
+      const element = document.querySelector(wanted);
+      if (element) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && !element.disabled) {
+          window.__firstPaintMs = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+  const page = await context.newPage();
+  await page.goto(url);
+  const handle = await page.waitForFunction('window.__firstPaintMs', undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  return Number(await handle.jsonValue());
+}
+
+export async function coldStart(browser: Browser, sandbox: Sandbox, runs: number) {
+  const signInRuns: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport });
+    signInRuns.push(await timeToFirstPaint(context, sandbox.url, '[aria-label="phoneNumber"]'));
+    await context.close();
+  }
+
+  await sandbox.client.reset();
+  await sandbox.client.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
+  const { token } = await sandbox.client.createSession(telephone);
+  const sessionRuns: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport });
+    await context.addInitScript(
+      `window.localStorage.setItem('DRIVER_SESSION', ${JSON.stringify(JSON.stringify({ token }))});`,
+    );
+    sessionRuns.push(await timeToFirstPaint(context, sandbox.url, '[data-testid="trip.header"]'));
+    await context.close();
+  }
+  return {
+    signIn: { median: median(signInRuns), runs: signInRuns },
+    storedSession: { median: median(sessionRuns), runs: sessionRuns },
+  };
+}
+
+/**
+ * Notes (epoch ms) each time the trip header appears in the page; it leaves while a success view
+ * replaces the trip screen. Runs in the page, so the times are those of the DOM change itself.
+ */
+const TRIP_HEADER_WATCH = `(() => {
+  const shownAt = [];
+  window.__tripHeaderShownAt = shownAt;
+  let present = false;
+  new MutationObserver(() => {
+    const now = document.querySelector('[data-testid="trip.header"]') !== null;
+    if (now && !present) shownAt.push(performance.timeOrigin + performance.now());
+    present = now;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  await page.goto(sandbox.url);
+  await signIn(page, DRIVERS.car);
+  await page.getByTestId('trip.noOrders').waitFor();
+  return page;
+}
+
+/** Quiet time after a road so that late refetches land in the log before it is read. */
+async function settle(sandbox: Sandbox): Promise<LoggedRequest[]> {
+  let log = await sandbox.client.requestLog();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const again = await sandbox.client.requestLog();
+    if (again.length === log.length && again.every((entry) => entry.status !== 0)) return again;
+    log = again;
+  }
+}
+
+export interface RoadCount {
+  road: string;
+  rows: { operation: string; count: number; minimum: number; reason: string }[];
+  duplicates: string[];
+  unexpected: string[];
+}
+
+export async function countRoad(
+  browser: Browser,
+  sandbox: Sandbox,
+  road: 'single order' | 'three-order stack',
+): Promise<RoadCount> {
+  await sandbox.client.reset();
+  const page = await browser.newPage({ viewport });
+  await page.addInitScript(TRIP_HEADER_WATCH);
+  await page.goto(sandbox.url);
+  await signIn(page, DRIVERS.car);
+  const orders: RoadOrders =
+    road === 'single order'
+      ? await singleOrderTrip(page, sandbox.client, telephone)
+      : await threeOrderStackTrip(page, sandbox.client, telephone);
+  const log = await settle(sandbox);
+  const headerShownAt = (await page.evaluate('window.__tripHeaderShownAt')) as number[];
+  await page.close();
+  // The first showing of the trip header is the push's new order on the mounted trip screen;
+  // each later one is the trip screen coming back after a success view.
+  const facts = { ...orders, tripShownAgainAt: headerShownAt.slice(1) };
+
+  const counts = new Map<string, number>();
+  for (const entry of log) {
+    const operation = operationOf(entry);
+    counts.set(operation, (counts.get(operation) ?? 0) + 1);
+  }
+  const expectations = expectedRequests(log, facts);
+  const rows = expectations.map((rule) => ({
+    operation: rule.operation,
+    count: counts.get(rule.operation) ?? 0,
+    minimum: rule.minimum,
+    reason: rule.reason,
+  }));
+  const duplicates = expectations
+    .filter((rule) => rule.once && (counts.get(rule.operation) ?? 0) > 1)
+    .map((rule) => `${rule.operation} x${counts.get(rule.operation)}`);
+  const known = new Set(expectations.map((rule) => rule.operation));
+  const unexpected = [...counts.entries()]
+    .filter(([operation]) => !known.has(operation))
+    .map(([operation, count]) => `${operation} x${count}`);
+  return { road, rows, duplicates, unexpected };
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return usage.usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export async function heapSoak(browser: Browser, sandbox: Sandbox, trips: number) {
+  await sandbox.client.reset();
+  const page = await signedInPage(browser, sandbox);
+  await settle(sandbox);
+  const before = await heapUsed(page);
+  await singleOrderTrip(page, sandbox.client, telephone);
+  const afterFirst = await heapUsed(page);
+  for (let trip = 2; trip <= trips; trip += 1) {
+    await singleOrderTrip(page, sandbox.client, telephone);
+  }
+  const afterAll = await heapUsed(page);
+  await page.close();
+  return { before, afterFirst, afterAll };
+}
+
+/**
+ * The simulated phone moves every second for the given time while the driver is signed in; the
+ * position reports the sandbox received, and the gaps between the location task's reports.
+ */
+export async function locationRun(browser: Browser, sandbox: Sandbox, seconds: number) {
+  await sandbox.client.reset();
+  const start = await sandbox.client.device();
+  const page = await signedInPage(browser, sandbox);
+  const startedAt = Date.now();
+  for (let tick = 1; tick <= seconds; tick += 1) {
+    const due = startedAt + tick * 1000;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+    await sandbox.client.moveDevice({
+      latitude: start.latitude + tick * 0.0001,
+      longitude: start.longitude + tick * 0.0001,
+      speed: 0,
+    });
+  }
+  // A report held back by the window goes out when that window closes.
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const log = await sandbox.client.requestLog({ operationName: 'UpdateDriverProfile' });
+  await page.close();
+  const reports = log
+    .filter((entry) => operationOf(entry) === 'UpdateDriverProfile(position)')
+    .map((entry) => Date.parse(entry.at));
+  // The first report is the main frame's start-up location read, a rule of its own; the rest
+  // are the location task's, which the window limits.
+  const taskReports = reports.slice(1);
+  const gaps = taskReports.slice(1).map((at, index) => (at - taskReports[index]) / 1000);
+  return { reports: reports.length, taskReports: taskReports.length, gaps };
+}
