@@ -63,7 +63,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockKeystore.clear();
   sessionToken = (await sandbox.control.createSession(TELEPHONE)).token;
-  await Storage.setSession({ token: sessionToken, userId: '1' });
+  await Storage.setSession({ token: sessionToken });
 });
 
 async function deliveredFails() {
