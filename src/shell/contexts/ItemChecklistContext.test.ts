@@ -4,7 +4,7 @@ import { allChecked, useItemChecklistState } from './ItemChecklistContext';
 
 const order = (id: string, ...items: string[]) => ({
   id,
-  lineItems: items.map((item) => ({ id: item })),
+  items: items.map((item) => ({ id: item })),
 });
 
 describe('item checklist', () => {
@@ -23,7 +23,7 @@ describe('item checklist', () => {
 
   it.each([
     ['no orders', {}, [], true],
-    ['an order without items', {}, [{ id: 'o1', lineItems: null }], true],
+    ['an order without items', {}, [{ id: 'o1', items: null }], true],
     [
       'every item of every order ticked',
       { o1: { a: true }, o2: { b: true } },

@@ -6,7 +6,7 @@ export type CheckedItems = Record<string, Record<string, boolean>>;
 /** The smallest shape of an order the checklist needs. */
 export interface ChecklistOrder {
   id: string;
-  lineItems?: readonly { id: string }[] | null;
+  items?: readonly { id: string }[] | null;
 }
 
 export interface ItemChecklistContextValue {
@@ -28,7 +28,7 @@ export function isChecked(items: CheckedItems, orderId: string, itemId: string):
 
 export function allChecked(items: CheckedItems, orders: readonly ChecklistOrder[]): boolean {
   return orders.every((order) =>
-    (order.lineItems ?? []).every((item) => isChecked(items, order.id, item.id)),
+    (order.items ?? []).every((item) => isChecked(items, order.id, item.id)),
   );
 }
 

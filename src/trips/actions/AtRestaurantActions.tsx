@@ -27,10 +27,7 @@ export function useChecklistComplete(orders: readonly Order[]): boolean {
   const { areAllItemsChecked } = useItemChecklist();
   if (!featureFlags.showCheckbox) return true;
   const needing = getOrdersNeedingChecklist(orders);
-  return (
-    needing.length === 0 ||
-    areAllItemsChecked(needing.map((order) => ({ id: order.id, lineItems: order.items })))
-  );
+  return needing.length === 0 || areAllItemsChecked(needing);
 }
 
 /** At the restaurant: the scan button, held back while food is prepared or items are unticked. */
