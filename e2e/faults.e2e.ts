@@ -279,6 +279,52 @@ test.describe('order updates that fail', () => {
     });
   }
 
+  // The platform refuses with its own text: shown after "Error: ", nothing changes.
+  const refusal: FaultRequest = {
+    target: 'UpdateOrder',
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({
+      data: { updateOrder: { order: null, errors: ['Order is locked by dispatch'] } },
+    }),
+  };
+
+  test('delivered: a listed error shows after "Error: " and keeps the dialog', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const order = await outForDelivery(page, appUrl, sandbox);
+    await sandbox.injectFault(refusal);
+    await page.getByTestId('delivery.delivered.button').click();
+    await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+    await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(
+      'Error: Order is locked by dispatch',
+    );
+    await expect(page.getByTestId('delivery.completed.modal.affirmative.button')).toBeEnabled();
+    expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
+  });
+
+  test('failure report: a listed error shows after "Error: " and keeps the button', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const order = await outForDelivery(page, appUrl, sandbox);
+    await page.getByTestId('delivery.problem.button').click();
+    await page.getByTestId('delivery.failed.modal.affirmative.button').click();
+    await page.getByText('Location not correct').click();
+    await page.getByTestId('delivery.failure.submit.button').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await sandbox.injectFault(refusal);
+    await page.getByTestId('delivery.report.next.button').click();
+    await expect(page.getByTestId('delivery.report.error')).toHaveText(
+      'Error: Order is locked by dispatch',
+    );
+    await expect(page.getByTestId('delivery.report.next.button')).toBeEnabled();
+    expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
+  });
+
   test('a slow delivery reply: pressing twice sends one update', async ({
     page,
     appUrl,
@@ -395,6 +441,27 @@ test.describe('status changes that fail', () => {
     expect((await sandbox.driver(car)).status).toBe(before);
   });
 
+  test('"I am ready!": a dropped request shows nothing and keeps the prompt', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.setDriverStatus(car, 'BREAK');
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    const failed = page.waitForEvent('requestfailed');
+    await page.getByTestId('driver.unavailable.ready.button').click();
+    await failed;
+    await sandbox.clearFaults();
+    await expect(page.getByTestId('driver.unavailable.ready.button')).toBeEnabled();
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+    expect(sent()).toBe(1);
+  });
+
   for (const fault of [drop('UpdateDriverStatus'), gqlErrors('UpdateDriverStatus')]) {
     test(`sign-out: ${fault.kind} still signs out on the phone`, async ({
       page,
@@ -474,6 +541,24 @@ test.describe('queue and trip requests that fail', () => {
     await sandbox.sendPush({ driverTelephone: car, data: {} });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
     expect(await statusOf(sandbox, order)).toBe('COLLECTING');
+  });
+
+  test('the return view: a failed branch request offers "Try Again!"', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.injectFault({ target: 'BranchForReturnQuery', kind: 'nonJson', count: 10 });
+    await sandbox.setDriverStatus(car, 'RETURNING_ORDER_TO_RESTAURANT', { returnBranchId: '12' });
+    await sandbox.sendPush({ driverTelephone: car, data: {} });
+    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await sandbox.clearFaults();
+    await page.getByTestId(/tryAgain\.button$/).click();
+    await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
+    expect((await sandbox.driver(car)).status).toBe('RETURNING_ORDER_TO_RESTAURANT');
   });
 
   test('a trip request answered 401 leaves the driver signed in', async ({
