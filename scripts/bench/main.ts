@@ -135,13 +135,21 @@ async function main() {
       const [heap, positions] = await Promise.all([soak, location]);
       await locationSandbox?.close();
       if (heap) {
-        const ratio = heap.afterAll / heap.afterFirst;
+        const used = heap.afterAll.used / heap.afterFirst.used;
         report(
           `js heap after ${trips} trips (bytes)`,
-          `${heap.afterAll} (before ${heap.before})`,
-          `${heap.afterFirst} after trip 1`,
-          ratio,
-          ratio <= 1.1,
+          `${heap.afterAll.used} (before ${heap.before.used})`,
+          `${heap.afterFirst.used} after trip 1`,
+          used,
+          used <= 1.1,
+        );
+        const objects = heap.afterAll.withoutCode / heap.afterFirst.withoutCode;
+        report(
+          `js heap without compiled code after ${trips} trips`,
+          `${heap.afterAll.withoutCode} (before ${heap.before.withoutCode})`,
+          `${heap.afterFirst.withoutCode} after trip 1`,
+          objects,
+          objects <= 1.1,
         );
       }
       if (positions) {

@@ -168,12 +168,35 @@ export async function countRoad(
   return { road, rows, duplicates, unexpected };
 }
 
-async function heapUsed(page: Page): Promise<number> {
+/**
+ * The page's JS heap after a forced collection: the engine's used size, and from a heap
+ * snapshot the same heap without compiled code. The engine compiles more optimised code the
+ * more often a road runs, which is not something the app keeps per trip; the second figure shows
+ * what the app's own objects take.
+ */
+async function heapUsed(page: Page): Promise<{ used: number; withoutCode: number }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = await cdp.send('Runtime.getHeapUsage');
-    return usage.usedSize;
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const typeNames = snapshot.snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    let withoutCode = 0;
+    for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+      const type = typeNames[snapshot.nodes[node + typeAt]];
+      // "native" nodes are the browser's own objects (DOM, timing entries), not the JS heap.
+      if (type !== 'code' && type !== 'native') withoutCode += snapshot.nodes[node + sizeAt];
+    }
+    return { used: usage.usedSize, withoutCode };
   } finally {
     await cdp.detach();
   }
