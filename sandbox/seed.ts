@@ -309,14 +309,15 @@ export function seedSchedule(at: number): { date: string; hours: number[] }[] {
     let hours: number[];
     if (weekday === today.weekday) {
       const start = Math.max(0, today.hour - 2);
-      const end = Math.min(24, today.hour + 6);
+      const end = Math.min(23, today.hour + 6);
       hours = range(start, end);
     } else if (weekday === 5) {
       hours = [];
     } else if (weekday % 2 === 0) {
       hours = [...range(11, 15), ...range(18, 23)];
     } else {
-      hours = range(16, 24);
+      // Until midnight: the last hour worked is 23:00 to 24:00.
+      hours = range(16, 23);
     }
     days.push({ date, hours });
   }
