@@ -116,10 +116,14 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox 
       } else {
         await reportFailed(page);
       }
-      if (position < orders.length - 1) {
+      if (position === orders.length - 1) continue;
+      // Within a stack, the success screen pauses the driver once an order has been delivered; a
+      // failure report before any delivery leads straight to the next order.
+      if (road.outcomes.slice(0, position + 1).includes('DELIVERED')) {
         await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
         await page.getByTestId('trip.actions.deliverNextOrder.button').click();
       }
+      await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
     }
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     expect((await sandbox.driver(car)).trip).toEqual([]);
