@@ -100,10 +100,8 @@ async function main() {
       if (wanted('requests')) {
         for (const road of ['single order', 'three-order stack'] as const) {
           const counted = await countRoad(browser, sandbox, road);
-          let total = 0;
           let minimum = 0;
           for (const row of counted.rows) {
-            total += row.count;
             minimum += row.minimum;
             report(
               `requests ${road}: ${row.operation}`,
@@ -116,10 +114,10 @@ async function main() {
           const extra = [...counted.duplicates, ...counted.unexpected];
           report(
             `requests ${road}: total`,
-            String(total + counted.unexpected.length),
+            String(counted.total),
             `${minimum} minimum`,
-            (total + counted.unexpected.length) / minimum,
-            total === minimum && extra.length === 0,
+            counted.total / minimum,
+            counted.total === minimum && extra.length === 0,
           );
           console.log(
             `  fetched twice where once is the rule: ${counted.duplicates.join(', ') || 'none'}; not in the rules: ${counted.unexpected.join(', ') || 'none'}`,

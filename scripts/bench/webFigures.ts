@@ -123,6 +123,8 @@ export interface RoadCount {
   rows: { operation: string; count: number; minimum: number; reason: string }[];
   duplicates: string[];
   unexpected: string[];
+  /** All requests of the road, including those of operations the rules do not name. */
+  total: number;
 }
 
 export async function countRoad(
@@ -165,7 +167,7 @@ export async function countRoad(
   const unexpected = [...counts.entries()]
     .filter(([operation]) => !known.has(operation))
     .map(([operation, count]) => `${operation} x${count}`);
-  return { road, rows, duplicates, unexpected };
+  return { road, rows, duplicates, unexpected, total: log.length };
 }
 
 /**
