@@ -120,6 +120,23 @@ test.describe('account service failures at sign-in', () => {
     });
   }
 
+  test('a slow sign-in reply: pressing twice opens one session', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault({ target: '/api/v1/sessions', kind: 'delay', delayMs: 1500 });
+    const sent = sentByPage(page, '/api/v1/sessions');
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page
+      .getByTestId('signin.submit.button')
+      .click({ force: true, noWaitAfter: true })
+      .catch(() => undefined);
+    await expect(page.getByText('Home')).toBeVisible();
+    expect(sent()).toBe(1);
+  });
+
   const assessmentCases: { fault: FaultRequest; shown: string }[] = [
     {
       fault: { target: '/api/v1/assessments', kind: 'status', status: 500 },
