@@ -9,7 +9,11 @@ import { fakePage, postFromPage, resetFakePage } from './fakeWebView';
 
 jest.mock('@/shell/Config', () => ({
   Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
-  Settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
+  Settings: {
+    ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
+    POLICY_URL: '',
+    isDevelopmentBuild: true,
+  },
 }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
