@@ -12,8 +12,16 @@ test.describe('driver tabs', () => {
     await page.getByTestId('driver.status.header.button').click();
     await expect(page.getByTestId('driver.status.cancel.button')).toBeInViewport({ ratio: 1 });
     await saveScreen(page, 'status-menu');
+    await expect(page.getByTestId('driver.status.header.dot')).toHaveCSS(
+      'background-color',
+      'rgb(108, 220, 90)',
+    );
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect(page.getByTestId('driver.status.header.dot')).toHaveCSS(
+      'background-color',
+      'rgb(251, 215, 58)',
+    );
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('BREAK');
     await expect(page.getByTestId('driver.unavailable')).toBeVisible();
     await saveScreen(page, 'driver-unavailable');

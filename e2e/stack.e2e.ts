@@ -30,7 +30,9 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
   const [first, second, third] = orders.map((order) => order.tavrinIdentifier);
-  await expect(page.getByTestId('trip.header')).toBeVisible();
+  await expect(page.getByTestId('trip.header')).toHaveText(
+    'You have 1 Stacked order at Tavrin Olaya',
+  );
   await saveScreen(page, 'stack-driving-to-restaurant');
   await page.getByTestId('trip.arrived.button').click();
 
