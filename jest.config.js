@@ -1,4 +1,6 @@
 module.exports = {
+  // A fresh clone transforms every module once; the first screen test of a worker can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
