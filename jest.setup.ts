@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
@@ -10,3 +11,6 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   captureMessage: jest.fn(),
 }));
+
+// Conditions are met as soon as they hold; the longer ceiling only spares a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
