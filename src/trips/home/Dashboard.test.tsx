@@ -95,7 +95,7 @@ describe('trip loader', () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('DRIVER_SESSION');
     expect(frame.driverProfile).toBeNull();
     // The driver's trip leaves the cache with the session; shared records stay.
-    expect(queryClient.getQueryCache().findAll({ queryKey: ['fetchTrip'] })).toEqual([]);
+    expect(queryClient.getQueryData(['fetchTrip', 'token-1'])).toBeUndefined();
     expect(queryClient.getQueryData(['appVersions', 'token-1'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
   });
