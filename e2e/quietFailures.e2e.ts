@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { DRIVERS, telephoneOf } from './steps';
+
+/**
+ * Failures the driver is not told about: the screen carries on as if the answer had been empty,
+ * stays usable, and the platform is left as it was.
+ */
+
+const NO_PASSWORD = '500000007';
+
+test('a failed registration check offers the number alone and shows nothing', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await sandbox.injectFault({ target: 'DriverRegistration', kind: 'status', status: 500 });
+  await page.goto(appUrl);
+  await page.getByLabel('phoneNumber').fill(DRIVERS.car);
+  await page.getByLabel('phoneNumber').blur();
+  await sandbox.waitForRequest({ operationName: 'DriverRegistration' });
+  await expect(page.getByTestId('signin.submit.button')).toHaveText('Log In');
+  await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
+  await expect(page.getByLabel('password', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+});
+
+test('a failed temporary-password request leaves the form as it was', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await sandbox.injectFault({ target: 'RequestPasswordReset', kind: 'status', status: 500 });
+  await page.goto(appUrl);
+  await page.getByLabel('phoneNumber').fill(NO_PASSWORD);
+  await page.getByLabel('phoneNumber').blur();
+  await page.getByText('Send Temporary Password').click();
+  await sandbox.waitForRequest({ operationName: 'RequestPasswordReset' });
+  await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
+  await expect(page.getByText('Send Temporary Password')).toBeVisible();
+  await expect(page.getByTestId('signin.newPassword.input')).toHaveCount(0);
+  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+  expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(false);
+});
