@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DRIVERS, telephoneOf } from './steps';
+import { DRIVERS, signIn, telephoneOf } from './steps';
 
 /**
  * Failures the driver is not told about: the screen carries on as if the answer had been empty,
@@ -40,4 +40,23 @@ test('a failed temporary-password request leaves the form as it was', async ({
   await expect(page.getByTestId('signin.newPassword.input')).toHaveCount(0);
   await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
   expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(false);
+});
+
+test('a failed closest-branch request shows the wait text and "Check Now!" only', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  const farAway = { latitude: 24.76, longitude: 46.73 };
+  await sandbox.moveDevice(farAway);
+  await sandbox.updateDriver(telephoneOf(DRIVERS.car), farAway);
+  await sandbox.injectFault({ target: 'ClosestBranchQuery', kind: 'status', status: 500 });
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
+    'Please wait while we assign you a new order.',
+  );
+  await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeEnabled();
+  await expect(page.getByTestId('trip.noOrders.directions.button')).toHaveCount(0);
+  await expect(page.getByTestId('trip.error')).toHaveCount(0);
 });
