@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
 test('ticked items do not outlive the session that ticked them', async ({
   page,
@@ -24,8 +24,7 @@ test('ticked items do not outlive the session that ticked them', async ({
   }
   await expect(scan).toBeEnabled();
 
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('settings.signout.button').click();
+  await signOutFromSettings(page);
   // Signing out took the driver off work; back at the branch on the next sign-in.
   await signIn(page, DRIVERS.car);
   await page.getByTestId('driver.unavailable.ready.button').click();

@@ -62,7 +62,8 @@ test('a receipt the platform refuses shows its text and changes nothing', async 
   expect((await sandbox.driver(telephone)).status).toBe('WAITING_AT_RESTAURANT');
   const state = await sandbox.requestLog({ operationName: 'UpdateOrder' });
   expect(state.map((entry) => entry.variables?.tavrin_id)).toEqual(['999999']);
-  expect(order.delivery.status).toBe('COLLECTING');
+  const onPlatform = (await sandbox.driver(telephone)).trip.find((entry) => entry.id === order.id);
+  expect(onPlatform?.delivery.status).toBe('COLLECTING');
 });
 
 test('a delivery answered with another order shows the default error and keeps the trip', async ({

@@ -1,5 +1,5 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -70,8 +70,7 @@ test.describe('driver tabs', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
     await saveScreen(page, 'settings');
-    await page.getByTestId('settings.signout.button').click();
-    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await signOutFromSettings(page);
     expect((await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
     expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();
   });

@@ -91,6 +91,16 @@ test.describe('the main frame', () => {
     appUrl,
     sandbox,
   }) => {
+    // Counts the sounds the page starts, whatever element plays them.
+    await page.addInitScript(() => {
+      const played = { count: 0 };
+      Object.assign(window, { newOrderSounds: played });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.count += 1;
+        return play.call(this).catch(() => undefined);
+      };
+    });
     await page.goto(appUrl);
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
@@ -103,6 +113,13 @@ test.describe('the main frame', () => {
 
     await sandbox.assignOrders({ telephone, count: 1 });
     await expect(page.getByTestId('toastText1')).toHaveText('New order');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { newOrderSounds: { count: number } }).newOrderSounds.count,
+        ),
+      )
+      .toBe(1);
     await saveScreen(page, 'new-order-banner');
     await expect(page.getByTestId('trip.header')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn, telephoneOf } from './steps';
+import { signIn, signOutFromSettings, telephoneOf } from './steps';
 
 const DRIVER_A = '500000001';
 /** A car driver whose sign-in asks for the SMS code. */
@@ -22,7 +22,7 @@ test('a second driver on the same phone sees only their own data', async ({
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
   await expect(page.getByTestId('settings.completedOrders')).toContainText('1');
-  await page.getByTestId('settings.signout.button').click();
+  await signOutFromSettings(page);
 
   await sandbox.clearLog();
   await signIn(page, DRIVER_B);

@@ -19,6 +19,13 @@ export async function signIn(page: Page, nationalNumber: string, password = DEMO
   await page.getByTestId('signin.submit.button').click();
 }
 
+/** Signs out from the Settings tab, as a driver ends a shift. */
+export async function signOutFromSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('settings.signout.button').click();
+  await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+}
+
 /** The sandbox's telephone form of a national number. */
 export function telephoneOf(nationalNumber: string): string {
   return `00966${nationalNumber}`;
