@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 
 import { stopLocationTrackingAsync } from '@/location/locationTask';
 import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
-import { useSession } from '@/shell/SessionContext';
-
 import { endSession } from '@/shell/endSession';
+import { useSession } from '@/shell/SessionContext';
 
 /** The `UpdateDriverStatus` sender of the screen that offers sign-out. */
 export type UpdateDriverStatusSender = (options: {
