@@ -1,14 +1,40 @@
 import { randomBytes } from 'node:crypto';
 
+import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+
 import { ControlError } from './model';
 import type { Fault, FaultKind, FaultRequest } from './types';
 
 const KINDS: readonly FaultKind[] = ['status', 'nonJson', 'graphqlErrors', 'delay', 'drop'];
 
-function matches(target: string, operationName: string | null, path: string): boolean {
-  if (operationName !== null && target === operationName) return true;
-  if (target === path) return true;
-  return target.endsWith('*') && path.startsWith(target.slice(0, -1));
+/** What a fault can be matched on in one incoming call. */
+export interface FaultCall {
+  operationName: string | null;
+  path: string;
+  /** The call's GraphQL document, already parsed by the server; null when it had none or bad syntax. */
+  document?: DocumentNode | null;
+}
+
+/**
+ * The root fields of an operation without a name (such as the app's version check), so a fault can
+ * still aim at it. Only the top selection is read: cheap, and nothing of the document is run.
+ */
+function anonymousRootFields(document: DocumentNode | null | undefined): string[] {
+  const operation = document?.definitions.find(
+    (definition): definition is OperationDefinitionNode =>
+      definition.kind === Kind.OPERATION_DEFINITION && !definition.name,
+  );
+  if (!operation) return [];
+  return operation.selectionSet.selections.flatMap((selection) =>
+    selection.kind === Kind.FIELD ? [selection.name.value] : [],
+  );
+}
+
+function matches(target: string, call: FaultCall, rootFields: () => string[]): boolean {
+  if (call.operationName !== null && target === call.operationName) return true;
+  if (target === call.path) return true;
+  if (target.endsWith('*') && call.path.startsWith(target.slice(0, -1))) return true;
+  return call.operationName === null && rootFields().includes(target);
 }
 
 /** Faults waiting for their next matching calls, each used up after `count` of them. */
@@ -17,7 +43,10 @@ export class FaultBook {
 
   add(request: FaultRequest): Fault {
     if (!request || typeof request.target !== 'string' || request.target === '') {
-      throw new ControlError(400, 'target (an operation name or a path) is required');
+      throw new ControlError(
+        400,
+        'target (an operation name, the root field of an unnamed query, or a path) is required',
+      );
     }
     if (!KINDS.includes(request.kind)) {
       throw new ControlError(400, `kind must be one of ${KINDS.join(', ')}`);
@@ -50,8 +79,10 @@ export class FaultBook {
   }
 
   /** Takes one use of the first fault matching the call, if any. */
-  take(operationName: string | null, path: string): Fault | null {
-    const fault = this.faults.find((candidate) => matches(candidate.target, operationName, path));
+  take(call: FaultCall): Fault | null {
+    let fields: string[] | null = null;
+    const rootFields = () => (fields ??= anonymousRootFields(call.document));
+    const fault = this.faults.find((candidate) => matches(candidate.target, call, rootFields));
     if (!fault) return null;
     fault.count -= 1;
     if (fault.count <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);

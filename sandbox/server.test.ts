@@ -209,6 +209,25 @@ describe('fault injection', () => {
     ]);
   });
 
+  it('aims at an unnamed query by its root field, and only at unnamed ones', async () => {
+    const client = sandbox.client();
+    await client.injectFault({ target: 'appVersions', kind: 'status', status: 503, count: 5 });
+    const status = async (query: string) => (await graphql(sandbox.url(), null, query)).status;
+    // a named operation is aimed at by its name; other unnamed queries and bad syntax pass by
+    expect(await status('query Versions { appVersions { appName } }')).toBe(200);
+    expect(await status('{ driverRegistration(telephone: "00966500000007") { status } }')).toBe(
+      200,
+    );
+    expect(await status('{ appVersions {')).not.toBe(503);
+    expect(await status('{ appVersions { appName minimum } }')).toBe(503);
+    expect(
+      await status(
+        'query { driverRegistration(telephone: "00966500000007") { status } appVersions { appName } }',
+      ),
+    ).toBe(503);
+    expect((await client.faults())[0].count).toBe(3);
+  });
+
   it('refuses a fault it cannot apply', async () => {
     const answer = await rest(sandbox.url(), 'POST', '/sandbox/faults', {
       target: 'X',

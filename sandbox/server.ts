@@ -255,7 +255,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       sendJson(response, status, body);
     };
 
-    const fault = services.faults.take(operationName, url.pathname);
+    const fault = services.faults.take({ operationName, path: url.pathname, document });
     if (fault && (await applyFault(fault, entry, response, true))) return;
     if (!bearerValid(request)) {
       finish(401, { errors: [{ message: 'A valid bearer token is required' }] });
@@ -305,7 +305,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   ): Promise<void> {
     const parsed = parseJson(raw);
     const entry = newEntry(request, url, null, null, parsed.ok ? parsed.value : raw);
-    const fault = services.faults.take(null, url.pathname);
+    const fault = services.faults.take({ operationName: null, path: url.pathname });
     if (fault && (await applyFault(fault, entry, response, false))) return;
     if (!bearerValid(request)) {
       entry.status = 401;
@@ -340,7 +340,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       null,
       method === 'POST' ? Object.fromEntries(form) : undefined,
     );
-    const fault = services.faults.take(null, url.pathname);
+    const fault = services.faults.take({ operationName: null, path: url.pathname });
     if (fault && (await applyFault(fault, entry, response, false))) return;
     const attempt = model.attempts.get(attemptId);
     if (!attempt) {

@@ -216,7 +216,10 @@ export interface SentPush {
 export type FaultKind = 'status' | 'nonJson' | 'graphqlErrors' | 'delay' | 'drop';
 
 export interface FaultRequest {
-  /** A GraphQL operation name, or a request path (a trailing "*" matches a prefix). */
+  /**
+   * A GraphQL operation name, the root field of an unnamed query (`appVersions`), or a request
+   * path (a trailing "*" matches a prefix).
+   */
   target: string;
   kind: FaultKind;
   /** How many matching calls it affects; default 1. */
