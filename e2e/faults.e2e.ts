@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, returnToApp, signIn, telephoneOf } from './steps';
+import { DRIVERS, drop, returnToApp, sentByPage, signIn, telephoneOf } from './steps';
 
 /**
  * The roads under a bad network: each failure the sandbox injects must show the driver the agreed
@@ -15,34 +15,11 @@ const DEVELOPMENT_CODE = '1234';
 const DEFAULT_ERROR = 'An error occurred. Please try again';
 const PAGE_DROP = 'Failed to fetch';
 
-/**
- * Chromium quietly sends a request again when a kept-alive connection closes before any reply,
- * so a drop stays armed for several tries until the page sees the failure; tests clear it then,
- * and count what the page itself sent with `sentByPage`.
- */
-const drop = (target: string): FaultRequest => ({ target, kind: 'drop', count: 10 });
 const gqlErrors = (target: string): FaultRequest => ({
   target,
   kind: 'graphqlErrors',
   message: 'Injected GraphQL error',
 });
-
-/** Counts the requests the page sends for a GraphQL operation or a REST path, from now on. */
-function sentByPage(page: Page, operationOrPath: string): () => number {
-  let sent = 0;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (operationOrPath.startsWith('/')) {
-      const prefix = operationOrPath.replace(/\*$/, '');
-      if (url.pathname.startsWith(prefix) && request.method() !== 'OPTIONS') sent += 1;
-      return;
-    }
-    if (url.pathname !== '/graphql') return;
-    const body = request.postDataJSON() as { operationName?: string } | null;
-    if (body?.operationName === operationOrPath) sent += 1;
-  });
-  return () => sent;
-}
 
 async function statusOf(sandbox: SandboxClient, order: OrderRecord): Promise<string | undefined> {
   const driver = await sandbox.driver(car);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { FaultRequest } from '../sandbox/types';
 import { expect } from './fixtures';
 
 /** Demo drivers of the sandbox seed, by their national number. */
@@ -67,4 +68,34 @@ export async function returnToApp(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+/**
+ * Chromium quietly sends a request again when a kept-alive connection closes before any reply,
+ * so a drop stays armed for several tries until the page sees the failure; tests clear it then,
+ * and count what the page itself sent with `sentByPage`.
+ */
+export const drop = (target: string): FaultRequest => ({ target, kind: 'drop', count: 10 });
+
+/** The operation a GraphQL body asks for: its `operationName`, else the name in its document. */
+function operationOf(body: { operationName?: string; query?: string } | null): string | null {
+  if (body?.operationName) return body.operationName;
+  return /^\s*(?:query|mutation)\s+(\w+)/.exec(body?.query ?? '')?.[1] ?? null;
+}
+
+/** Counts the requests the page sends for a GraphQL operation or a REST path, from now on. */
+export function sentByPage(page: Page, operationOrPath: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (operationOrPath.startsWith('/')) {
+      const prefix = operationOrPath.replace(/\*$/, '');
+      if (url.pathname.startsWith(prefix) && request.method() !== 'OPTIONS') sent += 1;
+      return;
+    }
+    if (url.pathname !== '/graphql' || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { operationName?: string; query?: string } | null;
+    if (operationOf(body) === operationOrPath) sent += 1;
+  });
+  return () => sent;
 }

@@ -1,0 +1,247 @@
+import { print } from 'graphql';
+import type { Page, Request } from '@playwright/test';
+import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
+import type { FaultRequest } from '../sandbox/types';
+import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, drop, graphqlAs, returnToApp, sentByPage, signIn, telephoneOf } from './steps';
+
+/**
+ * Failures away from the driver's own presses: the version check, the queue poll, the end of
+ * sign-in, a record that breaks a screen. Each shows the driver what was agreed, leaves what can
+ * still be used usable, and changes nothing on the platform.
+ */
+
+const car = telephoneOf(DRIVERS.car);
+const NEEDS_CODE = '500000006';
+const LOCKED_MOTORCYCLE = '500000004';
+/** The app's version check, an unnamed query. */
+const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
+const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
+
+async function sessionStored(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
+}
+
+/** Resolves once the page has had the faulty answer, or given up on a dropped connection. */
+function pageSawFault(page: Page, fault: FaultRequest, documentText: string): Promise<unknown> {
+  const asks = (request: Request) => (request.postData() ?? '').includes(documentText);
+  return fault.kind === 'drop'
+    ? page.waitForEvent('requestfailed', asks)
+    : page.waitForEvent('requestfinished', asks);
+}
+
+/** Counts the version checks the page sends from now on; they carry no operation name. */
+function versionChecksSent(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.postData()?.includes(APP_VERSION_QUERY)) sent += 1;
+  });
+  return () => sent;
+}
+
+test.describe('the version check', () => {
+  // A published minimum far above the app: only the failure keeps the upgrade dialog away.
+  const cases: FaultRequest[] = [
+    { target: 'appVersions', kind: 'nonJson' },
+    { target: 'appVersions', kind: 'status', status: 500 },
+    drop('appVersions'),
+  ];
+  for (const fault of cases) {
+    test(`${fault.kind} never blocks the driver`, async ({ page, appUrl, sandbox }) => {
+      await sandbox.setMinimumVersion('99.0.0');
+      await sandbox.injectFault(fault);
+      const checks = versionChecksSent(page);
+      const failed = pageSawFault(page, fault, 'appVersions');
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await failed;
+      await sandbox.clearFaults();
+
+      // The frame works on: an assigned order shows, and no dialog has come up meanwhile.
+      const [order] = await sandbox.assignOrders({ telephone: car, count: 1 });
+      await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+      await returnToApp(page);
+      await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+      await expect(page.getByTestId('shell.upgrade')).toHaveCount(0);
+      // Not asked again while the frame is open: the failure is not retried behind the driver.
+      expect(checks()).toBe(1);
+    });
+  }
+});
+
+test.describe('the queue poll', () => {
+  // Playwright's clock runs the 10-second poll without waiting for it.
+  for (const fault of [
+    { target: 'QueueQuery', kind: 'nonJson' } as FaultRequest,
+    drop('QueueQuery'),
+  ]) {
+    test(`${fault.kind} keeps the place shown and the next poll moves it`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      const ahead = telephoneOf(NEEDS_CODE);
+      await sandbox.updateDriver(ahead, OLAYA);
+      const other = await sandbox.createSession(ahead);
+      await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
+      await sandbox.moveDevice(OLAYA);
+      await sandbox.updateDriver(car, OLAYA);
+      await page.clock.install();
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      const joins = sentByPage(page, 'JoinQueue');
+      await page.getByTestId('trip.queue.join.button').click();
+      const position = page.getByTestId('trip.queue.position');
+      await expect(position).toContainText('2');
+
+      await sandbox.injectFault(fault);
+      const polls = sentByPage(page, 'QueueQuery');
+      const failed = pageSawFault(page, fault, 'QueueQuery');
+      await page.clock.fastForward(10_000);
+      await failed;
+      await sandbox.clearFaults();
+      await expect(position).toContainText('2');
+      await expect(page.getByTestId('trip.queue.branch')).toBeVisible();
+      await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
+      await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+      await saveScreen(page, `fault-queue-poll-${fault.kind}`);
+      const pollsAfterFailure = polls();
+
+      // The driver ahead is given orders and leaves the line; polling goes on and shows it.
+      await sandbox.assignOrders({ telephone: ahead, count: 1, push: false });
+      await page.clock.fastForward(10_000);
+      await expect(position).toContainText('1');
+      expect(polls()).toBe(pollsAfterFailure + 1);
+      expect(joins()).toBe(1);
+      expect((await sandbox.driver(car)).queue?.position).toBe(1);
+    });
+  }
+});
+
+test.describe('the end of sign-in', () => {
+  test('a refusal after the SMS code shows under the code form and keeps the driver there', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const telephone = telephoneOf(NEEDS_CODE);
+    await sandbox.updateDriver(telephone, {
+      vehicleType: 'motorcycle',
+      motorcycleCertified: false,
+    });
+    const before = (await sandbox.driver(telephone)).status;
+    await page.goto(appUrl);
+    await signIn(page, NEEDS_CODE);
+    await expect(page.getByTestId('otp.input')).toBeVisible();
+    const validations = sentByPage(page, '/api/v1/users/*');
+    const profiles = sentByPage(page, 'DriverProfileDetails');
+    await page.getByTestId('otp.input').fill('1234');
+    await expect(page.getByTestId('signin.form.errors')).toHaveText('You are not certified');
+    await expect(page.getByTestId('otp.verify.button')).toBeEnabled();
+    await saveScreen(page, 'fault-otp-refused');
+    expect(await sessionStored(page)).toBe(false);
+    expect(validations()).toBe(1);
+    expect(profiles()).toBe(1);
+
+    expect((await sandbox.driver(telephone)).status).toBe(before);
+    expect(await sandbox.requestLog({ operationName: 'FetchTripQuery' })).toEqual([]);
+
+    // Once the platform certifies the driver, going back and signing in again lets them in.
+    await sandbox.updateDriver(telephone, { motorcycleCertified: true });
+    await page.getByTestId('signin.header.back.button').click();
+    await page.getByTestId('signin.submit.button').click();
+    await page.getByTestId('otp.input').fill('1234');
+    await expect(page.getByText('Home')).toBeVisible();
+    expect(validations()).toBe(2);
+  });
+
+  // The gate cannot read the profile: it lets the driver in and the trip loader checks again.
+  const gateCases: { name: string; fault: FaultRequest }[] = [
+    {
+      name: 'a profile reply that is not JSON',
+      fault: { target: 'DriverProfileDetails', kind: 'nonJson' },
+    },
+    {
+      name: 'a reply without a profile',
+      fault: {
+        target: 'DriverProfileDetails',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ data: { driverProfile: null } }),
+      },
+    },
+  ];
+  for (const { name, fault } of gateCases) {
+    test(`${name} admits even a locked driver, with one session`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.injectFault(fault);
+      await page.goto(appUrl);
+      await signIn(page, LOCKED_MOTORCYCLE);
+      await expect(page.getByText('Home')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+      expect(await sessionStored(page)).toBe(true);
+      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
+      expect(await sandbox.requestLog({ path: '/api/v1/assessments' })).toEqual([]);
+      const [gate] = await sandbox.requestLog({ operationName: 'DriverProfileDetails' });
+      expect(gate.fault).toBe(fault.kind);
+    });
+  }
+});
+
+test.describe('a record that breaks a screen', () => {
+  test('an order without its item list shows the error view, which still calls for help', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const dialled: string[] = [];
+    // The dialler is outside the page: Chromium reports the navigation it was asked for.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.enable');
+    devtools.on('Page.frameRequestedNavigation', ({ url }) => {
+      if (url.startsWith('tel:')) dialled.push(url);
+    });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+
+    // The platform's own trip reply, with the order's item list missing against its schema.
+    const [asked] = (await sandbox.requestLog({ operationName: 'FetchTripQuery' })).slice(-1);
+    const session = await sandbox.createSession(car);
+    const reply = (await graphqlAs(
+      appUrl,
+      session.token,
+      (asked.body as { query: string }).query,
+    )) as {
+      data: { assignedOrders: { items: unknown }[] };
+    };
+    reply.data.assignedOrders[0].items = null;
+    await sandbox.injectFault({
+      target: 'FetchTripQuery',
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify(reply),
+    });
+    const statusBefore = (await sandbox.driver(car)).status;
+    await returnToApp(page);
+    await expect(page.getByTestId('shell.error')).toBeVisible();
+    await expect(page.getByText('An error has occurred.')).toBeVisible();
+    await saveScreen(page, 'fault-error-view');
+
+    // The driver has a coach, yet the error view dials customer service.
+    await page.getByTestId('shell.error.callCustomerService.button').click();
+    await expect.poll(() => dialled).toEqual(['tel:920000000']);
+    await expect(page.getByTestId('shell.error')).toBeVisible();
+    const driver = await sandbox.driver(car);
+    expect(driver.trip.find((entry) => entry.id === order.id)?.delivery.status).toBe('COLLECTING');
+    expect(driver.status).toBe(statusBefore);
+    expect(await sandbox.requestLog({ operationName: 'UpdateOrder' })).toEqual([]);
+  });
+});
