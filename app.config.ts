@@ -69,11 +69,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ...(googleServicesFile ? { googleServicesFile } : {}),
       versionCode: 240,
       allowBackup: false,
-      // Nothing in the app reads files or records sound or draws over other apps.
+      // Nothing in the app reads files, records sound or draws over other apps. The audio module
+      // needs MODIFY_AUDIO_SETTINGS only to route sound to the earpiece, which the chime never does.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
