@@ -1,14 +1,25 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { isAllowedWebPage } from './allowedWebPage';
 import type { WebViewProps } from './WebView.types';
 
 type BridgedWindow = Window & { ReactNativeWebView?: { postMessage: (data: unknown) => void } };
 
+/** Where the frame is now, or null when the browser keeps another origin's address from us. */
+function frameAddress(win: Window): string | null {
+  try {
+    return win.location.href;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Browser stand-in: an iframe of a page from the app's own origin. After each load the same bridge
  * the phone's web view offers (`window.ReactNativeWebView.postMessage`) is put into the frame and
- * the injected script runs inside it, so page scripts and messages behave as on the phone.
+ * the injected script runs inside it, so page scripts and messages behave as on the phone. It lets
+ * in the same pages as the phone: HTTPS, and the sandbox in development builds.
  */
 export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -33,6 +44,13 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
 
   const onLoad = () => {
     const win = frame.current?.contentWindow as BridgedWindow | null | undefined;
+    const address = win ? frameAddress(win) : null;
+    // An iframe cannot be stopped before it navigates, so a page that went somewhere not allowed
+    // is replaced once it has loaded, unbridged and without the script.
+    if (frame.current && address !== null && !isAllowedWebPage(address)) {
+      frame.current.src = 'about:blank';
+      return;
+    }
     try {
       if (!win || !frame.current?.contentDocument) return;
       const bridge: BridgedWindow['ReactNativeWebView'] = {
@@ -50,7 +68,7 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={url}
+        src={isAllowedWebPage(url) ? url : 'about:blank'}
         onLoad={onLoad}
         title="web-page"
         data-testid={testID ? `${testID}.frame` : undefined}

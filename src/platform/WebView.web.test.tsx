@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WebView } from './WebView.web';
+
+jest.mock('@/shell/Config', () => ({
+  Config: { BASE_API_URL: 'http://127.0.0.1:8787' },
+  Settings: { isDevelopmentBuild: true },
+}));
+
+/** A stand-in for the iframe element: where its page is, and what the component does to it. */
+function fakeFrame(address: string) {
+  const frame = {
+    src: '',
+    contentWindow: { location: { href: address } } as unknown as Window,
+    contentDocument: {
+      createElement: () => ({ textContent: '', remove: () => undefined }),
+      body: { appendChild: jest.fn() },
+    },
+  };
+  return frame;
+}
+
+function frameSource(): string {
+  return screen.UNSAFE_getByProps({ title: 'web-page' }).props.src as string;
+}
+
+describe('WebView in the browser', () => {
+  it.each([
+    ['https://assessments.example/test', 'https://assessments.example/test'],
+    ['http://127.0.0.1:8787/assessment/1', 'http://127.0.0.1:8787/assessment/1'],
+    ['http://phish.example/login', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+  ])('opens %s as %s, as the phone does', (address, opened) => {
+    render(<WebView url={address} />);
+    expect(frameSource()).toBe(opened);
+  });
+
+  it('sends a page that went somewhere not allowed away, unbridged and without the script', () => {
+    const frame = fakeFrame('http://phish.example/next');
+    render(<WebView url="http://127.0.0.1:8787/assessment/1" injectedJavaScript="run()" />, {
+      createNodeMock: () => frame,
+    });
+    fireEvent(screen.UNSAFE_getByProps({ title: 'web-page' }), 'load');
+    expect(frame.src).toBe('about:blank');
+    expect(Reflect.get(frame.contentWindow, 'ReactNativeWebView')).toBeUndefined();
+    expect(frame.contentDocument.body.appendChild).not.toHaveBeenCalled();
+  });
+
+  it('bridges an allowed page and runs the script in it', () => {
+    const frame = fakeFrame('http://127.0.0.1:8787/assessment/1');
+    const onMessage = jest.fn();
+    render(
+      <WebView
+        url="http://127.0.0.1:8787/assessment/1"
+        injectedJavaScript="run()"
+        onMessage={onMessage}
+      />,
+      { createNodeMock: () => frame },
+    );
+    fireEvent(screen.UNSAFE_getByProps({ title: 'web-page' }), 'load');
+    expect(frame.src).toBe('');
+    expect(frame.contentDocument.body.appendChild).toHaveBeenCalledTimes(1);
+    const bridge = Reflect.get(frame.contentWindow, 'ReactNativeWebView') as {
+      postMessage: (data: unknown) => void;
+    };
+    bridge.postMessage('SUBMIT_ASSESSMENT');
+    expect(onMessage).toHaveBeenCalledWith('SUBMIT_ASSESSMENT');
+  });
+});
