@@ -1,9 +1,7 @@
 import throttle from 'lodash/throttle';
 
 import { Logger } from '@/platform/Logger';
-import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { Storage } from '@/server/Storage';
-import { client } from '@/server/transport/client';
 
 import { backgroundLocation } from './backgroundLocation';
 import type { LocationDelivery } from './backgroundLocation.types';
@@ -47,6 +45,12 @@ export async function updateDriverStatus(
   mocked = false,
 ): Promise<void> {
   try {
+    // Loaded with the first position rather than at program load: in the browser build the
+    // GraphQL client then stays out of what the first screen waits for.
+    const [{ client }, { UPDATE_DRIVER_PROFILE_MUTATION }] = await Promise.all([
+      import('@/server/transport/client'),
+      import('@/server/operations/UpdateDriverProfile'),
+    ]);
     const result = await client().mutate({
       mutation: UPDATE_DRIVER_PROFILE_MUTATION,
       variables: { latitude, longitude },

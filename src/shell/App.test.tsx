@@ -4,7 +4,7 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 
 import { Logger } from '@/platform/Logger';
 import { DRIVER_SESSION_KEY } from '@/server/Storage';
-import { setTranslations } from '@/text/translateText';
+import { setTranslations, translateText } from '@/text/translateText';
 
 import { App, SPLASH_HOLD_MS } from './App';
 
@@ -18,7 +18,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
 const mockEvents: string[] = [];
@@ -38,6 +38,14 @@ jest.mock('./Navigator', () => ({
 }));
 jest.mock('@/signin/AuthNavigator', () => ({
   AuthNavigator: jest.requireActual('./testing/fakeFrames').FakeSignInFrame,
+}));
+
+let mockFramesMissing = false;
+jest.mock('./Frames', () => ({
+  get Frames() {
+    if (mockFramesMissing) throw new Error('Loading chunk failed');
+    return jest.requireActual('./Frames').Frames;
+  },
 }));
 
 const { NotificationsManager } = jest.requireMock('@/location/NotificationsManager');
@@ -129,6 +137,27 @@ describe('App session gate', () => {
     expect(screen.getByText('sign-in frame')).toBeTruthy();
     expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(Logger.error).toHaveBeenCalledWith('Could not load the fonts', expect.any(Error));
+  });
+
+  it('shows the error view and ends the splash when the frames cannot be loaded', async () => {
+    mockFramesMissing = true;
+    // React logs the error it hands to the boundary; the report under test goes through Logger.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<App />);
+      await settle();
+      await advance(SPLASH_HOLD_MS);
+      expect(screen.getByText(translateText('errorBoundary'))).toBeTruthy();
+      expect(screen.queryByTestId('shell.splash')).toBeNull();
+      expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+      expect(Logger.error).toHaveBeenCalledWith(
+        'Error caught by boundary:',
+        expect.objectContaining({ message: 'Loading chunk failed' }),
+        expect.any(String),
+      );
+    } finally {
+      mockFramesMissing = false;
+    }
   });
 
   it('switches frames at once on sign-in and sign-out, and re-runs the restore after sign-out', async () => {

@@ -1,5 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,19 +7,31 @@ import { stopLocationTrackingAsync } from '@/location/locationTask';
 import { AlertHost } from '@/platform/AlertHost';
 import { Logger } from '@/platform/Logger';
 import { Storage, type Session } from '@/server/Storage';
-import { client } from '@/server/transport/client';
-import { queryClient } from '@/server/transport/queryClient';
-import { AuthNavigator } from '@/signin/AuthNavigator';
 
+import type { Frames as FramesView } from './Frames';
 import { loadFonts } from './loadFonts';
-import { Navigator } from './Navigator';
 import { SessionContext, type SessionContextValue } from './SessionContext';
 import { ErrorBoundary } from './views/ErrorBoundary';
 import { SplashScreen } from './views/SplashScreen';
-import { VersionNumber } from './views/VersionNumber';
 
 /** The splash stays at least this long after the stored session was read. */
 export const SPLASH_HOLD_MS = 1000;
+
+interface LoadedFrames {
+  Frames: typeof FramesView | null;
+  failure: unknown;
+}
+
+/**
+ * The frames and everything they draw are loaded while the splash is up: the web build fetches
+ * them as a chunk of their own, so the splash needs only the small start-up part of the program.
+ */
+function loadFrames(): Promise<LoadedFrames> {
+  // Settled at once, so that a failure waits for the hold without counting as unhandled.
+  return import('./Frames')
+    .then((module): LoadedFrames => ({ Frames: module.Frames, failure: null }))
+    .catch((failure: unknown) => ({ Frames: null, failure }));
+}
 
 /**
  * The session gate: restores the stored session under the splash, then shows the main frame while
@@ -30,12 +40,13 @@ export const SPLASH_HOLD_MS = 1000;
 export function App() {
   const [session, setSession] = useState<Session | null>(null);
   const [sessionLoading, setSessionLoading] = useState(true);
-  const [apolloClient] = useState(client);
+  const [frames, setFrames] = useState<LoadedFrames | null>(null);
   const mounted = useRef(true);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hasSession = session !== null;
 
   const restoreSession = useCallback(async () => {
+    const framesLoading = loadFrames();
     const stored = await Storage.getSession().catch((error: unknown) => {
       Logger.error('Could not read the stored session', error);
       return null;
@@ -51,7 +62,9 @@ export function App() {
     await new Promise<void>((resolve) => {
       holdTimer.current = setTimeout(resolve, SPLASH_HOLD_MS);
     });
+    const loaded = await framesLoading;
     if (!mounted.current) return;
+    setFrames(loaded);
     setSessionLoading(false);
     await ExpoSplashScreen.hideAsync().catch(() => undefined);
   }, []);
@@ -84,19 +97,22 @@ export function App() {
     <SessionContext.Provider value={sessionValue}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          {sessionLoading ? (
+          {sessionLoading || !frames ? (
             <SplashScreen />
+          ) : frames.Frames ? (
+            <frames.Frames session={session} />
           ) : (
-            <ApolloProvider client={apolloClient}>
-              <QueryClientProvider client={queryClient}>
-                {session ? <Navigator /> : <AuthNavigator />}
-                <VersionNumber />
-              </QueryClientProvider>
-            </ApolloProvider>
+            // Only the web build can get here (its chunk did not arrive); the error view says so.
+            <Rethrow error={frames.failure} />
           )}
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
     </SessionContext.Provider>
   );
+}
+
+/** Hands a failure outside of drawing to the error boundary around it. */
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
 }

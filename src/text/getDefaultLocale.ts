@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { readPhoneLanguage } from '@/platform/phoneLanguage';
 
 export const LOCALE_EN = 'en';
 export const LOCALE_AR = 'ar';
@@ -14,6 +14,5 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
  * language change in the system settings applies to the next text looked up.
  */
 export function getDefaultLocale(): SupportedLocale {
-  const languageCode = getLocales()[0]?.languageCode?.toLowerCase();
-  return languageCode === LOCALE_AR ? LOCALE_AR : LOCALE_EN;
+  return readPhoneLanguage() === LOCALE_AR ? LOCALE_AR : LOCALE_EN;
 }
