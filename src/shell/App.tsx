@@ -9,6 +9,7 @@ import { Logger } from '@/platform/Logger';
 import { Storage, type Session } from '@/server/Storage';
 
 import type { Frames as FramesView } from './Frames';
+import { FramesBehindSplash } from './FramesBehindSplash';
 import { loadFonts } from './loadFonts';
 import { SessionContext, type SessionContextValue } from './SessionContext';
 import { ErrorBoundary } from './views/ErrorBoundary';
@@ -53,6 +54,9 @@ export function App() {
     });
     if (!mounted.current) return;
     setSession(stored);
+    void framesLoading.then((loaded) => {
+      if (mounted.current) setFrames(loaded);
+    });
     try {
       await loadFonts();
     } catch (error) {
@@ -62,9 +66,8 @@ export function App() {
     await new Promise<void>((resolve) => {
       holdTimer.current = setTimeout(resolve, SPLASH_HOLD_MS);
     });
-    const loaded = await framesLoading;
+    await framesLoading;
     if (!mounted.current) return;
-    setFrames(loaded);
     setSessionLoading(false);
     await ExpoSplashScreen.hideAsync().catch(() => undefined);
   }, []);
@@ -97,14 +100,16 @@ export function App() {
     <SessionContext.Provider value={sessionValue}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          {sessionLoading || !frames ? (
-            <SplashScreen />
-          ) : frames.Frames ? (
-            <frames.Frames session={session} />
-          ) : (
+          {frames?.Frames ? (
+            <FramesBehindSplash shown={!sessionLoading}>
+              <frames.Frames session={session} />
+            </FramesBehindSplash>
+          ) : null}
+          {frames && !frames.Frames && !sessionLoading ? (
             // Only the web build can get here (its chunk did not arrive); the error view says so.
             <Rethrow error={frames.failure} />
-          )}
+          ) : null}
+          {sessionLoading || !frames ? <SplashScreen /> : null}
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
