@@ -6,8 +6,8 @@ import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, drop, graphqlAs, returnToApp, sentByPage, signIn, telephoneOf } from './steps';
 
 /**
- * Failures away from the driver's own presses: the version check, the queue poll, the end of
- * sign-in, a record that breaks a screen. Each shows the driver what was agreed, leaves what can
+ * Failures away from the driver's own presses: the version check, the queue poll, the schedule,
+ * position reports, the branch for queueing, the end of sign-in, a record that breaks a screen. Each shows the driver what was agreed, leaves what can
  * still be used usable, and changes nothing on the platform.
  */
 
@@ -17,6 +17,7 @@ const LOCKED_MOTORCYCLE = '500000004';
 /** The app's version check, an unnamed query. */
 const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
+const LOCATION_ERROR = 'Opps! We had a problem updating your location';
 
 async function sessionStored(page: Page): Promise<boolean> {
   return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
@@ -113,6 +114,200 @@ test.describe('the queue poll', () => {
       await page.clock.fastForward(10_000);
       await expect(position).toContainText('1');
       expect(polls()).toBe(pollsAfterFailure + 1);
+      expect(joins()).toBe(1);
+      expect((await sandbox.driver(car)).queue?.position).toBe(1);
+    });
+  }
+});
+
+test.describe('the schedule tab', () => {
+  const SCHEDULE_ERROR = 'An error occurred fetching schedule. Please try again.';
+  const cases: { name: string; fault: FaultRequest; shown: string }[] = [
+    {
+      name: 'a non-JSON page',
+      fault: { target: 'CurrentScheduleQuery', kind: 'nonJson' },
+      shown: SCHEDULE_ERROR,
+    },
+    { name: 'a dropped connection', fault: drop('CurrentScheduleQuery'), shown: SCHEDULE_ERROR },
+    {
+      name: 'a reply without a profile',
+      fault: {
+        target: 'CurrentScheduleQuery',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ data: { driverProfile: null } }),
+      },
+      shown: SCHEDULE_ERROR,
+    },
+    // A JSON body under any HTTP status is an answer; without data it reads as a week off.
+    {
+      name: 'an HTTP 500 answer without data',
+      fault: { target: 'CurrentScheduleQuery', kind: 'status', status: 500 },
+      shown: 'You do not have a schedule assigned for this week.',
+    },
+  ];
+  for (const { name, fault, shown } of cases) {
+    test(`${name} shows its text, the other tabs work and a restart loads the week`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      const statusBefore = (await sandbox.driver(car)).status;
+      await sandbox.injectFault(fault);
+      const asked = sentByPage(page, 'CurrentScheduleQuery');
+      const failed = pageSawFault(page, fault, 'CurrentScheduleQuery');
+      await page.getByRole('tab', { name: 'Schedule' }).click();
+      await failed;
+      await sandbox.clearFaults();
+      const schedule = page.getByTestId('schedule');
+      await expect(schedule).toContainText(shown);
+      await expect(schedule.getByText(/\d{1,2} [AP]M - /)).toHaveCount(0);
+      // The failed view offers nothing to press.
+      await expect(schedule.getByRole('button')).toHaveCount(0);
+      await saveScreen(page, `fault-schedule-${fault.kind}-${fault.status ?? ''}`);
+
+      // The rest of the frame works, and neither the tab nor the app coming back asks again.
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+      await page.getByRole('tab', { name: 'Schedule' }).click();
+      await returnToApp(page);
+      await expect(schedule).toContainText(shown);
+      expect(asked()).toBe(1);
+      expect((await sandbox.driver(car)).status).toBe(statusBefore);
+
+      // Started again, the app shows the week's shifts.
+      await page.reload();
+      await page.getByRole('tab', { name: 'Schedule' }).click();
+      await expect(page.getByTestId('schedule.header')).toBeVisible();
+      await expect(page.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
+      await expect(page.getByText(shown)).toHaveCount(0);
+      expect((await sandbox.driver(car)).status).toBe(statusBefore);
+    });
+  }
+});
+
+/** Counts the positions the page itself sends from now on (not the device-token registration). */
+function positionsSentByPage(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/graphql') return;
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: { latitude?: number };
+    } | null;
+    if (body?.operationName === 'UpdateDriverProfile' && body.variables?.latitude !== undefined) {
+      sent += 1;
+    }
+  });
+  return () => sent;
+}
+
+test.describe('position reports', () => {
+  // The seed's 45-second window; Playwright's clock closes it without waiting.
+  const WINDOW_MS = 45_000;
+  // Far from every branch, so "Check Now!" stays the home screen's button.
+  const START = { latitude: 24.76, longitude: 46.73 };
+  const FIRST = { latitude: 24.762, longitude: 46.732 };
+  const NEXT = { latitude: 24.764, longitude: 46.734 };
+  for (const fault of [
+    { target: 'UpdateDriverProfile', kind: 'status', status: 500 } as FaultRequest,
+    drop('UpdateDriverProfile'),
+    { target: 'UpdateDriverProfile', kind: 'graphqlErrors', message: 'Injected' } as FaultRequest,
+  ]) {
+    test(`${fault.kind}: nothing shows, the next window's report goes out, once`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.moveDevice(START);
+      await sandbox.updateDriver(car, START);
+      await page.clock.install();
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
+      await sandbox.waitForRequest(
+        { operationName: 'UpdateDriverProfile' },
+        { where: (entry) => entry.variables?.latitude !== undefined },
+      );
+      // The start-up report's window closes; the next move is reported at once.
+      await page.clock.fastForward(WINDOW_MS + 1_000);
+      const statusBefore = (await sandbox.driver(car)).status;
+      await sandbox.injectFault(fault);
+      const positions = positionsSentByPage(page);
+      await sandbox.moveDevice(FIRST);
+      await sandbox.waitForRequest(
+        { operationName: 'UpdateDriverProfile' },
+        { where: (entry) => entry.fault === fault.kind },
+      );
+      await sandbox.clearFaults();
+      await expect.poll(positions).toBe(1);
+      expect((await sandbox.driver(car)).latitude).not.toBe(FIRST.latitude);
+
+      // Nothing tells the driver, and the home screen still works.
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByText(LOCATION_ERROR)).toHaveCount(0);
+      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+
+      // A move inside the same window waits for it to close, then goes out once.
+      await sandbox.moveDevice(NEXT);
+      await page.waitForTimeout(1_500);
+      expect(positions()).toBe(1);
+      await page.clock.fastForward(WINDOW_MS);
+      await expect.poll(async () => (await sandbox.driver(car)).latitude).toBe(NEXT.latitude);
+      expect(positions()).toBe(2);
+
+      // The phone stays put: no report is sent again behind the driver.
+      await page.clock.fastForward(3 * WINDOW_MS);
+      await page.waitForTimeout(1_000);
+      expect(positions()).toBe(2);
+      await page.getByTestId('trip.noOrders.checkNow.button').click();
+      await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeEnabled();
+      await expect(page.getByText(LOCATION_ERROR)).toHaveCount(0);
+      expect((await sandbox.driver(car)).status).toBe(statusBefore);
+    });
+  }
+});
+
+test.describe('the branch for queueing', () => {
+  for (const fault of [
+    { target: 'BranchForQueueingQuery', kind: 'nonJson' } as FaultRequest,
+    drop('BranchForQueueingQuery'),
+  ]) {
+    test(`${fault.kind} leaves the no-orders view without the queue, and "Check Now!" asks again`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await sandbox.moveDevice(OLAYA);
+      await sandbox.updateDriver(car, OLAYA);
+      await sandbox.injectFault(fault);
+      const asked = sentByPage(page, 'BranchForQueueingQuery');
+      const joins = sentByPage(page, 'JoinQueue');
+      const failed = pageSawFault(page, fault, 'BranchForQueueingQuery');
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await failed;
+      await sandbox.clearFaults();
+      await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
+        'You will be assigned a new order.\nPlease drive to the nearest restaurant - Tavrin Olaya',
+      );
+      await expect(page.getByTestId('trip.queue.join.button')).toHaveCount(0);
+      await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
+      await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+      await saveScreen(page, `fault-branch-for-queueing-${fault.kind}`);
+      expect(asked()).toBe(1);
+      expect((await sandbox.driver(car)).queue).toBeNull();
+
+      // The trip is still fresh, so the press asks only for the branch, which now offers the queue.
+      await page.getByTestId('trip.noOrders.checkNow.button').click();
+      await page.getByTestId('trip.queue.join.button').click();
+      await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+      expect(asked()).toBe(2);
       expect(joins()).toBe(1);
       expect((await sandbox.driver(car)).queue?.position).toBe(1);
     });

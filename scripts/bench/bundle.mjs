@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-function exportAndroid(projectDir, outputDir) {
+function exportFor(platform, projectDir, outputDir) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
       { cwd: projectDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
     );
     let output = '';
@@ -54,6 +54,10 @@ function writeBlankApp(root, appRoot) {
           'expo-status-bar': pick('expo-status-bar'),
           react: pick('react'),
           'react-native': pick('react-native'),
+          // What a new project lists for its web build; the Android bundle does not import them.
+          'react-dom': pick('react-dom'),
+          'react-native-web': pick('react-native-web'),
+          '@expo/metro-runtime': pick('@expo/metro-runtime'),
         },
         devDependencies: { '@types/react': pick('@types/react'), typescript: pick('typescript') },
       },
@@ -126,9 +130,25 @@ export async function measureBundles(appRoot) {
     writeBlankApp(blankRoot, appRoot);
     const appOut = path.join(work, 'app-out');
     const blankOut = path.join(work, 'blank-out');
-    await Promise.all([exportAndroid(appRoot, appOut), exportAndroid(blankRoot, blankOut)]);
+    await Promise.all([
+      exportFor('android', appRoot, appOut),
+      exportFor('android', blankRoot, blankOut),
+    ]);
     return { app: hermesBytes(appOut), blank: hermesBytes(blankOut) };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Exports the blank app for the browser into `work`; answers the folder to serve. The caller
+ * removes `work`.
+ */
+export async function exportBlankWeb(appRoot, work) {
+  const blankRoot = path.join(work, 'blank-web');
+  fs.mkdirSync(blankRoot);
+  writeBlankApp(blankRoot, appRoot);
+  const blankOut = path.join(work, 'blank-web-out');
+  await exportFor('web', blankRoot, blankOut);
+  return blankOut;
 }

@@ -5,8 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
-import { measureBundles } from './bundle.mjs';
-import { coldStart, countRoad, heapSoak, locationRun, ownSandbox } from './webFigures';
+import { exportBlankWeb, measureBundles } from './bundle.mjs';
+import {
+  blankColdStart,
+  coldStart,
+  countRoad,
+  heapSoak,
+  locationRun,
+  ownSandbox,
+} from './webFigures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const SPLASH_HOLD_MS = 1000;
@@ -51,9 +58,10 @@ async function main() {
   const browserFigures = ['coldstart', 'requests', 'heap', 'location'].some(wanted);
   try {
     // The exports are CPU work only; the timed browser runs start after they are done.
-    const [bundles] = await Promise.all([
+    const [bundles, , blankWebRoot] = await Promise.all([
       wanted('bundle') ? measureBundles(appRoot) : Promise.resolve(null),
       browserFigures ? exportWeb(webRoot) : Promise.resolve(),
+      wanted('coldstart') ? exportBlankWeb(appRoot, work) : Promise.resolve(null),
     ]);
     if (bundles) {
       const ratio = bundles.app / bundles.blank;
@@ -96,6 +104,14 @@ async function main() {
           start.storedSession.median / SPLASH_HOLD_MS,
           start.storedSession.median <= 1.3 * SPLASH_HOLD_MS,
         );
+        if (blankWebRoot) {
+          const blank = await blankColdStart(browser, blankWebRoot, runs);
+          const floor = SPLASH_HOLD_MS + blank.median;
+          console.log(
+            `  a blank app's first text, median of ${runs}: ${Math.round(blank.median)} ms [${show(blank.runs)}]; ` +
+              `with the hold after it: ${Math.round(floor)} ms (ratio ${(floor / SPLASH_HOLD_MS).toFixed(2)})`,
+          );
+        }
       }
       if (wanted('requests')) {
         for (const road of ['single order', 'three-order stack'] as const) {

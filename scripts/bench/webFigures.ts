@@ -58,6 +58,22 @@ async function timeToFirstPaint(context: BrowserContext, url: string, selector: 
   return Number(await handle.jsonValue());
 }
 
+/** The same first-paint time for the blank app's text: what the browser and Expo take alone. */
+export async function blankColdStart(browser: Browser, blankRoot: string, runs: number) {
+  const blank = await ownSandbox(blankRoot);
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport });
+      times.push(await timeToFirstPaint(context, blank.url, '#root [dir="auto"]'));
+      await context.close();
+    }
+    return { median: median(times), runs: times };
+  } finally {
+    await blank.close();
+  }
+}
+
 export async function coldStart(browser: Browser, sandbox: Sandbox, runs: number) {
   const signInRuns: number[] = [];
   for (let run = 0; run < runs; run += 1) {
