@@ -264,3 +264,28 @@ describe('Login failures', () => {
     expect(setSession).not.toHaveBeenCalled();
   });
 });
+
+describe('Login and the reset screen', () => {
+  it('"Login to your account" returns to the same sign-in screen, with what it shows', async () => {
+    platform('REGISTERED', {
+      rest: {
+        '/api/v1/sessions': () => ({ status: 401, body: { error: 'nope' } }),
+      },
+    });
+    renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'wrong');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    expect(await screen.findByText('Credentials are invalid')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('signin.forgotPassword.link'));
+    fireEvent.press(await screen.findByTestId('signin.reset.login.link'));
+
+    await waitFor(() => expect(screen.queryByTestId('signin.reset.screen')).toBeNull());
+    // No second sign-in screen piled on the first, hidden or not.
+    expect(
+      screen.getAllByTestId('signin.login.screen', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(screen.getByText('Credentials are invalid')).toBeTruthy();
+  });
+});

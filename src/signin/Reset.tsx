@@ -87,7 +87,8 @@ export function Reset({ navigation, route }: Props) {
           </FetchRegistrationStatus>
         </FormProvider>
         <Pressable
-          onPress={() => navigation.navigate('Login')}
+          // Back to the sign-in screen below, where a failed sign-in started here is shown.
+          onPress={() => navigation.popTo('Login')}
           accessibilityRole="link"
           accessibilityLabel={translateText('resetScreen.loginToAccount')}
           testID="signin.reset.login.link"
