@@ -18,6 +18,7 @@ const LOCKED_MOTORCYCLE = '500000004';
 const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 const LOCATION_ERROR = 'Opps! We had a problem updating your location';
+const PAGE_DROP = 'Failed to fetch';
 
 async function sessionStored(page: Page): Promise<boolean> {
   return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
@@ -384,6 +385,62 @@ test.describe('the end of sign-in', () => {
       expect(await sandbox.requestLog({ path: '/api/v1/assessments' })).toEqual([]);
       const [gate] = await sandbox.requestLog({ operationName: 'DriverProfileDetails' });
       expect(gate.fault).toBe(fault.kind);
+    });
+  }
+});
+
+test.describe('the sign-in from the reset screen', () => {
+  // The reset screen hands the sign-in back to the sign-in screen, where its failure shows.
+  for (const { fault, shown } of [
+    {
+      fault: { target: '/api/v1/sessions', kind: 'status', status: 500 } as FaultRequest,
+      shown: 'Injected HTTP 500',
+    },
+    { fault: drop('/api/v1/sessions'), shown: PAGE_DROP },
+  ]) {
+    test(`a sign-in from the reset screen that fails (${fault.kind}) shows on the sign-in screen`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await page.getByTestId('signin.forgotPassword.link').click();
+      const reset = page.getByTestId('signin.reset.screen');
+      await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
+      await reset.getByLabel('phoneNumber').blur();
+      await reset.getByTestId('signin.reset.button').click();
+      await reset.getByTestId('signin.newPassword.input').fill('Another2');
+      await reset.getByLabel('oneTimePassword').fill('1234');
+
+      await sandbox.injectFault(fault);
+      const sessions = sentByPage(page, '/api/v1/sessions');
+      const passwords = sentByPage(page, 'UpdatePasswordMutation');
+      await reset.getByTestId('signin.updatePassword.button').click();
+      await sandbox.waitForRequest(
+        { path: '/api/v1/sessions' },
+        { where: (entry) => entry.fault === fault.kind },
+      );
+      await sandbox.clearFaults();
+      await expect.poll(sessions).toBe(1);
+
+      // Not on the reset screen, which stays as it was.
+      await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
+      await expect(reset.getByText(shown)).toHaveCount(0);
+      await expect(page.getByText(shown)).not.toBeVisible();
+      await expect(page.getByText('Home')).toHaveCount(0);
+      expect(await sessionStored(page)).toBe(false);
+      await saveScreen(page, `fault-reset-signin-${fault.kind}`);
+
+      // Back on the sign-in screen the driver reads it, and the new password signs in.
+      await reset.getByTestId('signin.reset.login.link').click();
+      const login = page.getByTestId('signin.login.screen').filter({ visible: true });
+      await expect(login).toHaveCount(1);
+      await expect(login.getByTestId('signin.form.errors')).toHaveText(shown);
+      await signIn(page, DRIVERS.car, 'Another2');
+      await expect(page.getByText('Home')).toBeVisible();
+      expect(sessions()).toBe(2);
+      expect(passwords()).toBe(1);
+      expect(await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).toHaveLength(1);
     });
   }
 });
