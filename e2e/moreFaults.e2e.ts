@@ -1,13 +1,24 @@
 import { print } from 'graphql';
 import type { Page, Request } from '@playwright/test';
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
+import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, graphqlAs, returnToApp, sentByPage, signIn, telephoneOf } from './steps';
+import {
+  DRIVERS,
+  drop,
+  graphqlAs,
+  returnToApp,
+  sentByPage,
+  signIn,
+  startSafetyTest,
+  telephoneOf,
+} from './steps';
 
 /**
  * Failures away from the driver's own presses: the version check, the queue poll, the schedule,
- * position reports, the branch for queueing, the end of sign-in, a record that breaks a screen. Each shows the driver what was agreed, leaves what can
+ * position reports, the branch for queueing, the end of sign-in, a record that breaks a screen, the
+ * start-up position, the safety test page. Each shows the driver what was agreed, leaves what can
  * still be used usable, and changes nothing on the platform.
  */
 
@@ -495,5 +506,152 @@ test.describe('a record that breaks a screen', () => {
     expect(driver.trip.find((entry) => entry.id === order.id)?.delivery.status).toBe('COLLECTING');
     expect(driver.status).toBe(statusBefore);
     expect(await sandbox.requestLog({ operationName: 'UpdateOrder' })).toEqual([]);
+  });
+});
+
+test.describe('the start-up position', () => {
+  // Far from every branch, so a working trip shows "Check Now!".
+  const START = { latitude: 24.76, longitude: 46.73 };
+
+  test('a failed send under a failed trip shows the location error; "Try Again!" loads the trip', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.moveDevice(START);
+    const statusBefore = (await sandbox.driver(car)).status;
+    // The device-token registration shares the operation, so the browser fails the position itself.
+    let cutOff = 0;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { variables?: { latitude?: number } } | null;
+      if (cutOff === 0 && body?.variables?.latitude !== undefined) {
+        cutOff += 1;
+        await route.fulfill({ status: 500, json: { errors: [{ message: 'Injected HTTP 500' }] } });
+      } else {
+        await route.fallback();
+      }
+    });
+    await sandbox.injectFault({
+      target: 'FetchTripQuery',
+      kind: 'graphqlErrors',
+      message: 'Injected',
+      count: 10,
+    });
+    const positions = positionsSentByPage(page);
+    const trips = sentByPage(page, 'FetchTripQuery');
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByText(LOCATION_ERROR)).toBeVisible();
+    await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+    await expect(page.getByText('Get Help')).toBeVisible();
+    await saveScreen(page, 'fault-startup-position');
+    await sandbox.clearFaults();
+    // The failed position is not sent again; the platform has only the tracking's own report.
+    const reached = async () =>
+      (await sandbox.requestLog({ operationName: 'UpdateDriverProfile' })).filter(
+        (entry) => entry.variables?.latitude !== undefined,
+      ).length;
+    await expect.poll(reached).toBe(1);
+    expect(cutOff).toBe(1);
+    expect(positions()).toBe(2);
+    // The error view does not ask again behind the driver while no position has been set.
+    expect(trips()).toBe(1);
+
+    await page.getByTestId(/tryAgain\.button$/).click();
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByText(LOCATION_ERROR)).toHaveCount(0);
+    expect(trips()).toBe(2);
+    expect(positions()).toBe(2);
+    expect(await reached()).toBe(1);
+    expect((await sandbox.driver(car)).status).toBe(statusBefore);
+  });
+});
+
+test.describe('the safety test page', () => {
+  const MUST_TEST = DRIVERS.motorcycleMustTest;
+  const FORCE_CLOSE = 'Force closing Safety Test Modal after timeout';
+
+  function warnings(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') seen.push(message.text());
+    });
+    return seen;
+  }
+
+  async function closeTest(page: Page) {
+    await page.getByTestId('safety.test.close.button').click();
+    await expect(page.getByText('Do you want to try again?', { exact: false })).toBeVisible();
+    await page.getByTestId('alert.button.1').click();
+  }
+
+  /** The attempt is used up, nothing was submitted for it, and the driver is not signed in. */
+  async function expectNothingRecorded(page: Page, sandbox: SandboxClient) {
+    expect(await sandbox.assessmentSubmissions()).toEqual([]);
+    const driver = await sandbox.driver(telephoneOf(MUST_TEST));
+    expect(driver.assessmentAttempts).toBe(1);
+    expect(driver.motorcycleSafetyTestRequired).toBe(true);
+    expect(await sessionStored(page)).toBe(false);
+    expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
+  }
+
+  /** A new sign-in opens a new attempt, whose page ends on "Close" with one submission. */
+  async function startsAgain(page: Page, sandbox: SandboxClient) {
+    await signIn(page, MUST_TEST);
+    await startSafetyTest(page);
+    await expect(page.frameLocator('iframe').locator('#language-select')).toHaveValue('en');
+    await closeTest(page);
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await expect(page.getByTestId('safety.test.modal')).toHaveCount(0);
+    const submissions = await sandbox.assessmentSubmissions();
+    expect(submissions.map((entry) => [entry.attemptNumber, entry.outcome])).toEqual([
+      [2, 'TERMINATED'],
+    ]);
+    expect((await sandbox.driver(telephoneOf(MUST_TEST))).assessmentAttempts).toBe(2);
+  }
+
+  test('an error page that cannot be submitted closes the test at once, with nothing recorded', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault({ target: '/assessments/*', kind: 'nonJson' });
+    const warned = warnings(page);
+    await page.goto(appUrl);
+    await signIn(page, MUST_TEST);
+    await startSafetyTest(page);
+    await expect(page.frameLocator('iframe').getByText('502 Bad Gateway')).toBeVisible();
+    await closeTest(page);
+    // At once: well inside the ten-second fallback, which never fires.
+    await expect(page.getByTestId('safety.test.modal')).toHaveCount(0, { timeout: 3_000 });
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await saveScreen(page, 'fault-safety-page-error');
+    expect(warned).not.toContain(FORCE_CLOSE);
+    await expectNothingRecorded(page, sandbox);
+    await startsAgain(page, sandbox);
+  });
+
+  test('a page that never answers closes the test ten seconds after the driver ends it', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault({ target: '/assessments/*', kind: 'delay', delayMs: 30_000 });
+    const warned = warnings(page);
+    await page.clock.install();
+    await page.goto(appUrl);
+    await signIn(page, MUST_TEST);
+    await startSafetyTest(page);
+    await closeTest(page);
+    await page.clock.fastForward(8_000);
+    await expect(page.getByTestId('safety.test.modal')).toBeVisible();
+    expect(warned).not.toContain(FORCE_CLOSE);
+    await page.clock.fastForward(3_000);
+    await expect(page.getByTestId('safety.test.modal')).toHaveCount(0);
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    await saveScreen(page, 'fault-safety-page-silent');
+    expect(warned.filter((text) => text === FORCE_CLOSE)).toHaveLength(1);
+    await expectNothingRecorded(page, sandbox);
+    await startsAgain(page, sandbox);
   });
 });

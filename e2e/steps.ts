@@ -99,3 +99,14 @@ export function sentByPage(page: Page, operationOrPath: string): () => number {
   });
   return () => sent;
 }
+
+/** Pages through the safety instructions sheet, ticks that they were read and starts the test. */
+export async function startSafetyTest(page: Page) {
+  await expect(page.getByTestId('safety.sheet')).toBeVisible();
+  const next = page.getByTestId('safety.sheet.next.button');
+  for (let slide = 0; slide < 5; slide += 1) await next.click();
+  await page.getByTestId('safety.sheet.read.checkbox').click();
+  await expect(next).toHaveText('Start The Test');
+  await next.click();
+  await expect(page.getByTestId('safety.test.modal')).toBeVisible();
+}
