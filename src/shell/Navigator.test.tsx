@@ -189,6 +189,8 @@ describe('Navigator main frame', () => {
     expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
     expect(queryClient.getQueryData(['appVersions', 'driver-token'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
+    // The kept mutation's clean-up timer would otherwise hold the test worker open for minutes.
+    queryClient.clear();
   });
 
   it.each([

@@ -21,14 +21,20 @@ const DRIVER_KEYS = [
   'currentSchedule',
 ];
 
+// Kept records hold clean-up timers for minutes; the clients are cleared after each test.
+const clients: QueryClient[] = [];
+
 function cacheWithADriversData() {
   const queryClient = new QueryClient();
+  clients.push(queryClient);
   for (const key of DRIVER_KEYS) {
     queryClient.setQueryData(reactQueryKey(key, 'driver-a'), { from: key });
   }
   queryClient.setQueryData(reactQueryKey('appVersions', 'driver-a'), { appVersions: [] });
   return queryClient;
 }
+
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 beforeEach(() => {
   mockStore.clear();
