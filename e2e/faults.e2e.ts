@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, returnToApp, sentByPage, signIn, telephoneOf } from './steps';
+import {
+  DRIVERS,
+  drop,
+  fillNewPassword,
+  returnToApp,
+  sentByPage,
+  signIn,
+  telephoneOf,
+} from './steps';
 
 /**
  * The roads under a bad network: each failure the sandbox injects must show the driver the agreed
@@ -608,13 +616,7 @@ test.describe('password requests that fail', () => {
     sandbox,
   }) => {
     await page.goto(appUrl);
-    await page.getByTestId('signin.forgotPassword.link').click();
-    const reset = page.getByTestId('signin.reset.screen');
-    await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
-    await reset.getByLabel('phoneNumber').blur();
-    await reset.getByTestId('signin.reset.button').click();
-    await reset.getByTestId('signin.newPassword.input').fill('Another2');
-    await reset.getByLabel('oneTimePassword').fill(DEVELOPMENT_CODE);
+    const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
 
     const sent = sentByPage(page, 'UpdatePasswordMutation');
     await sandbox.injectFault(drop('UpdatePasswordMutation'));

@@ -7,6 +7,7 @@ import { expect, saveScreen, test } from './fixtures';
 import {
   DRIVERS,
   drop,
+  fillNewPassword,
   graphqlAs,
   returnToApp,
   sentByPage,
@@ -415,13 +416,7 @@ test.describe('the sign-in from the reset screen', () => {
       sandbox,
     }) => {
       await page.goto(appUrl);
-      await page.getByTestId('signin.forgotPassword.link').click();
-      const reset = page.getByTestId('signin.reset.screen');
-      await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
-      await reset.getByLabel('phoneNumber').blur();
-      await reset.getByTestId('signin.reset.button').click();
-      await reset.getByTestId('signin.newPassword.input').fill('Another2');
-      await reset.getByLabel('oneTimePassword').fill('1234');
+      const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
 
       await sandbox.injectFault(fault);
       const sessions = sentByPage(page, '/api/v1/sessions');

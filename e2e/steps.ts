@@ -110,3 +110,21 @@ export async function startSafetyTest(page: Page) {
   await next.click();
   await expect(page.getByTestId('safety.test.modal')).toBeVisible();
 }
+
+/** The sandbox's SMS code and temporary password in development. */
+const SANDBOX_CODE = '1234';
+
+/**
+ * From the sign-in screen to the reset screen's new-password form, filled in with the new password
+ * and the development code, ready to send; answers the reset screen.
+ */
+export async function fillNewPassword(page: Page, nationalNumber: string, password: string) {
+  await page.getByTestId('signin.forgotPassword.link').click();
+  const reset = page.getByTestId('signin.reset.screen');
+  await reset.getByLabel('phoneNumber').fill(nationalNumber);
+  await reset.getByLabel('phoneNumber').blur();
+  await reset.getByTestId('signin.reset.button').click();
+  await reset.getByTestId('signin.newPassword.input').fill(password);
+  await reset.getByLabel('oneTimePassword').fill(SANDBOX_CODE);
+  return reset;
+}
