@@ -6,8 +6,11 @@ import {
   DRIVERS,
   drop,
   fillNewPassword,
+  PAGE_DROP,
   returnToApp,
+  SANDBOX_CODE,
   sentByPage,
+  sessionStored,
   signIn,
   telephoneOf,
 } from './steps';
@@ -18,10 +21,7 @@ import {
  */
 
 const car = telephoneOf(DRIVERS.car);
-const NEEDS_CODE = '500000006';
-const DEVELOPMENT_CODE = '1234';
 const DEFAULT_ERROR = 'An error occurred. Please try again';
-const PAGE_DROP = 'Failed to fetch';
 
 const gqlErrors = (target: string): FaultRequest => ({
   target,
@@ -32,10 +32,6 @@ const gqlErrors = (target: string): FaultRequest => ({
 async function statusOf(sandbox: SandboxClient, order: OrderRecord): Promise<string | undefined> {
   const driver = await sandbox.driver(car);
   return driver.trip.find((entry) => entry.id === order.id)?.delivery.status;
-}
-
-async function sessionStored(page: Page): Promise<boolean> {
-  return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
 }
 
 /** Signs the car driver in with one order assigned and the driver at its branch. */
@@ -161,7 +157,7 @@ test.describe('account service failures at sign-in', () => {
   for (const { name, target, fault } of codeCases) {
     test(`one-time password: ${name}`, async ({ page, appUrl, sandbox }) => {
       await page.goto(appUrl);
-      await signIn(page, NEEDS_CODE);
+      await signIn(page, DRIVERS.needsCode);
       await expect(page.getByTestId('otp.input')).toBeVisible();
       // The code sent with the sign-in keeps the platform's cooldown; move past it.
       await sandbox.advanceClock(120_000);
@@ -174,7 +170,7 @@ test.describe('account service failures at sign-in', () => {
         await expect(page.getByTestId('signin.form.errors')).toBeVisible();
         await page.getByTestId('otp.resend.button').click();
       } else {
-        await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
+        await page.getByTestId('otp.input').fill(SANDBOX_CODE);
       }
       // A server text passes through unchanged; a body without one gives the default text.
       await expect(page.getByTestId('signin.form.errors')).toContainText(
@@ -185,7 +181,7 @@ test.describe('account service failures at sign-in', () => {
 
       // Still usable: the right code signs in.
       await page.getByTestId('otp.input').fill('');
-      await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
+      await page.getByTestId('otp.input').fill(SANDBOX_CODE);
       await expect(page.getByText('Home')).toBeVisible();
     });
   }

@@ -9,8 +9,11 @@ import {
   drop,
   fillNewPassword,
   graphqlAs,
+  PAGE_DROP,
   returnToApp,
+  SANDBOX_CODE,
   sentByPage,
+  sessionStored,
   signIn,
   startSafetyTest,
   telephoneOf,
@@ -24,17 +27,11 @@ import {
  */
 
 const car = telephoneOf(DRIVERS.car);
-const NEEDS_CODE = '500000006';
-const LOCKED_MOTORCYCLE = '500000004';
-/** The app's version check, an unnamed query. */
+/** The app's version check, an unnamed query (its module loads the app's transport, so not imported). */
 const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
+const LOCKED_MOTORCYCLE = '500000004';
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 const LOCATION_ERROR = 'Opps! We had a problem updating your location';
-const PAGE_DROP = 'Failed to fetch';
-
-async function sessionStored(page: Page): Promise<boolean> {
-  return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
-}
 
 /** Resolves once the page has had the faulty answer, or given up on a dropped connection. */
 function pageSawFault(page: Page, fault: FaultRequest, documentText: string): Promise<unknown> {
@@ -95,7 +92,7 @@ test.describe('the queue poll', () => {
       appUrl,
       sandbox,
     }) => {
-      const ahead = telephoneOf(NEEDS_CODE);
+      const ahead = telephoneOf(DRIVERS.needsCode);
       await sandbox.updateDriver(ahead, OLAYA);
       const other = await sandbox.createSession(ahead);
       await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
@@ -333,18 +330,18 @@ test.describe('the end of sign-in', () => {
     appUrl,
     sandbox,
   }) => {
-    const telephone = telephoneOf(NEEDS_CODE);
+    const telephone = telephoneOf(DRIVERS.needsCode);
     await sandbox.updateDriver(telephone, {
       vehicleType: 'motorcycle',
       motorcycleCertified: false,
     });
     const before = (await sandbox.driver(telephone)).status;
     await page.goto(appUrl);
-    await signIn(page, NEEDS_CODE);
+    await signIn(page, DRIVERS.needsCode);
     await expect(page.getByTestId('otp.input')).toBeVisible();
     const validations = sentByPage(page, '/api/v1/users/*');
     const profiles = sentByPage(page, 'DriverProfileDetails');
-    await page.getByTestId('otp.input').fill('1234');
+    await page.getByTestId('otp.input').fill(SANDBOX_CODE);
     await expect(page.getByTestId('signin.form.errors')).toHaveText('You are not certified');
     await expect(page.getByTestId('otp.verify.button')).toBeEnabled();
     await saveScreen(page, 'fault-otp-refused');
@@ -359,7 +356,7 @@ test.describe('the end of sign-in', () => {
     await sandbox.updateDriver(telephone, { motorcycleCertified: true });
     await page.getByTestId('signin.header.back.button').click();
     await page.getByTestId('signin.submit.button').click();
-    await page.getByTestId('otp.input').fill('1234');
+    await page.getByTestId('otp.input').fill(SANDBOX_CODE);
     await expect(page.getByText('Home')).toBeVisible();
     expect(validations()).toBe(2);
   });

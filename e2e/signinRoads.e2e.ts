@@ -1,11 +1,9 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DEMO_PASSWORD, signIn, telephoneOf } from './steps';
+import { DEMO_PASSWORD, DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
 
-const NEEDS_CODE = '500000006';
 const NO_PASSWORD = '500000007';
 const LOCKED = '500000004';
 const NOT_CERTIFIED = '500000005';
-const DEVELOPMENT_CODE = '1234';
 
 test('a driver with an SMS code: wrong code, resend cooldown, right code', async ({
   page,
@@ -13,7 +11,7 @@ test('a driver with an SMS code: wrong code, resend cooldown, right code', async
   sandbox,
 }) => {
   await page.goto(appUrl);
-  await signIn(page, NEEDS_CODE);
+  await signIn(page, DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   await saveScreen(page, 'otp');
 
@@ -32,7 +30,7 @@ test('a driver with an SMS code: wrong code, resend cooldown, right code', async
   await expect(page.getByTestId('otp.resend.button')).toBeDisabled();
   expect(await sandbox.requestLog({ path: '/api/v1/verifications' })).toHaveLength(2);
 
-  await page.getByTestId('otp.input').fill(DEVELOPMENT_CODE);
+  await page.getByTestId('otp.input').fill(SANDBOX_CODE);
   await expect(page.getByText('Home')).toBeVisible();
 });
 
@@ -48,7 +46,7 @@ test('a driver without a password sets one with a temporary password', async ({
   await expect(page.getByTestId('signin.newPassword.input')).toBeVisible();
   await saveScreen(page, 'set-new-password');
   await page.getByTestId('signin.newPassword.input').fill('NewSecret1');
-  await page.getByLabel('oneTimePassword').fill(DEVELOPMENT_CODE);
+  await page.getByLabel('oneTimePassword').fill(SANDBOX_CODE);
   await page.getByTestId('signin.updatePassword.button').click();
 
   await expect(page.getByText('Home')).toBeVisible();
@@ -67,7 +65,7 @@ test('the reset screen sets a new password and signs in with it', async ({ page,
   await reset.getByLabel('phoneNumber').blur();
   await reset.getByTestId('signin.reset.button').click();
   await reset.getByTestId('signin.newPassword.input').fill('Another2');
-  await reset.getByLabel('oneTimePassword').fill(DEVELOPMENT_CODE);
+  await reset.getByLabel('oneTimePassword').fill(SANDBOX_CODE);
   await reset.getByTestId('signin.updatePassword.button').click();
   await expect(page.getByText('Home')).toBeVisible();
 });

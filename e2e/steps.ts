@@ -6,9 +6,21 @@ import { expect } from './fixtures';
 export const DRIVERS = {
   car: '500000001',
   motorcycleMustTest: '500000002',
+  /** A car driver whose sign-in asks for the SMS code. */
+  needsCode: '500000006',
 } as const;
 
 export const DEMO_PASSWORD = 'Tavrin123';
+
+/** The sandbox's SMS code and temporary password in development. */
+export const SANDBOX_CODE = '1234';
+
+/** What the browser's fetch says when a connection is dropped before any reply. */
+export const PAGE_DROP = 'Failed to fetch';
+
+export async function sessionStored(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
+}
 
 /** Types the number and password on the sign-in screen and presses "Log In". */
 export async function signIn(page: Page, nationalNumber: string, password = DEMO_PASSWORD) {
@@ -110,9 +122,6 @@ export async function startSafetyTest(page: Page) {
   await next.click();
   await expect(page.getByTestId('safety.test.modal')).toBeVisible();
 }
-
-/** The sandbox's SMS code and temporary password in development. */
-const SANDBOX_CODE = '1234';
 
 /**
  * From the sign-in screen to the reset screen's new-password form, filled in with the new password
