@@ -2,7 +2,7 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { Config } from '@/shell/Config';
 
-import { scrubForReport } from './scrubForReport';
+import { scrubForReport, scrubTextForReport } from './scrubForReport';
 
 /** How the crash reporter starts on every platform; without a connection string it stays off. */
 export function crashReporterOptions(): ReactNativeOptions {
@@ -12,8 +12,14 @@ export function crashReporterOptions(): ReactNativeOptions {
     environment: Config.ENV_NAME,
     sendDefaultPii: false,
     // Request breadcrumbs would carry addresses and headers; keep only the scrubbed report data.
-    beforeBreadcrumb: (breadcrumb) =>
-      breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch' ? null : breadcrumb,
+    // The others (console lines, navigation) go through the same scrubber as the reports.
+    beforeBreadcrumb: (breadcrumb) => {
+      if (breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') return null;
+      if (breadcrumb.message) breadcrumb.message = scrubTextForReport(breadcrumb.message);
+      if (breadcrumb.data)
+        breadcrumb.data = scrubForReport(breadcrumb.data) as Record<string, unknown>;
+      return breadcrumb;
+    },
     beforeSend: (event) => {
       if (event.extra) event.extra = scrubForReport(event.extra) as Record<string, unknown>;
       if (event.request) delete event.request.headers;
