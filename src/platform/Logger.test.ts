@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { crashReporterOptions } from './crashReporterOptions';
 import { Logger, scrubForReport } from './Logger';
 
 describe('Logger', () => {
@@ -117,5 +118,34 @@ describe('scrubForReport', () => {
       message: 'boom',
       self: '[circular]',
     });
+  });
+});
+
+describe('the crash reporter', () => {
+  it("scrubs what it reports by itself: an uncaught failure's text and the breadcrumbs", () => {
+    const { beforeSend, beforeBreadcrumb } = crashReporterOptions();
+    const event = beforeSend!(
+      {
+        type: undefined,
+        message: 'Call 0551234567',
+        exception: { values: [{ type: 'TypeError', value: "Cannot read 'x' of 24.7136,46.6753" }] },
+      },
+      {},
+    );
+    expect(event).toMatchObject({
+      message: 'Call [removed]',
+      exception: { values: [{ type: 'TypeError', value: "Cannot read 'x' of [removed]" }] },
+    });
+    expect(
+      beforeBreadcrumb!(
+        { category: 'console', message: 'Delivering to 0551234567', data: { latitude: 24.7 } },
+        {},
+      ),
+    ).toEqual({
+      category: 'console',
+      message: 'Delivering to [removed]',
+      data: { latitude: '[removed]' },
+    });
+    expect(beforeBreadcrumb!({ category: 'fetch', data: { url: '/graphql' } }, {})).toBeNull();
   });
 });

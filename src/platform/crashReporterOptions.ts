@@ -20,8 +20,13 @@ export function crashReporterOptions(): ReactNativeOptions {
         breadcrumb.data = scrubForReport(breadcrumb.data) as Record<string, unknown>;
       return breadcrumb;
     },
+    // Failures the reporter catches by itself carry their own texts, which are scrubbed too.
     beforeSend: (event) => {
       if (event.extra) event.extra = scrubForReport(event.extra) as Record<string, unknown>;
+      if (event.message) event.message = scrubTextForReport(event.message);
+      for (const exception of event.exception?.values ?? []) {
+        if (exception.value) exception.value = scrubTextForReport(exception.value);
+      }
       if (event.request) delete event.request.headers;
       return event;
     },
