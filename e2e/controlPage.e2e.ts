@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { SandboxClient } from '../sandbox/client';
+import { startSandbox } from '../sandbox/server';
 import { expect, saveScreen, test } from './fixtures';
 
 const CAR = '500000001';
@@ -28,6 +30,21 @@ test('the control page assigns an order, moves it on and resets the sandbox', as
   await page.getByRole('button', { name: 'Reset everything to the seed' }).click();
   await expect(output).toContainText('"ok": true');
   expect((await sandbox.driver(CAR)).trip).toHaveLength(0);
+});
+
+test('served with a control token, the control page opened from its printed link still works', async ({
+  page,
+}) => {
+  const served = await startSandbox({ port: 0, quiet: true, controlToken: 'printed-at-start' });
+  try {
+    await page.goto(`${served.url}/sandbox?token=printed-at-start`);
+    await page.getByRole('button', { name: 'Assign', exact: true }).click();
+    await expect(page.locator('#output')).toContainText('"orders"');
+    const client = new SandboxClient(served.url, { token: 'printed-at-start' });
+    expect((await client.driver(CAR)).trip).toHaveLength(1);
+  } finally {
+    await served.close();
+  }
 });
 
 test('a page of another site cannot drive the control API', async ({ page, appUrl, sandbox }) => {
