@@ -236,6 +236,8 @@ describe('Android manifest', () => {
         'ACCESS_NETWORK_STATE',
         // receipt scanning
         'CAMERA',
+        // the screen-capture guard's callback on Android 14 and later
+        'DETECT_SCREEN_CAPTURE',
         'INTERNET',
         // new-order notifications
         'POST_NOTIFICATIONS',

@@ -156,15 +156,15 @@ export function appConfig(config: ConfigContext['config'], env: BuildEnvironment
       ...(googleServicesFile ? { googleServicesFile } : {}),
       versionCode: 240,
       allowBackup: false,
-      // Nothing in the app reads files or pictures, records sound, draws over other apps, watches
-      // for screenshots (it only prevents them) or schedules notifications to survive a restart.
-      // The audio module needs MODIFY_AUDIO_SETTINGS only to route sound to the earpiece, which
-      // the chime never does.
+      // Nothing in the app reads files or pictures, records sound, draws over other apps or
+      // schedules notifications to survive a restart. The audio module needs MODIFY_AUDIO_SETTINGS
+      // only to route sound to the earpiece, which the chime never does. The screen-capture module
+      // keeps DETECT_SCREEN_CAPTURE: it registers its capture callback on every start on Android 14
+      // and later, which throws without it.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.DETECT_SCREEN_CAPTURE',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
