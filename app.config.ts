@@ -121,11 +121,13 @@ const withCleartextForDevelopment =
  */
 export const RELEASE_CONFIG_CHECK = `
 // Release builds embed a production config only (added by app.config.ts).
-def embeddedAppConfig = new File(project(':expo-constants').buildDir, 'generated/assets/expo-constants/app.config')
 def checkReleaseConfig = tasks.register('checkReleaseConfig', Exec) {
     dependsOn(':expo-constants:createExpoConfig')
     workingDir(rootProject.projectDir.parentFile)
-    commandLine('node', 'scripts/checkReleaseConfig.js', embeddedAppConfig.absolutePath)
+    doFirst {
+        def embeddedAppConfig = new File(project(':expo-constants').buildDir, 'generated/assets/expo-constants/app.config')
+        commandLine('node', 'scripts/checkReleaseConfig.js', embeddedAppConfig.absolutePath)
+    }
 }
 tasks.matching { it.name ==~ /^pre\\w*ReleaseBuild$/ }.configureEach { dependsOn(checkReleaseConfig) }
 `;
