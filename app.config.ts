@@ -1,22 +1,36 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Every deployment setting comes from the build environment so that any build can be pointed at
- * any platform. Development builds (the default) fall back to the local sandbox; a production
- * build (`TAVRIN_BUILD=production`) refuses to build while a setting is missing.
+ * any platform. `TAVRIN_BUILD` is unset or `development` for a development build, which falls back
+ * to the local sandbox, or `production` for a release build, which refuses to build while a
+ * setting is missing or unsafe; any other value fails the build, so a misspelt profile cannot
+ * quietly make a development build.
  *
  * The two server addresses stay empty unless set: the browser build then talks to the origin that
  * serves it, and a phone development build to `developmentOrigin`. Defaults written as a path
  * ("/policy") are read against that same origin by the app.
  */
-const isProduction = process.env.TAVRIN_BUILD === 'production';
-const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+export type BuildProfile = 'development' | 'production';
+/** The build's environment variables. */
+export type BuildEnvironment = Record<string, string | undefined>;
+
+export function readBuildProfile(value: string | undefined): BuildProfile {
+  if (value === undefined || value === '' || value === 'development') return 'development';
+  if (value === 'production') return 'production';
+  throw new Error(
+    `TAVRIN_BUILD must be "development" or "production" (unset means development), not "${value}"`,
+  );
+}
+
+/** The sandbox's development token: a release build carrying it would talk to nothing real. */
+const SANDBOX_BEARER_TOKEN = 'tavrin-sandbox-development-token';
 
 const developmentDefaults: Record<string, string> = {
   TAVRIN_BASE_API_URL: '',
   TAVRIN_GRAPHQL_ENDPOINT: '',
-  TAVRIN_BEARER_TOKEN: 'tavrin-sandbox-development-token',
+  TAVRIN_BEARER_TOKEN: SANDBOX_BEARER_TOKEN,
   TAVRIN_SENTRY_DSN: '',
   TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
   TAVRIN_ANDROID_APP_URL: '/store/android',
@@ -29,51 +43,131 @@ const developmentDefaults: Record<string, string> = {
   TAVRIN_GOOGLE_SERVICES_FILE: '',
 };
 
-function setting(name: string): string {
-  // Read at build time in Node, not inlined into the bundle, so a dynamic name is fine here.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const value = process.env[name];
-  if (value !== undefined && value !== '') return value;
-  if (isProduction) {
+/** Settings that are addresses: a release build takes only absolute HTTPS ones. */
+const ADDRESS_SETTINGS = new Set([
+  'TAVRIN_BASE_API_URL',
+  'TAVRIN_GRAPHQL_ENDPOINT',
+  'TAVRIN_SENTRY_DSN',
+  'TAVRIN_ANDROID_APP_URL',
+  'TAVRIN_IOS_APP_URL',
+  'TAVRIN_POLICY_URL',
+  'TAVRIN_MAPS_BASE_URL',
+  'TAVRIN_MESSENGER_BASE_URL',
+]);
+
+/** Why a production setting is refused, or null when it is fine. */
+function productionProblem(name: string, value: string): string | null {
+  if (ADDRESS_SETTINGS.has(name)) {
+    let url: URL | null = null;
+    try {
+      url = new URL(value);
+    } catch {
+      url = null;
+    }
+    if (!value.startsWith('https://') || !url || url.protocol !== 'https:' || !url.hostname) {
+      return 'must be an absolute https:// address';
+    }
+    // Only the crash reporter's connection string carries a (public) key before its host.
+    if ((url.username || url.password) && name !== 'TAVRIN_SENTRY_DSN') {
+      return 'must not carry a user name or password';
+    }
+  }
+  if (name === 'TAVRIN_CUSTOMER_SERVICE_NUMBER' && !/^\d+$/.test(value)) {
+    return 'must be digits only';
+  }
+  if (name === 'TAVRIN_ACCOUNT_EMAIL_DOMAIN' && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(value)) {
+    return 'must be a domain name';
+  }
+  if (name === 'TAVRIN_BEARER_TOKEN' && value === SANDBOX_BEARER_TOKEN) {
+    return "must not be the sandbox's development token";
+  }
+  return null;
+}
+
+function readSetting(env: BuildEnvironment, profile: BuildProfile, name: string): string {
+  // Read at build time in Node, not inlined into the bundle.
+  const value = env[name];
+  if (profile === 'development') {
+    return value !== undefined && value !== '' ? value : (developmentDefaults[name] ?? '');
+  }
+  if (value === undefined || value === '') {
     throw new Error(`${name} must be set for a production build`);
   }
-  return developmentDefaults[name] ?? '';
+  const problem = productionProblem(name, value);
+  if (problem) throw new Error(`${name} ${problem} in a production build, not "${value}"`);
+  return value;
 }
 
 /**
  * Release builds talk HTTPS only (Android's default). A development build may reach a sandbox on
  * plain HTTP, so only it allows cleartext traffic.
  */
-const withDevelopmentCleartext: ConfigPlugin = (expoConfig) =>
-  withAndroidManifest(expoConfig, (modConfig) => {
-    const application = modConfig.modResults.manifest.application?.[0];
-    if (application) {
-      application.$['android:usesCleartextTraffic'] = isProduction ? 'false' : 'true';
+const withCleartextForDevelopment =
+  (profile: BuildProfile): ConfigPlugin =>
+  (expoConfig) =>
+    withAndroidManifest(expoConfig, (modConfig) => {
+      const application = modConfig.modResults.manifest.application?.[0];
+      if (application) {
+        application.$['android:usesCleartextTraffic'] = profile === 'production' ? 'false' : 'true';
+      }
+      return modConfig;
+    });
+
+/**
+ * The Gradle build evaluates this file again (expo-constants' `createExpoConfig` step) and embeds
+ * what it gives in the app, so a release build run without `TAVRIN_BUILD=production` in its
+ * environment would ship development settings. This check runs before every release variant
+ * and fails it unless the config about to be embedded is a production one.
+ */
+export const RELEASE_CONFIG_CHECK = `
+// Release builds embed a production config only (added by app.config.ts).
+def checkReleaseConfig = tasks.register('checkReleaseConfig', Exec) {
+    dependsOn(':expo-constants:createExpoConfig')
+    workingDir(rootProject.projectDir.parentFile)
+    doFirst {
+        def embeddedAppConfig = new File(project(':expo-constants').buildDir, 'generated/assets/expo-constants/app.config')
+        commandLine('node', 'scripts/checkReleaseConfig.js', embeddedAppConfig.absolutePath)
+    }
+}
+tasks.matching { it.name ==~ /^pre\\w*ReleaseBuild$/ }.configureEach { dependsOn(checkReleaseConfig) }
+`;
+
+export const withReleaseConfigCheck: ConfigPlugin = (expoConfig) =>
+  withAppBuildGradle(expoConfig, (modConfig) => {
+    if (!modConfig.modResults.contents.includes(RELEASE_CONFIG_CHECK)) {
+      modConfig.modResults.contents += RELEASE_CONFIG_CHECK;
     }
     return modConfig;
   });
 
-const googleServicesFile = setting('TAVRIN_GOOGLE_SERVICES_FILE');
-
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withDevelopmentCleartext({
+/** The app's Expo config for a build environment. */
+export function appConfig(config: ConfigContext['config'], env: BuildEnvironment): ExpoConfig {
+  const profile = readBuildProfile(env.TAVRIN_BUILD);
+  const setting = (name: string) => readSetting(env, profile, name);
+  const googleServicesFile = setting('TAVRIN_GOOGLE_SERVICES_FILE');
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'Tavrin Driver',
     slug: 'tavrin-driver',
     version: '2.4.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: 'tavrindriver',
+    // No scheme: nothing in the app opens links into it.
     android: {
       package: 'com.tavrin.driver',
       ...(googleServicesFile ? { googleServicesFile } : {}),
       versionCode: 240,
       allowBackup: false,
-      // Nothing in the app reads files, records sound or draws over other apps. The audio module
-      // needs MODIFY_AUDIO_SETTINGS only to route sound to the earpiece, which the chime never does.
+      // Nothing in the app reads files or pictures, records sound, draws over other apps or
+      // schedules notifications to survive a restart. The audio module needs MODIFY_AUDIO_SETTINGS
+      // only to route sound to the earpiece, which the chime never does. The screen-capture module
+      // keeps DETECT_SCREEN_CAPTURE: it registers its capture callback on every start on Android 14
+      // and later, which throws without it.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -116,8 +210,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       '@sentry/react-native',
     ],
     extra: {
-      buildProfile: isProduction ? 'production' : 'development',
-      developmentOrigin: isProduction ? '' : sandboxOrigin,
+      buildProfile: profile,
+      developmentOrigin:
+        profile === 'production' ? '' : `http://127.0.0.1:${env.SANDBOX_PORT ?? '8787'}`,
       bearerToken: setting('TAVRIN_BEARER_TOKEN'),
       BASE_API_URL: setting('TAVRIN_BASE_API_URL'),
       GRAPHQL_ENDPOINT: setting('TAVRIN_GRAPHQL_ENDPOINT'),
@@ -130,4 +225,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       MAPS_BASE_URL: setting('TAVRIN_MAPS_BASE_URL'),
       MESSENGER_BASE_URL: setting('TAVRIN_MESSENGER_BASE_URL'),
     },
-  });
+  };
+  return withReleaseConfigCheck(withCleartextForDevelopment(profile)(expoConfig));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);

@@ -30,19 +30,26 @@ export class SandboxRequestError extends Error {
   }
 }
 
-/** Typed wrapper of the sandbox's control API (no auth needed), used by tests and scripts. */
+/**
+ * Typed wrapper of the sandbox's control API, used by tests and scripts. The API takes JSON only,
+ * and the token the sandbox printed at start when it serves the network.
+ */
 export class SandboxClient {
   readonly baseUrl: string;
+  private readonly token: string | null;
 
-  constructor(baseUrl: string) {
+  constructor(baseUrl: string, options: { token?: string | null } = {}) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.token = options.token ?? null;
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.token) headers['Sandbox-Token'] = this.token;
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
     const text = await response.text();
     let parsed: unknown = text;

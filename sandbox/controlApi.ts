@@ -86,8 +86,8 @@ function locationPicture(id: string): string {
 }
 
 /**
- * The control API under /sandbox. Development tool: no auth. Answers false when the path is not
- * one of its routes (the streams are served by the caller).
+ * The control API under /sandbox. The caller has already let the request in (controlAccess.ts).
+ * Answers false when the path is not one of its routes (the streams are served by the caller).
  */
 export function handleControl(
   services: SandboxServices,
@@ -96,6 +96,7 @@ export function handleControl(
   query: URLSearchParams,
   body: unknown,
   response: ServerResponse,
+  page: { controlToken: string | null } = { controlToken: null },
 ): boolean {
   const { model } = services;
   const route = `${method} ${path}`;
@@ -104,7 +105,7 @@ export function handleControl(
   const pictureRoute = /^\/sandbox\/pictures\/location-([\w-]+)\.svg$/.exec(path);
 
   if (route === 'GET /sandbox' || route === 'GET /sandbox/') {
-    sendHtml(response, 200, renderControlPage(demoLogins(), DEVELOPMENT_CODE));
+    sendHtml(response, 200, renderControlPage(demoLogins(), DEVELOPMENT_CODE, page.controlToken));
     return true;
   }
   const linkRoute = /^\/sandbox\/links\/(maps|chat)(\/.*)?$/.exec(path);

@@ -15,6 +15,7 @@ function options(values: readonly string[], selected?: string): string {
 export function renderControlPage(
   logins: { telephone: string; role: string; password: string | null }[],
   code: string,
+  controlToken: string | null = null,
 ): string {
   const driverOptions = logins
     .map(
@@ -136,12 +137,19 @@ export function renderControlPage(
   function checked(id) { return document.getElementById(id).checked; }
   function driver() { return value('driver'); }
   function show(data) { document.getElementById('output').textContent = JSON.stringify(data, null, 2); }
-  function call(method, path, body) {
+  // The control API takes JSON only, and the token when the sandbox serves the network.
+  var token = ${JSON.stringify(controlToken).replace(/</g, '\\u003c')};
+  function send(method, path, body) {
+    var headers = { 'Content-Type': 'application/json' };
+    if (token) headers['Sandbox-Token'] = token;
     return fetch(path, {
       method: method,
-      headers: body ? { 'Content-Type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    }).then(function (response) { return response.json(); }).then(function (data) { show(data); return data; })
+      headers: headers,
+      body: method === 'GET' ? undefined : JSON.stringify(body || {}),
+    });
+  }
+  function call(method, path, body) {
+    return send(method, path, body).then(function (response) { return response.json(); }).then(function (data) { show(data); return data; })
       .catch(function (error) { show({ error: String(error) }); });
   }
   var actions = {
@@ -155,10 +163,10 @@ export function renderControlPage(
     },
     orderStatus: function () { return call('POST', '/sandbox/orders/' + encodeURIComponent(value('orderId')) + '/status', { status: value('orderStatus') }); },
     collectAll: function () {
-      return fetch('/sandbox/drivers/' + driver()).then(function (r) { return r.json(); }).then(function (state) {
+      return send('GET', '/sandbox/drivers/' + driver()).then(function (r) { return r.json(); }).then(function (state) {
         var pending = (state.trip || []).filter(function (o) { return o.delivery.status === 'PENDING'; });
         return Promise.all(pending.map(function (o) {
-          return fetch('/sandbox/orders/' + o.tavrinIdentifier + '/status', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 'COLLECTING' }) });
+          return send('POST', '/sandbox/orders/' + o.tavrinIdentifier + '/status', { status: 'COLLECTING' });
         }));
       }).then(actions.driver);
     },
@@ -181,7 +189,7 @@ export function renderControlPage(
     },
     clearFaults: function () { return call('DELETE', '/sandbox/faults'); },
     clock: function () { return call('POST', '/sandbox/clock', { advanceMs: Number(value('advance')) * 1000 }); },
-    log: function () { return fetch('/sandbox/requests').then(function (r) { return r.json(); }).then(function (d) { show(d.requests.slice(-30)); }); },
+    log: function () { return send('GET', '/sandbox/requests').then(function (r) { return r.json(); }).then(function (d) { show(d.requests.slice(-30)); }); },
     clearLog: function () { return call('DELETE', '/sandbox/requests'); },
     pushes: function () { return call('GET', '/sandbox/push'); },
     assessments: function () { return call('GET', '/sandbox/assessments'); },

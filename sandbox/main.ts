@@ -43,7 +43,12 @@ export function describeLogins(): string {
 
 async function main(): Promise<void> {
   const args = readArguments(process.argv.slice(2));
-  const sandbox = await startSandbox({ host: args.host, port: args.port, webRoot: args.webRoot });
+  const sandbox = await startSandbox({
+    host: args.host,
+    port: args.port,
+    webRoot: args.webRoot,
+    controlToken: process.env.SANDBOX_CONTROL_TOKEN || undefined,
+  });
   console.log(`Tavrin sandbox listening on ${sandbox.url} (bound to ${args.host})`);
   if (args.host === '0.0.0.0') {
     console.log(
@@ -51,7 +56,14 @@ async function main(): Promise<void> {
     );
   }
   if (args.webRoot) console.log(`Open the app at ${sandbox.url}/ (web build from ${args.webRoot})`);
-  console.log(`Control page: ${sandbox.url}/sandbox`);
+  if (sandbox.controlToken) {
+    console.log(
+      `Control token: ${sandbox.controlToken} (send it as the Sandbox-Token header of control requests)`,
+    );
+    console.log(`Control page: ${sandbox.url}/sandbox?token=${sandbox.controlToken}`);
+  } else {
+    console.log(`Control page: ${sandbox.url}/sandbox`);
+  }
   console.log(describeLogins());
   const stop = () => {
     sandbox.close().then(

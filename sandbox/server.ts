@@ -13,6 +13,7 @@ import {
   renderEndedPage,
   renderResultPage,
 } from './assessmentPage';
+import { controlTokenFor, isControlRequest, refuseControl } from './controlAccess';
 import { handleControl, type SandboxServices } from './controlApi';
 import { FaultBook } from './faults';
 import {
@@ -42,11 +43,18 @@ export interface SandboxOptions {
   webRoot?: string;
   /** No console output. */
   quiet?: boolean;
+  /**
+   * The token the control API then requires. Served beyond loopback, the sandbox makes one up
+   * when none is given; on loopback none is needed unless given.
+   */
+  controlToken?: string;
 }
 
 export interface RunningSandbox {
   url: string;
   port: number;
+  /** What control requests must carry (`Sandbox-Token` header), or null when nothing is needed. */
+  controlToken: string | null;
   close(): Promise<void>;
 }
 
@@ -110,6 +118,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     log: new RequestLog(),
   };
   const quiet = options.quiet ?? false;
+  const boundHost = options.host ?? '127.0.0.1';
+  const controlToken = controlTokenFor(boundHost, options.controlToken);
   const yoga = createYoga<GraphQLContext>({
     schema: createSchema<GraphQLContext>({ typeDefs: SCHEMA_TEXT, resolvers }),
     graphqlEndpoint: '/graphql',
@@ -384,11 +394,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const origin = `http://${host}`;
     const url = new URL(request.url ?? '/', 'http://sandbox');
     const method = request.method ?? 'GET';
-    setCors(request, response);
+    const control = isControlRequest(method, url.pathname);
+    // The control API serves its own page only: no other origin is let in, local or not.
+    if (!control) setCors(request, response);
     if (method === 'OPTIONS') {
       response.writeHead(204);
       response.end();
       return;
+    }
+    if (control) {
+      const refusal = refuseControl(request, url, { boundHost, port, token: controlToken });
+      if (refusal) {
+        sendJson(response, refusal.status, { error: refusal.error });
+        return;
+      }
     }
     const { pathname } = url;
 
@@ -427,7 +446,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         sendJson(response, 400, { error: 'The request body is not valid JSON' });
         return;
       }
-      if (!handleControl(services, method, pathname, url.searchParams, parsed.value, response)) {
+      if (
+        !handleControl(services, method, pathname, url.searchParams, parsed.value, response, {
+          controlToken,
+        })
+      ) {
         sendJson(response, 404, { error: `No such control: ${method} ${pathname}` });
       }
       return;
@@ -481,21 +504,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
 
   const requestedPort = options.port ?? 8787;
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(requestedPort, host, () => {
+    server.listen(requestedPort, boundHost, () => {
       server.off('error', reject);
       resolve();
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const shownHost = boundHost === '0.0.0.0' || boundHost === '::' ? '127.0.0.1' : boundHost;
   const url = `http://${shownHost}:${port}`;
 
   return {
     url,
     port,
+    controlToken,
     close: () =>
       new Promise<void>((resolve, reject) => {
         services.device.close();

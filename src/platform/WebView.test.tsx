@@ -1,10 +1,15 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { WebView } from './WebView';
 
 type Captured = {
   source: { uri: string };
+  originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onMessage: (event: { nativeEvent: { url: string; data: string } }) => void;
+  setSupportMultipleWindows: boolean;
   mixedContentMode: string;
 };
 
@@ -25,6 +30,8 @@ jest.mock('@/shell/Config', () => ({
   Settings: { isDevelopmentBuild: true },
 }));
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('WebView', () => {
   it('loads an https page and refuses to navigate to plain HTTP elsewhere', () => {
     render(<WebView url="https://assessments.example/test" />);
@@ -41,5 +48,46 @@ describe('WebView', () => {
   it('never opens a first address that is not allowed', () => {
     render(<WebView url="http://phish.example/login" />);
     expect(mockProps.current!.source.uri).toBe('about:blank');
+  });
+
+  it('stays on the origin of the page it was given, and blocks the rest rather than handing it on', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<WebView url="https://assessments.example/test" />);
+    const props = mockProps.current!;
+    // What the native view runs for each address: its own list first, then the app's check.
+    const loads: boolean[] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => loads.push(shouldStart),
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest as never,
+    );
+    for (const url of [
+      'https://other.example/login',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'tel:0551234567',
+      'https://assessments.example/result',
+    ]) {
+      decide({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    }
+    expect(loads).toEqual([false, false, false, true]);
+    expect(openURL).not.toHaveBeenCalled();
+    // A page that opens a new window gets it in this view, through the same check.
+    expect(props.setSupportMultipleWindows).toBe(false);
+  });
+
+  it("passes on only the messages of the given page's origin", () => {
+    const onMessage = jest.fn();
+    render(<WebView url="https://assessments.example/test" onMessage={onMessage} />);
+    const { onMessage: fromPage } = mockProps.current!;
+    fromPage({ nativeEvent: { url: 'https://ads.example', data: 'SUBMIT_ASSESSMENT' } });
+    fromPage({ nativeEvent: { url: 'http://assessments.example', data: 'SUBMIT_ASSESSMENT' } });
+    fromPage({ nativeEvent: { url: '', data: 'SUBMIT_ASSESSMENT' } });
+    expect(onMessage).not.toHaveBeenCalled();
+    fromPage({ nativeEvent: { url: 'https://assessments.example', data: 'SUBMIT_ASSESSMENT' } });
+    fromPage({
+      nativeEvent: { url: 'https://assessments.example/test?step=2', data: 'CLOSE' },
+    });
+    expect(onMessage.mock.calls).toEqual([['SUBMIT_ASSESSMENT'], ['CLOSE']]);
   });
 });

@@ -1,18 +1,21 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { isAllowedWebPage } from './allowedWebPage';
+import { allowedPageOrigin, isAllowedWebPage, originOf } from './allowedWebPage';
 import type { WebViewProps } from './WebView.types';
 
-// The native view's own first filter; `isAllowedWebPage` narrows plain HTTP to the sandbox.
-const ORIGIN_WHITELIST = ['https://*', 'http://*', 'about:blank'];
+// Every address reaches the load check below. An address outside the native view's own list
+// would be handed to the system (another app, the browser) instead of being blocked.
+const ORIGIN_WHITELIST = ['*'];
 
 /**
  * A page inside the app, with scripts injected after each load and messages from the page. Only
- * HTTPS pages load (and the sandbox in development builds).
+ * HTTPS pages load (and the sandbox in development builds), the view stays on the origin of the
+ * page it was given, and only that origin's messages are passed on.
  */
 export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
+  const pageOrigin = useMemo(() => allowedPageOrigin(url), [url]);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => inner.current?.injectJavaScript(script),
   }));
@@ -20,13 +23,21 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
     <NativeWebView
       ref={inner}
       // The first address is not always offered to the load check on Android, so it is checked here.
-      source={{ uri: isAllowedWebPage(url) ? url : 'about:blank' }}
+      source={{ uri: pageOrigin ? url : 'about:blank' }}
       originWhitelist={ORIGIN_WHITELIST}
-      onShouldStartLoadWithRequest={(request) => isAllowedWebPage(request.url)}
+      onShouldStartLoadWithRequest={(request) => isAllowedWebPage(request.url, pageOrigin)}
+      // New windows open in this view, through the same check, rather than outside the app.
+      setSupportMultipleWindows={false}
       mixedContentMode="never"
       allowFileAccess={false}
       injectedJavaScript={injectedJavaScript}
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      // The event names the origin of the frame that posted (or the page's address where the
+      // phone's web view cannot tell frames apart).
+      onMessage={(event) => {
+        if (pageOrigin !== null && originOf(event.nativeEvent.url) === pageOrigin) {
+          onMessage?.(event.nativeEvent.data);
+        }
+      }}
       javaScriptEnabled
       domStorageEnabled
       style={style}

@@ -66,4 +66,46 @@ describe('WebView in the browser', () => {
     bridge.postMessage('SUBMIT_ASSESSMENT');
     expect(onMessage).toHaveBeenCalledWith('SUBMIT_ASSESSMENT');
   });
+
+  it('sends a page that went to another HTTPS site away as well', () => {
+    const frame = fakeFrame('https://other.example/login');
+    render(<WebView url="https://assessments.example/test" injectedJavaScript="run()" />, {
+      createNodeMock: () => frame,
+    });
+    fireEvent(screen.UNSAFE_getByProps({ title: 'web-page' }), 'load');
+    expect(frame.src).toBe('about:blank');
+    expect(Reflect.get(frame.contentWindow, 'ReactNativeWebView')).toBeUndefined();
+  });
+
+  it('hears the bridge only while the frame shows a page of the given origin', () => {
+    const frame = fakeFrame('http://127.0.0.1:8787/assessment/1');
+    const onMessage = jest.fn();
+    render(<WebView url="http://127.0.0.1:8787/assessment/1" onMessage={onMessage} />, {
+      createNodeMock: () => frame,
+    });
+    fireEvent(screen.UNSAFE_getByProps({ title: 'web-page' }), 'load');
+    const bridge = Reflect.get(frame.contentWindow, 'ReactNativeWebView') as {
+      postMessage: (data: unknown) => void;
+    };
+    const shown = frame.contentWindow.location as { href: string };
+
+    // Gone to another origin: the browser no longer lets its address be read.
+    Object.defineProperty(frame.contentWindow, 'location', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      },
+    });
+    bridge.postMessage('SUBMIT_ASSESSMENT');
+    // A window the frame no longer shows.
+    Object.defineProperty(frame.contentWindow, 'location', { configurable: true, value: shown });
+    const stale = frame.contentWindow;
+    frame.contentWindow = { location: { href: shown.href } } as unknown as Window;
+    (Reflect.get(stale, 'ReactNativeWebView') as typeof bridge).postMessage('SUBMIT_ASSESSMENT');
+    expect(onMessage).not.toHaveBeenCalled();
+
+    frame.contentWindow = stale;
+    bridge.postMessage('SUBMIT_ASSESSMENT');
+    expect(onMessage).toHaveBeenCalledWith('SUBMIT_ASSESSMENT');
+  });
 });

@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedWebPage } from './allowedWebPage';
+import { allowedPageOrigin, isAllowedWebPage, originOf } from './allowedWebPage';
 import type { WebViewProps } from './WebView.types';
 
 type BridgedWindow = Window & { ReactNativeWebView?: { postMessage: (data: unknown) => void } };
@@ -19,10 +19,12 @@ function frameAddress(win: Window): string | null {
  * Browser stand-in: an iframe of a page from the app's own origin. After each load the same bridge
  * the phone's web view offers (`window.ReactNativeWebView.postMessage`) is put into the frame and
  * the injected script runs inside it, so page scripts and messages behave as on the phone. It lets
- * in the same pages as the phone: HTTPS, and the sandbox in development builds.
+ * in the same pages as the phone (HTTPS, and the sandbox in development builds), keeps the frame
+ * on the origin of the page it was given and passes on only that origin's messages.
  */
 export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const pageOrigin = useMemo(() => allowedPageOrigin(url), [url]);
   const onMessageRef = useRef(onMessage);
   useEffect(() => {
     onMessageRef.current = onMessage;
@@ -45,16 +47,28 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
   const onLoad = () => {
     const win = frame.current?.contentWindow as BridgedWindow | null | undefined;
     const address = win ? frameAddress(win) : null;
+    // A page of this app's own origin that turns unreadable has gone to another origin.
+    const wentAway =
+      address === null
+        ? typeof window !== 'undefined' && window.location?.origin === pageOrigin
+        : !isAllowedWebPage(address, pageOrigin);
     // An iframe cannot be stopped before it navigates, so a page that went somewhere not allowed
     // is replaced once it has loaded, unbridged and without the script.
-    if (frame.current && address !== null && !isAllowedWebPage(address)) {
+    if (frame.current && win && wentAway) {
       frame.current.src = 'about:blank';
       return;
     }
     try {
       if (!win || !frame.current?.contentDocument) return;
       const bridge: BridgedWindow['ReactNativeWebView'] = {
-        postMessage: (data: unknown) => onMessageRef.current?.(String(data)),
+        // Only the page the frame shows now, on the given page's origin, is heard.
+        postMessage: (data: unknown) => {
+          const current = frame.current?.contentWindow;
+          const now = current === win ? frameAddress(win) : null;
+          if (pageOrigin !== null && now !== null && originOf(now) === pageOrigin) {
+            onMessageRef.current?.(String(data));
+          }
+        },
       };
       Reflect.set(win, 'ReactNativeWebView', bridge);
     } catch {
@@ -68,7 +82,7 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={isAllowedWebPage(url) ? url : 'about:blank'}
+        src={pageOrigin ? url : 'about:blank'}
         onLoad={onLoad}
         title="web-page"
         data-testid={testID ? `${testID}.frame` : undefined}

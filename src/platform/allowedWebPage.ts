@@ -1,34 +1,50 @@
 import { Config, Settings } from '@/shell/Config';
 
-function originOf(address: string): string | null {
+export type WebPagePolicy = { developmentBuild: boolean; sandboxAddress: string };
+
+const buildPolicy = (): WebPagePolicy => ({
+  developmentBuild: Settings.isDevelopmentBuild,
+  sandboxAddress: Config.BASE_API_URL,
+});
+
+/** The origin of an address, or null for one that is not a web address with an origin. */
+export function originOf(address: string): string | null {
   try {
-    return new URL(address).origin;
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 }
 
+function sandboxOrigin(policy: WebPagePolicy): string | null {
+  return policy.developmentBuild ? originOf(policy.sandboxAddress) : null;
+}
+
 /**
- * Whether a page may load inside the app's web view: HTTPS pages only, and in a development build
- * also the sandbox that stands in for the platform (served over plain HTTP on the developer's
- * machine). Anything else (http elsewhere, file:, intent:, javascript:) stays out.
+ * The origin a page given to the app's web view may stay on: its own, when it is an HTTPS page,
+ * or in a development build the sandbox that stands in for the platform (served over plain HTTP
+ * on the developer's machine). Null when the page may not load at all (http elsewhere, file:,
+ * intent:, javascript:).
+ */
+export function allowedPageOrigin(address: string, policy = buildPolicy()): string | null {
+  const origin = originOf(address);
+  if (origin === null) return null;
+  if (origin.startsWith('https://')) return origin;
+  return origin === sandboxOrigin(policy) ? origin : null;
+}
+
+/**
+ * Whether the web view may go to an address while it shows a page of `pageOrigin`: only that
+ * origin, plus the sandbox in a development build. Every other address is blocked, not handed on.
  */
 export function isAllowedWebPage(
   address: string,
-  options: { developmentBuild: boolean; sandboxAddress: string } = {
-    developmentBuild: Settings.isDevelopmentBuild,
-    sandboxAddress: Config.BASE_API_URL,
-  },
+  pageOrigin: string | null,
+  policy = buildPolicy(),
 ): boolean {
   if (address === 'about:blank') return true;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (!options.developmentBuild) return false;
-  const sandbox = originOf(options.sandboxAddress);
-  return sandbox !== null && url.origin === sandbox;
+  const origin = originOf(address);
+  if (origin === null || pageOrigin === null) return false;
+  return origin === pageOrigin || origin === sandboxOrigin(policy);
 }

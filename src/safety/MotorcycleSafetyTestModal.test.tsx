@@ -19,7 +19,7 @@ function showTest(attempts: Attempts = { attemptNumber: 1, maxAttempts: 3 }) {
   const view = render(
     <MotorcycleSafetyTestModal
       isVisible
-      url="http://127.0.0.1:9/test"
+      url="https://assessments.example/test"
       onClose={onClose}
       {...attempts}
     />,

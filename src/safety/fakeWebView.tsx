@@ -8,7 +8,7 @@ import { View } from 'react-native';
 type Props = {
   source: { uri: string };
   injectedJavaScript?: string;
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   testID?: string;
   ref?: Ref<{ injectJavaScript: (script: string) => void }>;
 };
@@ -24,9 +24,10 @@ export function resetFakePage() {
   fakePage.injected = [];
 }
 
-/** Delivers a message from the page, as its bridge would. */
-export function postFromPage(data: string) {
-  fakePage.props?.onMessage?.({ nativeEvent: { data } });
+/** Delivers a message from the page on show (or from the address given), as its bridge would. */
+export function postFromPage(data: string, from?: string) {
+  const url = from ?? fakePage.props?.source.uri ?? '';
+  fakePage.props?.onMessage?.({ nativeEvent: { data, url } });
 }
 
 export function WebView({ ref, ...props }: Props) {

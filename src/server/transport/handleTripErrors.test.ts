@@ -34,4 +34,25 @@ describe('handleTripErrors', () => {
       tripData: trip,
     });
   });
+
+  it('serialises the trip only once its customers are taken out', () => {
+    const withCustomer = {
+      assignedOrders: [
+        { id: '7', customer: { firstName: 'Nouf', telephone: '0551234567' }, latitude: 24.77 },
+      ],
+      driverProfile: null,
+    };
+    handleTripErrors(withCustomer, new TypeError('Network request failed'));
+    const [, data] = jest.mocked(Logger.error).mock.calls[0];
+    expect(JSON.parse(data as string).tripData).toEqual({
+      assignedOrders: [
+        {
+          id: '7',
+          customer: { firstName: '[removed]', telephone: '[removed]' },
+          latitude: '[removed]',
+        },
+      ],
+      driverProfile: null,
+    });
+  });
 });

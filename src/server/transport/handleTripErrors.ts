@@ -1,4 +1,5 @@
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 
 /**
  * Judges the trip query's outcome for the trip loader: true shows the trip content, false shows
@@ -11,7 +12,8 @@ export function handleTripErrors(tripData: unknown, tripQueryError: unknown): bo
   if (tripQueryError instanceof Error) {
     Logger.error(
       'An error occurred fetching orders',
-      JSON.stringify({ tripQueryError: describe(tripQueryError), tripData }),
+      // The trip holds customers' details: serialised only once they are taken out.
+      serializeForReport({ tripQueryError: describe(tripQueryError), tripData }),
     );
     return false;
   }

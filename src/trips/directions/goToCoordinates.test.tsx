@@ -76,9 +76,15 @@ describe('goToCoordinates', () => {
       'geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)',
       'https://maps.example.com/maps/dir/?api=1&travelmode=driving&destination=24.7136%2C46.6753&dir_action=navigate',
     ]);
+    const reportedRequest = JSON.stringify({
+      latitude: '[removed]',
+      longitude: '[removed]',
+      label: branch.label,
+    });
     expect((Logger.error as jest.Mock).mock.calls).toEqual([
-      ['No app for google.navigation:q=24.7136+46.6753', JSON.stringify(branch)],
-      ['No app for geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)', JSON.stringify(branch)],
+      // The positions stay out of the reported request; the Logger takes them out of the message.
+      ['No app for google.navigation:q=24.7136+46.6753', reportedRequest],
+      ['No app for geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)', reportedRequest],
       [
         "Can't handle URL: https://maps.example.com/maps/dir/?api=1&travelmode=driving&destination=24.7136%2C46.6753&dir_action=navigate",
       ],

@@ -1,4 +1,5 @@
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { Settings } from '@/shell/Config';
 
 import { mapLinkOpener } from './openMapLink';
@@ -53,7 +54,8 @@ const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
 function reportFailure(failure: unknown, request: DirectionsRequest) {
-  Logger.error(messageOf(failure), JSON.stringify(request));
+  // The request's positions are the customer's and the driver's: the report keeps the rest.
+  Logger.error(messageOf(failure), serializeForReport(request));
 }
 
 /**
