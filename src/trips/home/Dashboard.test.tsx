@@ -144,6 +144,24 @@ describe('trip loader', () => {
     expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
   });
 
+  it('asks the server again after an error reply, though the result before it is still fresh', async () => {
+    const { queryClient } = renderHome();
+    await screen.findByTestId('trip.noOrders');
+    server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
+    comeToForeground();
+    await waitFor(() =>
+      expect(
+        queryClient.getQueryCache().find({ queryKey: ['fetchTrip'], exact: false })?.state.status,
+      ).toBe('error'),
+    );
+
+    trip.orders = [makeOrder('1', 'PENDING')];
+    server.answer('FetchTripQuery', () => tripBody());
+    fireEvent.press(screen.getByTestId('trip.noOrders.checkNow.button'));
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(3));
+    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+  });
+
   it('asks again for both results whenever the app comes to the foreground', async () => {
     renderHome();
     await screen.findByTestId('trip.noOrders');
