@@ -137,7 +137,7 @@ describe('Settings', () => {
     server.answer('FetchTripQuery', {
       data: { assignedOrders: [], driverProfile: makeDriver({ firstName: 'Noura' }) },
     });
-    fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
+    fireEvent.press(screen.getByTestId('settings.error.tryAgain.button'));
     expect(await screen.findByTestId('settings.profile.name')).toHaveTextContent('Noura Harbi');
     expect(server.count('FetchTripQuery')).toBe(2);
     expect(server.count('DriverProfileDetails')).toBe(2);

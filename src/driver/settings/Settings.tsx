@@ -41,6 +41,7 @@ export function Settings() {
       <ErrorFetchingTripComponent
         refetch={refetchProfile}
         label={translateText('settings.errorFetching')}
+        testID="settings.error"
       />
     );
   }

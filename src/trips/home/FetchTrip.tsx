@@ -88,7 +88,10 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   // Judged once per outcome, so a failure is reported once rather than at every redraw.
   const showContent = useMemo(() => handleTripErrors(tripData, tripError), [tripData, tripError]);
 
-  if (trip.isLoading || branch.loading) {
+  // The spinner is for the first answer only. After a failure the screen stays while the trip is
+  // asked again: the trip error view asks again itself whenever it appears, so replacing it by
+  // the spinner for each try would ask again and again.
+  if ((trip.isLoading && !trip.hasFailed) || branch.loading) {
     return <Spinner testID="home.spinner" />;
   }
   if (!showContent) return null;
