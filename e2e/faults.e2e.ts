@@ -344,7 +344,7 @@ test.describe('order updates that fail', () => {
 });
 
 test.describe('status changes that fail', () => {
-  test('status menu: a dropped request keeps the menu open and the status', async ({
+  test('status menu: a dropped request keeps the menu open with the error and the status', async ({
     page,
     appUrl,
     sandbox,
@@ -360,6 +360,7 @@ test.describe('status changes that fail', () => {
     await failed;
     await sandbox.clearFaults();
     await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.error')).toHaveText(DEFAULT_ERROR);
     await expect(page.getByTestId('driver.status.break.button')).toBeEnabled();
     expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
 
@@ -370,7 +371,52 @@ test.describe('status changes that fail', () => {
     expect(sent()).toBe(2);
   });
 
-  test('status menu: GraphQL errors close the menu and show what the server holds', async ({
+  const refusals: { name: string; fault: FaultRequest; shown: string }[] = [
+    { name: 'GraphQL errors', fault: gqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
+    {
+      name: 'a refusal with its reason',
+      fault: {
+        target: 'UpdateDriverStatus',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          data: {
+            updateDriverStatus: { driverProfile: null, errors: ['Breaks are closed for now'] },
+          },
+        }),
+      },
+      shown: 'Error: Breaks are closed for now',
+    },
+  ];
+  for (const { name, fault, shown } of refusals) {
+    test(`status menu: ${name} keep the menu open and say why`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+      await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateDriverStatus');
+      await page.getByTestId('driver.status.header.button').click();
+      await page.getByTestId('driver.status.break.button').click();
+      await expect(page.getByTestId('driver.status.error')).toHaveText(shown);
+      await saveScreen(page, `fault-status-menu-${fault.kind}`);
+      await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+      expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+      expect(sent()).toBe(1);
+
+      // Pressed again, the change is made and the menu closes.
+      await page.getByTestId('driver.status.break.button').click();
+      await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+      expect((await sandbox.driver(car)).status).toBe('BREAK');
+    });
+  }
+
+  test('status menu: while a slow request is out, Cancel closes the menu and the late answer leaves the reopened one alone', async ({
     page,
     appUrl,
     sandbox,
@@ -378,14 +424,66 @@ test.describe('status changes that fail', () => {
     await page.goto(appUrl);
     await signIn(page, DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    await sandbox.injectFault(gqlErrors('UpdateDriverStatus'));
-    const sent = sentByPage(page, 'UpdateDriverStatus');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await page.getByTestId('driver.status.header.button').click();
+    const answered = page.waitForEvent('requestfinished', (request) =>
+      (request.postData() ?? '').includes('UpdateDriverStatus'),
+    );
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await saveScreen(page, 'status-menu-request-out');
+    await page.getByTestId('driver.status.cancel.button').click();
+    await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+
+    await page.getByTestId('driver.status.header.button').click();
+    await answered;
+    // The change was made on the platform and the header follows it; the menu stays open.
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.cancel.button')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+  });
+
+  test('status menu: a late accident answer does not ask about the assistant in a menu opened since', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.accident.button').click();
+    const answered = page.waitForEvent('requestfinished', (request) =>
+      (request.postData() ?? '').includes('UpdateDriverStatus'),
+    );
+    await page.getByTestId('driver.status.accident.affirmative.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await page.getByTestId('driver.status.cancel.button').click();
+    await page.getByTestId('driver.status.header.button').click();
+    await answered;
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('ACCIDENT');
+  });
+
+  test('status menu: Sign Out works while a status request is out', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 3000 });
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.break.button').click();
-    await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
-    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
-    expect(sent()).toBe(1);
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await page.getByTestId('driver.status.signout.button').click();
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    expect(await sessionStored(page)).toBe(false);
   });
 
   test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
@@ -458,6 +556,28 @@ test.describe('status changes that fail', () => {
     await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
     expect((await sandbox.driver(car)).status).toBe('BREAK');
     expect(sent()).toBe(1);
+  });
+
+  test('sign-out: a slow request shows it is working and a second press sends nothing', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 1500 });
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    const signOut = page.getByTestId('settings.signout.button');
+    await signOut.click();
+    await expect(page.getByTestId('settings.signout.spinner')).toBeVisible();
+    await expect(signOut).toBeDisabled();
+    await saveScreen(page, 'settings-signing-out');
+    await signOut.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    expect(sent()).toBe(1);
+    expect((await sandbox.driver(car)).status).toBe('UNAVAILABLE');
   });
 
   for (const fault of [drop('UpdateDriverStatus'), gqlErrors('UpdateDriverStatus')]) {
@@ -634,4 +754,48 @@ test.describe('password requests that fail', () => {
     await expect(page.getByText('Home')).toBeVisible();
     expect(sent()).toBe(3);
   });
+});
+
+test.describe('the settings tab under failures', () => {
+  test('"Try Again!" on the profile error loads the trip that brings the profile', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await sandbox.injectFault({ ...gqlErrors('FetchTripQuery'), count: 10 });
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByText('Oops! We failed to get your profile details')).toBeVisible();
+    await saveScreen(page, 'fault-settings-no-profile');
+    await sandbox.clearFaults();
+    await page.getByTestId('settings.error.tryAgain.button').click();
+    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+  });
+
+  for (const fault of [
+    { target: 'DriverProfileDetails', kind: 'status', status: 500 } as FaultRequest,
+    gqlErrors('DriverProfileDetails'),
+  ]) {
+    test(`the completed-order count is not shown after ${fault.kind} ${fault.status ?? ''}`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await sandbox.injectFault(fault);
+      const failed = page.waitForEvent('requestfinished', (request) =>
+        (request.postData() ?? '').includes('DriverProfileDetails'),
+      );
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await failed;
+      await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+      await expect(page.getByTestId('settings.completedOrders.spinner')).toHaveCount(0);
+      await expect(page.getByText(/Number of completed orders/)).toHaveCount(0);
+      await expect(page.getByTestId('settings.signout.button')).toBeEnabled();
+    });
+  }
 });

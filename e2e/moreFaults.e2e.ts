@@ -132,13 +132,10 @@ test.describe('the queue poll', () => {
 
 test.describe('the schedule tab', () => {
   const SCHEDULE_ERROR = 'An error occurred fetching schedule. Please try again.';
-  const cases: { name: string; fault: FaultRequest; shown: string }[] = [
-    {
-      name: 'a non-JSON page',
-      fault: { target: 'CurrentScheduleQuery', kind: 'nonJson' },
-      shown: SCHEDULE_ERROR,
-    },
-    { name: 'a dropped connection', fault: drop('CurrentScheduleQuery'), shown: SCHEDULE_ERROR },
+  const NO_SCHEDULE = 'You do not have a schedule assigned for this week.';
+  const cases: { name: string; fault: FaultRequest }[] = [
+    { name: 'a non-JSON page', fault: { target: 'CurrentScheduleQuery', kind: 'nonJson' } },
+    { name: 'a dropped connection', fault: drop('CurrentScheduleQuery') },
     {
       name: 'a reply without a profile',
       fault: {
@@ -147,17 +144,19 @@ test.describe('the schedule tab', () => {
         status: 200,
         body: JSON.stringify({ data: { driverProfile: null } }),
       },
-      shown: SCHEDULE_ERROR,
     },
-    // A JSON body under any HTTP status is an answer; without data it reads as a week off.
+    // A JSON body is not an answer when its status or its errors say the request failed.
     {
       name: 'an HTTP 500 answer without data',
       fault: { target: 'CurrentScheduleQuery', kind: 'status', status: 500 },
-      shown: 'You do not have a schedule assigned for this week.',
+    },
+    {
+      name: 'GraphQL errors without data',
+      fault: { target: 'CurrentScheduleQuery', kind: 'graphqlErrors' },
     },
   ];
-  for (const { name, fault, shown } of cases) {
-    test(`${name} shows its text, the other tabs work and a restart loads the week`, async ({
+  for (const { name, fault } of cases) {
+    test(`${name} shows the error with "Try Again!", and showing the tab again loads the week`, async ({
       page,
       appUrl,
       sandbox,
@@ -173,32 +172,44 @@ test.describe('the schedule tab', () => {
       await failed;
       await sandbox.clearFaults();
       const schedule = page.getByTestId('schedule');
-      await expect(schedule).toContainText(shown);
+      await expect(schedule).toContainText(SCHEDULE_ERROR);
+      await expect(schedule).not.toContainText(NO_SCHEDULE);
       await expect(schedule.getByText(/\d{1,2} [AP]M - /)).toHaveCount(0);
-      // The failed view offers nothing to press.
-      await expect(schedule.getByRole('button')).toHaveCount(0);
+      await expect(page.getByTestId('schedule.error.tryAgain.button')).toBeVisible();
       await saveScreen(page, `fault-schedule-${fault.kind}-${fault.status ?? ''}`);
 
-      // The rest of the frame works, and neither the tab nor the app coming back asks again.
+      // The rest of the frame works, and coming back to the tab asks again.
       await page.getByRole('tab', { name: 'Home' }).click();
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await page.getByRole('tab', { name: 'Settings' }).click();
       await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
       await page.getByRole('tab', { name: 'Schedule' }).click();
-      await returnToApp(page);
-      await expect(schedule).toContainText(shown);
-      expect(asked()).toBe(1);
-      expect((await sandbox.driver(car)).status).toBe(statusBefore);
-
-      // Started again, the app shows the week's shifts.
-      await page.reload();
-      await page.getByRole('tab', { name: 'Schedule' }).click();
       await expect(page.getByTestId('schedule.header')).toBeVisible();
-      await expect(page.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
-      await expect(page.getByText(shown)).toHaveCount(0);
+      await expect(schedule.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
+      await expect(schedule).not.toContainText(SCHEDULE_ERROR);
+      expect(asked()).toBeGreaterThanOrEqual(2);
       expect((await sandbox.driver(car)).status).toBe(statusBefore);
     });
   }
+
+  test('"Try Again!" on the error view loads the week', async ({ page, appUrl, sandbox }) => {
+    await page.goto(appUrl);
+    await signIn(page, DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    const fault: FaultRequest = { target: 'CurrentScheduleQuery', kind: 'status', status: 500 };
+    await sandbox.injectFault(fault);
+    const asked = sentByPage(page, 'CurrentScheduleQuery');
+    const failed = pageSawFault(page, fault, 'CurrentScheduleQuery');
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await failed;
+    const schedule = page.getByTestId('schedule');
+    await expect(schedule).toContainText(SCHEDULE_ERROR);
+
+    await page.getByTestId('schedule.error.tryAgain.button').click();
+    await expect(schedule.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
+    await expect(schedule).not.toContainText(SCHEDULE_ERROR);
+    expect(asked()).toBe(2);
+  });
 });
 
 /** Counts the positions the page itself sends from now on (not the device-token registration). */

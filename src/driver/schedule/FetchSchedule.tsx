@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import type { ScheduledDay } from '@/server/domain';
 import { useCurrentScheduleQuery } from '@/server/operations/CurrentScheduleQuery';
@@ -9,36 +10,45 @@ import { Spinner } from '@/shell/theme/Spinner';
 export type ScheduleNetworkStatus = 'failed' | 'ready';
 
 export type ScheduleValues = {
-  /** Absent after a failure or an answer without the profile's days. */
+  /** Absent while no answer has given the profile's days (a failed request, or an answer without them). */
   scheduledDays: ScheduledDay[] | undefined;
-  /** Asks the server again unless the cached answer is still fresh. */
+  /** Asks the server again unless the days shown come from an answer that is still fresh. */
   refetch: () => Promise<unknown>;
   networkStatus: ScheduleNetworkStatus;
 };
 
-/** An answer that carried GraphQL errors only has no data at all: it reads as an empty week. */
-const NO_DAYS: ScheduledDay[] = [];
-
 /**
  * Reads the signed-in driver's schedule through the shared cache and hands it to `children`;
- * the spinner shows while the first answer is awaited.
+ * the spinner shows while the first answer is awaited. After a failure, showing the tab again asks
+ * the server again.
  */
 export function FetchSchedule({ children }: { children: (values: ScheduleValues) => ReactNode }) {
   const { session } = useSession();
   const { loading, error, data, isStale, refetch } = useCurrentScheduleQuery(session);
 
+  // Days from an earlier answer stay shown when a later pull fails.
+  const scheduledDays = data?.driverProfile?.scheduledDays ?? undefined;
+  const failed = !loading && !scheduledDays;
+
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  }, [failed]);
+  // Read through the ref: a callback that changed with the outcome would run again at once while
+  // the tab shows, asking again after every failure.
+  useFocusEffect(
+    useCallback(() => {
+      if (failedNow.current) void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+
   if (loading) return <Spinner testID="schedule.spinner" />;
 
-  let scheduledDays: ScheduledDay[] | undefined;
-  if (error) scheduledDays = undefined;
-  else if (data) scheduledDays = data.driverProfile?.scheduledDays ?? undefined;
-  else scheduledDays = NO_DAYS;
-
-  const refetchUnlessFresh = async () => (data && !isStale ? data : refetch());
+  const refetchUnlessFresh = async () => (scheduledDays && !isStale ? data : refetch());
 
   return children({
     scheduledDays,
     refetch: refetchUnlessFresh,
-    networkStatus: error ? 'failed' : 'ready',
+    networkStatus: error || failed ? 'failed' : 'ready',
   });
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   type GraphQLDouble,
@@ -54,7 +54,6 @@ describe('Schedule', () => {
   it.each([
     ['no day this week', scheduleAnswer([{ date: '2025-01-20', hours: [9] }])],
     ['an empty schedule', scheduleAnswer([])],
-    ['an answer with errors only', { errors: [{ message: 'not allowed' }] }],
   ])('says there is no schedule for %s', async (_name, answer) => {
     server.answer('CurrentScheduleQuery', answer);
     renderInFrame(<Schedule />);
@@ -66,6 +65,8 @@ describe('Schedule', () => {
 
   it.each([
     ['the request fails', undefined],
+    ['the answer has GraphQL errors only', { errors: [{ message: 'not allowed' }] }],
+    ['the answer has no data', { data: null }],
     ['the answer has no profile', { data: { driverProfile: null } }],
     ['the profile has no days', { data: { driverProfile: { id: 'driver-1' } } }],
   ])('shows the error text when %s', async (_name, answer) => {
@@ -76,6 +77,19 @@ describe('Schedule', () => {
       'An error occurred fetching schedule. Please try again.',
     );
     expect(screen.queryByTestId('schedule.list')).toBeNull();
+    expect(screen.queryByTestId('schedule.empty')).toBeNull();
+  });
+
+  it('asks the server again from the error view and then shows the week', async () => {
+    server.answer('CurrentScheduleQuery', { errors: [{ message: 'try later' }] });
+    renderInFrame(<Schedule />);
+    const tryAgain = await screen.findByTestId('schedule.error.tryAgain.button');
+    expect(tryAgain).toHaveTextContent(/Try Again!$/);
+
+    server.answer('CurrentScheduleQuery', scheduleAnswer([{ date: '2025-01-07', hours: [9] }]));
+    fireEvent.press(tryAgain);
+    expect(await screen.findByTestId('schedule.day.2025-01-07')).toBeOnTheScreen();
+    expect(server.count('CurrentScheduleQuery')).toBe(2);
   });
 
   it('shows the spinner until the first answer', async () => {

@@ -5,6 +5,7 @@ import type { ScheduledDay } from '@/server/domain';
 import { Colors } from '@/shell/theme/Colors';
 import { EmptyStateContainer } from '@/shell/theme/EmptyStateContainer';
 import { Layout } from '@/shell/theme/Layout';
+import { RefetchButton } from '@/shell/theme/RefetchButton';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
@@ -69,9 +70,16 @@ export function Schedule() {
             <WeekSchedule scheduledDays={scheduledDays} refetch={refetch} />
           ) : (
             <EmptyStateContainer>
-              <Text style={styles.centred} testID="schedule.error">
-                {translateText('schedule.errorFetching')}
-              </Text>
+              <View testID="schedule.error.view">
+                <Text style={[styles.centred, styles.errorText]} testID="schedule.error">
+                  {translateText('schedule.errorFetching')}
+                </Text>
+                <RefetchButton
+                  refetch={refetch}
+                  label={translateText('orderDelivery.trip.tryAgain')}
+                  testID="schedule.error.tryAgain.button"
+                />
+              </View>
             </EmptyStateContainer>
           )
         }
@@ -90,6 +98,7 @@ const styles = StyleSheet.create({
     marginVertical: Layout.largeMargin,
   },
   centred: { textAlign: 'center' },
+  errorText: { marginBottom: Layout.largeMargin },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 4,

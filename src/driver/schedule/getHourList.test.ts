@@ -30,7 +30,10 @@ describe('getHourList', () => {
     ['a run across noon', [11, 12], ['11 AM - 1 PM']],
     ['an hour above 24 breaks the run', [9, 30, 10], ['9 AM - 10 AM', '10 AM - 11 AM']],
     ['a 0 after another hour', [23, 0], ['11 PM - 12 AM', '11 PM - 12 AM']],
-    ['the hour 24 has no end text', [24], ['12 AM - ']],
+    ['a run up to 24 ends at midnight', [22, 23, 24], ['10 PM - 12 AM']],
+    ['24 right after 23', [23, 24], ['11 PM - 12 AM']],
+    ['a lone 24 is no hour of its own', [24], []],
+    ['24 after a gap', [9, 24], ['9 AM - 10 AM']],
     ['a single hour', [17], ['5 PM - 6 PM']],
   ])('%s: %j', (_name, hours, ranges) => {
     expect(shown(hours)).toEqual(ranges);

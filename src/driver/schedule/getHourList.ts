@@ -7,13 +7,14 @@ export type HourRange = {
   end: string;
 };
 
-/** The last hour a day may hold; a value above it is left out. */
-const LAST_HOUR = 24;
+/** Midnight at the end of the day: it closes a run that reaches it and is no hour of its own. */
+const END_OF_DAY = 24;
 
 /**
  * Merges a day's scheduled hours into ranges: each run of consecutive hours becomes one range that
  * ends an hour after its last hour (9, 10, 11 → 9 AM - 12 PM). A 0 that follows another hour is
- * not taken as the start of a run; an hour above 24 is left out but still breaks the run.
+ * not taken as the start of a run; an hour above 24 is left out but still breaks the run. A run
+ * ends at midnight (24) at the latest, so 23, 24 reads 11 PM - 12 AM and a lone 24 gives nothing.
  */
 export function getHourList(hours: readonly number[] | null | undefined): HourRange[] {
   const ranges: HourRange[] = [];
@@ -26,7 +27,8 @@ export function getHourList(hours: readonly number[] | null | undefined): HourRa
     const next = hours[index + 1];
     const hasNext = next !== undefined && next !== 0;
     const gap = hasNext && next > hour + 1;
-    if (hour > LAST_HOUR) return;
+    if (hour > END_OF_DAY) return;
+    if (hour === END_OF_DAY && (end === 0 || hour !== end + 1)) return;
     if (start === null) start = hour;
     if (end === 0 || hour === end + 1) {
       end = hour;
@@ -35,7 +37,7 @@ export function getHourList(hours: readonly number[] | null | undefined): HourRa
     ranges.push({
       key: ranges.length,
       start: getFormattedHour(start),
-      end: getFormattedHour(end + 1),
+      end: getFormattedHour(Math.min(end + 1, END_OF_DAY)),
     });
     if (gap) {
       start = null;

@@ -14,6 +14,8 @@ import {
   renderInFrame,
 } from '@/trips/trip/tripTestHarness';
 
+import { FetchTrip } from '@/trips/home/FetchTrip';
+
 import { fullName } from './fullName';
 import { Settings } from './Settings';
 
@@ -80,9 +82,9 @@ describe('Settings', () => {
       normalizer: (text) => text,
     });
     expect(screen.getByText('Driver')).toBeOnTheScreen();
-    expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
-      'Number of completed orders: 0',
-    );
+    // No count before the answer: a 0 would claim the driver has completed none.
+    expect(screen.queryByTestId('settings.completedOrders')).toBeNull();
+    expect(screen.getByTestId('settings.completedOrders.spinner')).toBeOnTheScreen();
     await act(async () => answer(profileAnswer([{ id: '1' }, { id: '2' }, { id: '3' }])));
     await waitFor(() =>
       expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
@@ -94,20 +96,51 @@ describe('Settings', () => {
   it('counts 0 when the answer has no completed orders', async () => {
     server.answer('DriverProfileDetails', profileAnswer());
     renderInFrame(<Settings />, { driverProfile: makeDriver() });
-    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
-    await act(async () => undefined);
-    expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
+    expect(await screen.findByTestId('settings.completedOrders')).toHaveTextContent(
       'Number of completed orders: 0',
     );
   });
 
-  it('shows the error view without a profile, and its retry asks for the profile again', async () => {
-    server.answer('DriverProfileDetails', profileAnswer([]));
-    renderInFrame(<Settings />, { driverProfile: null });
-    expect(screen.getByText('Oops! We failed to get your profile details')).toBeOnTheScreen();
+  it.each<[string, (() => never) | object]>([
+    [
+      'a failed request',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['GraphQL errors without data', { errors: [{ message: 'boom' }] }],
+  ])('shows no count after %s', async (_name, answer) => {
+    server.answer('DriverProfileDetails', answer);
+    renderInFrame(<Settings />, { driverProfile: makeDriver() });
     await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
-    fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
-    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(2));
+    await waitFor(() =>
+      expect(screen.queryByTestId('settings.completedOrders.spinner')).toBeNull(),
+    );
+    expect(screen.queryByText(/Number of completed orders/)).toBeNull();
+    expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('Faisal Harbi');
+  });
+
+  it('shows the error view without a profile, and its retry loads the trip that brings it', async () => {
+    server.answer('DriverProfileDetails', profileAnswer([]));
+    server.answer('BranchForQueueingQuery', { data: { branchForQueueing: null } });
+    server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
+    renderInFrame(
+      <>
+        <FetchTrip Screen={() => null} />
+        <Settings />
+      </>,
+      { driverProfile: null },
+    );
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
+    expect(screen.getByText('Oops! We failed to get your profile details')).toBeOnTheScreen();
+
+    server.answer('FetchTripQuery', {
+      data: { assignedOrders: [], driverProfile: makeDriver({ firstName: 'Noura' }) },
+    });
+    fireEvent.press(screen.getByTestId('settings.error.tryAgain.button'));
+    expect(await screen.findByTestId('settings.profile.name')).toHaveTextContent('Noura Harbi');
+    expect(server.count('FetchTripQuery')).toBe(2);
+    expect(server.count('DriverProfileDetails')).toBe(2);
   });
 
   it('opens the status menu for the current status, without sign-out', async () => {
@@ -167,6 +200,41 @@ describe('sign-out', () => {
       await waitFor(() =>
         expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking'),
       );
+    },
+  );
+
+  it.each([
+    ['settings', fromSettings, 'settings.signout'],
+    ['the status menu', fromStatusMenu, 'driver.status.signout'],
+  ])(
+    'from %s: shows it is working and ignores a second press while the request is out',
+    async (_name, signOut, control) => {
+      server.answer('DriverProfileDetails', profileAnswer([]));
+      let answer: (value: object) => void = () => undefined;
+      server.answer('UpdateDriverStatus', () => new Promise((resolve) => (answer = resolve)));
+      const { frame } = renderInFrame(
+        <>
+          <HeaderAvailabilityIndicator />
+          <Settings />
+        </>,
+        { driverProfile: makeDriver() },
+      );
+      signOut();
+      await waitFor(() => expect(server.count('UpdateDriverStatus')).toBe(1));
+      expect(screen.getByTestId(`${control}.spinner`)).toBeOnTheScreen();
+      expect(screen.getByTestId(`${control}.button`)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(`${control}.button`));
+      await act(async () => undefined);
+      expect(server.count('UpdateDriverStatus')).toBe(1);
+      expect(frame.session).not.toBeNull();
+
+      await act(async () =>
+        answer({
+          data: { updateDriverStatus: { driverProfile: makeDriver({ status: 'UNAVAILABLE' }) } },
+        }),
+      );
+      await waitFor(() => expect(frame.session).toBeNull());
+      expect(server.count('UpdateDriverStatus')).toBe(1);
     },
   );
 

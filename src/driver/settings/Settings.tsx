@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusModal } from '@/driver/status/StatusModal';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
 import { useSession } from '@/shell/SessionContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
@@ -20,21 +22,26 @@ import { useSignout } from './useSignout';
 
 /** The Settings tab: who is signed in, the completed-orders count, status change and sign-out. */
 export function Settings() {
+  const queryClient = useQueryClient();
   const { session } = useSession();
   const { driverProfile } = useDriverProfile();
-  const { data, refetch } = useDriverProfileQuery(session);
+  const { loading, data, refetch } = useDriverProfileQuery(session);
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
-  const { signOut } = useSignout(getLocationAndUpdateDriverStatus);
+  const { signOut, signingOut } = useSignout(getLocationAndUpdateDriverStatus);
   const statusMenu = useVisibilityToggler();
 
-  // 0 until the profile query has answered; an answer without the list counts none.
-  const completedOrdersCount = data?.completedOrders?.length ?? 0;
+  // Only a successful answer gives a count; one without the list counts none.
+  const completedOrdersCount = data ? (data.completedOrders?.length ?? 0) : null;
 
   if (!driverProfile) {
+    // The profile shown here is the one the trip brings: ask for the trip as well.
+    const refetchProfile = () =>
+      Promise.all([refetch(), queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] })]);
     return (
       <ErrorFetchingTripComponent
-        refetch={() => refetch()}
+        refetch={refetchProfile}
         label={translateText('settings.errorFetching')}
+        testID="settings.error"
       />
     );
   }
@@ -42,11 +49,21 @@ export function Settings() {
   return (
     <ScreenContainer style={styles.screen} testID="settings">
       <ProfileDetails userName={fullName(driverProfile)} />
-      <View style={styles.row}>
-        <Text testID="settings.completedOrders">
-          {translateText('settings.completedOrders', { completedOrdersCount })}
-        </Text>
-      </View>
+      {completedOrdersCount !== null ? (
+        <View style={styles.row}>
+          <Text testID="settings.completedOrders">
+            {translateText('settings.completedOrders', { completedOrdersCount })}
+          </Text>
+        </View>
+      ) : loading ? (
+        <View style={styles.row}>
+          <ActivityIndicator
+            color={Colors.primary}
+            accessibilityLabel={translateText('orderDelivery.trip.updating')}
+            testID="settings.completedOrders.spinner"
+          />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="change status"
@@ -60,12 +77,19 @@ export function Settings() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translateText('settings.signout')}
+        accessibilityState={{ busy: signingOut, disabled: signingOut }}
+        aria-busy={signingOut}
+        disabled={signingOut}
         onPress={() => void signOut()}
         testID="settings.signout.button"
         style={({ pressed }) => [styles.row, styles.action, pressed && styles.pressed]}
       >
         <Text style={styles.actionLabel}>{translateText('settings.signout')}</Text>
-        <MaterialCommunityIcons name="logout" size={Layout.iconSize} color={Colors.primary} />
+        {signingOut ? (
+          <ActivityIndicator color={Colors.primary} testID="settings.signout.spinner" />
+        ) : (
+          <MaterialCommunityIcons name="logout" size={Layout.iconSize} color={Colors.primary} />
+        )}
       </Pressable>
       <StatusModal
         driverStatus={driverProfile.status}

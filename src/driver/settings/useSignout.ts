@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { stopLocationTrackingAsync } from '@/location/locationTask';
 import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
@@ -13,14 +13,22 @@ export type UpdateDriverStatusSender = (options: {
 
 /**
  * Sign-out: tells the server the driver is unavailable, then ends the session on the phone whether
- * or not the server heard it, and stops the background location updates last.
+ * or not the server heard it, and stops the background location updates last. `signingOut` holds
+ * while its request is out; a second press meanwhile is ignored.
  */
 export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
   signOut: () => Promise<void>;
+  signingOut: boolean;
 } {
   const { setSession } = useSession();
   const queryClient = useQueryClient();
+  const [signingOut, setSigningOut] = useState(false);
+  // The ref closes the gap between a press and the re-render that shows sign-out working.
+  const underWay = useRef(false);
   const signOut = useCallback(async () => {
+    if (underWay.current) return;
+    underWay.current = true;
+    setSigningOut(true);
     try {
       await updateDriverStatus({ variables: { status: 'UNAVAILABLE' } });
     } catch (failure) {
@@ -32,9 +40,14 @@ export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
         );
       }
     }
-    await endSession({ setSession, queryClient });
-    await stopLocationTrackingAsync();
+    try {
+      await endSession({ setSession, queryClient });
+      await stopLocationTrackingAsync();
+    } finally {
+      underWay.current = false;
+      setSigningOut(false);
+    }
   }, [updateDriverStatus, setSession, queryClient]);
 
-  return { signOut };
+  return { signOut, signingOut };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { DriverStatus } from '@/server/domain';
@@ -152,26 +152,39 @@ describe('setting a status from the menu', () => {
     },
   );
 
-  it('keeps the menu open with a spinner while the request is out, and sends every press', async () => {
+  it('covers only the rows with a spinner while the request is out, and sends every press', async () => {
     const answers: (() => void)[] = [];
     server.answer(
       'UpdateDriverStatus',
-      () =>
+      (variables) =>
         new Promise((resolve) =>
-          answers.push(() => resolve({ data: { updateDriverStatus: { driverProfile: null } } })),
+          answers.push(() =>
+            resolve({
+              data: {
+                updateDriverStatus: {
+                  driverProfile: makeDriver({ status: variables?.status as DriverStatus }),
+                  errors: [],
+                },
+              },
+            }),
+          ),
         ),
     );
     await openMenu('AVAILABLE');
     fireEvent.press(screen.getByTestId('driver.status.break.button'));
     fireEvent.press(screen.getByTestId('driver.status.gasRefill.button'));
     await waitFor(() => expect(answers).toHaveLength(2));
-    expect(screen.getByTestId('driver.status.spinner')).toBeOnTheScreen();
+    const rows = within(screen.getByTestId('driver.status.rows'));
+    expect(rows.getByTestId('driver.status.spinner')).toBeOnTheScreen();
+    expect(rows.queryByTestId('driver.status.cancel.button')).toBeNull();
+    expect(rows.queryByTestId('driver.status.signout.button')).toBeNull();
+    expect(screen.getByTestId('driver.status.signout.button')).toBeEnabled();
     expect(sentStatuses()).toEqual(['BREAK', 'GAS_REFILL']);
     await act(async () => answers.forEach((answer) => answer()));
     await waitFor(() => expect(menuOpen()).toBe(false));
   });
 
-  it('stays open without a spinner and reloads nothing when the request fails', async () => {
+  it('stays open with the general error text and reloads nothing when the request fails', async () => {
     server.answer('UpdateDriverStatus', () => {
       throw new TypeError('Network request failed');
     });
@@ -180,16 +193,60 @@ describe('setting a status from the menu', () => {
     await waitFor(() => expect(server.count('UpdateDriverStatus')).toBe(1));
     await waitFor(() => expect(screen.queryByTestId('driver.status.spinner')).toBeNull());
     expect(menuOpen()).toBe(true);
+    expect(screen.getByTestId('driver.status.error')).toHaveTextContent(
+      'An error occurred. Please try again',
+    );
     expect(server.count('FetchTripQuery')).toBe(1);
     expect(server.count('DriverProfileDetails')).toBe(1);
   });
 
-  it('closes as after a success when the server refuses with GraphQL errors', async () => {
+  it.each<[string, object, string]>([
+    [
+      'GraphQL errors',
+      { data: null, errors: [{ message: 'not allowed' }] },
+      'An error occurred. Please try again',
+    ],
+    [
+      'an answer without a profile',
+      { data: { updateDriverStatus: { driverProfile: null, errors: [] } } },
+      'An error occurred. Please try again',
+    ],
+    [
+      'its own reason',
+      {
+        data: {
+          updateDriverStatus: {
+            driverProfile: makeDriver({ status: 'AVAILABLE' }),
+            errors: ['Breaks are closed during the rush'],
+          },
+        },
+      },
+      'Error: Breaks are closed during the rush',
+    ],
+  ])('stays open and says why when the server refuses with %s', async (_name, answer, text) => {
+    server.answer('UpdateDriverStatus', answer);
+    await openMenu('AVAILABLE');
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    expect(await screen.findByTestId('driver.status.error')).toHaveTextContent(text);
+    expect(menuOpen()).toBe(true);
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+
+    // The next press starts afresh: its success closes the menu.
+    answerStatusChanges();
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    await waitFor(() => expect(screen.queryByTestId('driver.status.error')).toBeNull());
+    await waitFor(() => expect(menuOpen()).toBe(false));
+  });
+
+  it('clears the error text when the menu is closed and opened again', async () => {
     server.answer('UpdateDriverStatus', { data: null, errors: [{ message: 'not allowed' }] });
     await openMenu('AVAILABLE');
     fireEvent.press(screen.getByTestId('driver.status.break.button'));
-    await waitFor(() => expect(menuOpen()).toBe(false));
-    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    await screen.findByTestId('driver.status.error');
+    fireEvent.press(screen.getByTestId('driver.status.cancel.button'));
+    fireEvent.press(screen.getByTestId('driver.status.header.button'));
+    expect(menuOpen()).toBe(true);
+    expect(screen.queryByTestId('driver.status.error')).toBeNull();
   });
 
   it.each([
@@ -266,6 +323,44 @@ describe('accident', () => {
     fireEvent.press(screen.getByTestId('driver.status.assistant.close.button'));
     expect(question()).toBeNull();
     expect(menuOpen()).toBe(true);
+  });
+
+  describe('an answer that comes after the menu was closed', () => {
+    let answer: () => void;
+    beforeEach(() => {
+      server.answer(
+        'UpdateDriverStatus',
+        (variables) =>
+          new Promise((resolve) => {
+            answer = () =>
+              resolve({
+                data: {
+                  updateDriverStatus: {
+                    driverProfile: makeDriver({ status: variables?.status as DriverStatus }),
+                    errors: [],
+                  },
+                },
+              });
+          }),
+      );
+    });
+
+    it.each([
+      ['a break', () => fireEvent.press(screen.getByTestId('driver.status.break.button'))],
+      ['an accident', confirmAccident],
+    ])('for %s leaves a menu opened since open, without the question', async (_name, press) => {
+      await openMenu('AVAILABLE');
+      await press();
+      await waitFor(() => expect(server.count('UpdateDriverStatus')).toBe(1));
+      fireEvent.press(screen.getByTestId('driver.status.cancel.button'));
+      fireEvent.press(screen.getByTestId('driver.status.header.button'));
+      // The earlier request does not cover the rows of the new opening.
+      expect(screen.queryByTestId('driver.status.spinner')).toBeNull();
+      await act(async () => answer());
+      await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+      expect(menuOpen()).toBe(true);
+      expect(question()).toBeNull();
+    });
   });
 
   it('closes the menu without the question when the answer carries another status', async () => {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useSignout } from '@/driver/settings/useSignout';
 import { DriverStatus, isAvailable } from '@/server/domain';
@@ -9,15 +9,19 @@ import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
 import { BottomActionsLayout } from '@/shell/theme/BottomActionsLayout';
 import { Button, type IconName } from '@/shell/theme/Button';
+import { ButtonText } from '@/shell/theme/ButtonText';
 import { Colors } from '@/shell/theme/Colors';
 import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
 import { Heading1 } from '@/shell/theme/Heading1';
 import { Layout } from '@/shell/theme/Layout';
 import { Spinner } from '@/shell/theme/Spinner';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceAction';
 import { translateText, type TextKey } from '@/text/translateText';
 
+import { type StatusChangeOutcome, statusChangeOutcome } from './statusChangeOutcome';
 import { UpdateStatusButton } from './UpdateStatusButton';
 
 export type StatusModalProps = {
@@ -87,30 +91,53 @@ export function StatusModal({
 }: StatusModalProps) {
   const queryClient = useQueryClient();
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
-  const { signOut } = useSignout(getLocationAndUpdateDriverStatus);
+  const { signOut, signingOut } = useSignout(getLocationAndUpdateDriverStatus);
   const callDeliveryAssistant = useCallCustomerServiceAction(true);
   const accidentConfirmation = useVisibilityToggler();
   const assistantQuestion = useVisibilityToggler();
-  // Requests in flight: each press sends its own, and the spinner stays until all have ended.
-  const [inFlight, setInFlight] = useState(0);
+
+  // Each showing and each hiding of the menu starts a new opening. An answer acts on the menu
+  // only within the opening its press was made in, so a late one neither closes a menu opened
+  // since nor brings up the accident question there.
+  const [opening, setOpening] = useState(0);
+  const [shownVisible, setShownVisible] = useState(visible);
+  const [failure, setFailure] = useState<string | null>(null);
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    setOpening((count) => count + 1);
+    setFailure(null);
+  }
+  const openingNow = useRef(opening);
+  useEffect(() => {
+    openingNow.current = opening;
+  }, [opening]);
+  // The opening of each request in flight: each press sends its own, and the spinner stays over
+  // the rows until those of this opening have ended.
+  const [inFlight, setInFlight] = useState<readonly number[]>([]);
 
   const updateStatus = async (status: DriverStatus) => {
-    setInFlight((count) => count + 1);
-    let answerStatus: DriverStatus | undefined;
+    const pressedIn = openingNow.current;
+    setFailure(null);
+    setInFlight((requests) => [...requests, pressedIn]);
+    let outcome: StatusChangeOutcome;
     try {
       const result = await getLocationAndUpdateDriverStatus({ variables: { status } });
-      answerStatus = result.data?.updateDriverStatus?.driverProfile?.status;
+      outcome = statusChangeOutcome(result.data);
+      // The status shown everywhere follows from the reloaded trip.
+      void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
     } catch {
-      // Nothing is shown: the menu stays open and the driver may press again.
-      return;
+      outcome = { changed: false, message: translateText('defaultError') };
     } finally {
-      setInFlight((count) => count - 1);
+      setInFlight((requests) => {
+        const index = requests.indexOf(pressedIn);
+        return index < 0 ? requests : [...requests.slice(0, index), ...requests.slice(index + 1)];
+      });
     }
-    if (answerStatus === DriverStatus.ACCIDENT) assistantQuestion.show();
+    if (openingNow.current !== pressedIn) return;
+    if (!outcome.changed) setFailure(outcome.message);
+    else if (outcome.status === DriverStatus.ACCIDENT) assistantQuestion.show();
     else toggleVisibility();
-    // The status shown everywhere follows from the reloaded trip.
-    void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
-    void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
   };
 
   const onRowPress = (row: StatusRow) => {
@@ -145,20 +172,46 @@ export function StatusModal({
               </Button>
               {withSignOut ? (
                 <Button
-                  iconName="logout"
+                  iconName={signingOut ? undefined : 'logout'}
                   onPress={() => void signOut()}
+                  disabled={signingOut}
+                  accessibilityState={{ busy: signingOut }}
+                  aria-busy={signingOut}
                   style={styles.signOut}
                   accessibilityLabel={translateText('settings.signout')}
                   testID="driver.status.signout.button"
                 >
-                  {translateText('settings.signout')}
+                  {signingOut ? (
+                    <>
+                      <ActivityIndicator
+                        color={Colors.white}
+                        style={styles.signingOut}
+                        testID="driver.status.signout.spinner"
+                      />
+                      <ButtonText style={styles.signOutLabel}>
+                        {translateText('settings.signout')}
+                      </ButtonText>
+                    </>
+                  ) : (
+                    translateText('settings.signout')
+                  )}
                 </Button>
               ) : null}
             </View>
           }
         >
-          <View style={styles.top}>
+          <View style={styles.top} testID="driver.status.rows">
             <Heading1 style={styles.heading}>{translateText('settings.changeStatus')}</Heading1>
+            {failure ? (
+              <Text
+                style={styles.failure}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                testID="driver.status.error"
+              >
+                {failure}
+              </Text>
+            ) : null}
             {ROWS.map((row) => (
               <UpdateStatusButton
                 key={row.name}
@@ -170,9 +223,10 @@ export function StatusModal({
                 testID={`driver.status.${row.name}.button`}
               />
             ))}
+            {/* Over the rows only: Cancel and Sign Out stay pressable while a request is out. */}
+            {inFlight.includes(opening) ? <Spinner testID="driver.status.spinner" /> : null}
           </View>
         </BottomActionsLayout>
-        {inFlight > 0 ? <Spinner testID="driver.status.spinner" /> : null}
         <ConfirmationModal
           visible={accidentConfirmation.isVisible}
           toggleModal={accidentConfirmation.hide}
@@ -209,6 +263,14 @@ const styles = StyleSheet.create({
   // The rows sit at the top of the sheet rather than centred in it.
   top: { flex: 1, alignSelf: 'stretch' },
   heading: { textAlign: 'center', marginBottom: Layout.largeMargin },
+  failure: {
+    ...Typography.errorMessageStyles,
+    textAlign: 'center',
+    marginHorizontal: Layout.screenHorizontalPadding,
+    marginBottom: Layout.mediumPadding,
+  },
   actions: { alignSelf: 'stretch', paddingHorizontal: Layout.screenHorizontalPadding },
   signOut: { marginTop: Layout.mediumPadding },
+  signingOut: { marginRight: 10 },
+  signOutLabel: { color: Colors.white },
 });

@@ -35,11 +35,13 @@ export function useFetchTripQuery(
   session: Pick<Session, 'token'> | null | undefined,
   intervalInSeconds: number,
 ) {
-  const { isLoading, error, data, isStale, refetch } = useReactQuery<FetchTripData>({
-    session,
-    queryKey: FETCH_TRIP_QUERY_KEY,
-    query: FETCH_TRIP_QUERY,
-    queryOptions: { staleTime: intervalInSeconds * 1000 },
-  });
-  return { isLoading, error, data, isStale, refetch };
+  const { isLoading, error, data, isStale, refetch, errorUpdateCount } =
+    useReactQuery<FetchTripData>({
+      session,
+      queryKey: FETCH_TRIP_QUERY_KEY,
+      query: FETCH_TRIP_QUERY,
+      queryOptions: { staleTime: intervalInSeconds * 1000 },
+    });
+  // A query that failed and has no result is pending again while it is asked again.
+  return { isLoading, error, data, isStale, refetch, hasFailed: errorUpdateCount > 0 };
 }

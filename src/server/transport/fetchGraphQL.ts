@@ -16,15 +16,19 @@ export interface FetchGraphQLArgs {
   token?: string | null;
 }
 
+export interface GraphQLReply<TData> {
+  status: number;
+  body: GraphQLBody<TData>;
+}
+
 /**
- * Posts a variable-free query and returns the whole parsed body, whatever the HTTP status (a 401
- * answer's body simply has no `data`). Fails only when the request cannot be made or the body is
- * not JSON.
+ * Posts a variable-free query and returns the reply's HTTP status with its parsed body. Fails only
+ * when the request cannot be made or the body is not JSON.
  */
-export async function fetchGraphQL<TData = unknown>({
+export async function postGraphQL<TData = unknown>({
   query,
   token,
-}: FetchGraphQLArgs): Promise<GraphQLBody<TData>> {
+}: FetchGraphQLArgs): Promise<GraphQLReply<TData>> {
   const text = typeof query === 'string' ? query : print(query);
   const response = await fetch(Config.GRAPHQL_ENDPOINT, {
     method: 'POST',
@@ -36,5 +40,16 @@ export async function fetchGraphQL<TData = unknown>({
     // Valid JSON but not a response object: nothing a reader could take data from.
     throw new SyntaxError('The GraphQL response is not a JSON object');
   }
-  return body as GraphQLBody<TData>;
+  return { status: response.status, body: body as GraphQLBody<TData> };
+}
+
+/**
+ * Posts a variable-free query and returns the whole parsed body, whatever the HTTP status (a 401
+ * answer's body simply has no `data`). Fails only when the request cannot be made or the body is
+ * not JSON.
+ */
+export async function fetchGraphQL<TData = unknown>(
+  args: FetchGraphQLArgs,
+): Promise<GraphQLBody<TData>> {
+  return (await postGraphQL<TData>(args)).body;
 }

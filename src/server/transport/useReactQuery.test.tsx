@@ -8,6 +8,7 @@ import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/Fet
 import { useQueueQuery } from '@/server/operations/QueueQuery';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
 
+import { GraphQLReplyError } from './GraphQLReplyError';
 import { queryClient } from './queryClient';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: '' };
@@ -23,6 +24,7 @@ const sandbox = withTestSandbox((url) => {
 });
 
 const CAR_DRIVER = '00966500000001';
+type FaultRequest = Parameters<typeof sandbox.control.injectFault>[0];
 const OTHER_DRIVER = '00966500000002';
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -47,15 +49,62 @@ describe('cached reader', () => {
     expect(await sandbox.control.requestLog({ operationName: 'QueueQuery' })).toHaveLength(1);
   });
 
-  it('yields no data and no error for a refused request with a JSON body', async () => {
+  it('reads a refused request with a JSON body as a failed fetch', async () => {
     const { result } = renderHook(() => useQueueQuery({ token: 'signed-out-long-ago' }), {
       wrapper,
     });
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.data).toBeNull();
-    expect(result.current.error).toBeNull();
+    expect(result.current.error).toBeInstanceOf(GraphQLReplyError);
+    expect(result.current.error).toMatchObject({ status: 401 });
+    expect(result.current.data).toBeUndefined();
     const [request] = await sandbox.control.requestLog({ operationName: 'QueueQuery' });
     expect(request.status).toBe(401);
+  });
+
+  it.each<[string, FaultRequest]>([
+    ['an HTTP 500 with a JSON body', { target: 'QueueQuery', kind: 'status', status: 500 }],
+    ['GraphQL errors without data', { target: 'QueueQuery', kind: 'graphqlErrors' }],
+    [
+      'GraphQL errors and a null data member under HTTP 200',
+      {
+        target: 'QueueQuery',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ data: null, errors: [{ message: 'Not allowed' }] }),
+      },
+    ],
+  ])('reads %s as a failed fetch, not an empty answer', async (_name, fault) => {
+    const session = await sessionOf(CAR_DRIVER);
+    await sandbox.control.injectFault(fault);
+    const { result } = renderHook(() => useQueueQuery(session), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeInstanceOf(GraphQLReplyError);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('keeps the data of a reply whose GraphQL errors come beside it', async () => {
+    const session = await sessionOf(CAR_DRIVER);
+    await sandbox.control.injectFault({
+      target: 'QueueQuery',
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({ data: { queue: null }, errors: [{ message: 'Partly' }] }),
+    });
+    const { result } = renderHook(() => useQueueQuery(session), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeNull();
+    expect(result.current.data).toEqual({ queue: null });
+  });
+
+  it('keeps the last good result when a refetch is answered with an error', async () => {
+    const session = await sessionOf(CAR_DRIVER);
+    const { result } = renderHook(() => useCurrentScheduleQuery(session), { wrapper });
+    await waitFor(() => expect(result.current.data?.driverProfile).toBeTruthy());
+    const shown = result.current.data;
+    await sandbox.control.injectFault({ target: 'CurrentScheduleQuery', kind: 'graphqlErrors' });
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(GraphQLReplyError));
+    expect(result.current.data).toBe(shown);
   });
 
   it('yields an error for a body that is not JSON, without retrying', async () => {

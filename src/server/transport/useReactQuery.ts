@@ -3,7 +3,8 @@ import type { DocumentNode } from 'graphql';
 
 import type { Session } from '@/server/Storage';
 
-import { fetchGraphQL } from './fetchGraphQL';
+import { postGraphQL } from './fetchGraphQL';
+import { replyData } from './GraphQLReplyError';
 
 export interface ReactQueryOptions {
   /** How long after a successful fetch the result counts as fresh (ms). */
@@ -43,8 +44,9 @@ export function reactQueryKey(queryKey: string, token: string | null | undefined
 
 /**
  * Reads a variable-free query through the shared cache. `data` is the `data` member of the
- * response body (null when the body has none, as for a 401 answer); the body's `errors` are not
- * read. A failed request or a body that is not JSON is the query's error.
+ * response body. A failed request, a body that is not JSON, an HTTP status outside 200-299 (a 401
+ * too) and GraphQL errors without data are the query's error (`GraphQLReplyError` for the two
+ * replies); GraphQL errors beside data leave the data to the screen.
  */
 export function useReactQuery<TData>({
   session,
@@ -58,8 +60,8 @@ export function useReactQuery<TData>({
     ...queryOptions,
     queryKey: reactQueryKey(queryKey, token),
     queryFn: async () => {
-      const body = await fetchGraphQL<TData>({ query, token });
-      return body.data ?? null;
+      const { status, body } = await postGraphQL<TData>({ query, token });
+      return replyData(status, body);
     },
   });
 }

@@ -144,6 +144,37 @@ describe('trip loader', () => {
     expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
   });
 
+  it('keeps the trip error view while asking again, so a failing trip is not asked for in a loop', async () => {
+    server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
+    // With the location set, the error view asks again once when it appears.
+    renderHome({ geolocation: { hasDriverLocationSet: true } });
+    expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(server.count('FetchTripQuery')).toBe(2);
+    expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+  });
+
+  it('asks the server again after an error reply, though the result before it is still fresh', async () => {
+    const { queryClient } = renderHome();
+    await screen.findByTestId('trip.noOrders');
+    server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
+    comeToForeground();
+    await waitFor(() =>
+      expect(
+        queryClient.getQueryCache().find({ queryKey: ['fetchTrip'], exact: false })?.state.status,
+      ).toBe('error'),
+    );
+
+    trip.orders = [makeOrder('1', 'PENDING')];
+    server.answer('FetchTripQuery', () => tripBody());
+    fireEvent.press(screen.getByTestId('trip.noOrders.checkNow.button'));
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(3));
+    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+  });
+
   it('asks again for both results whenever the app comes to the foreground', async () => {
     renderHome();
     await screen.findByTestId('trip.noOrders');

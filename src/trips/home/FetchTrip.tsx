@@ -7,6 +7,7 @@ import {
   useBranchForQueueingQuery,
 } from '@/server/operations/BranchForQueueingQuery';
 import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/FetchTripQuery';
+import { GraphQLReplyError } from '@/server/transport/GraphQLReplyError';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
@@ -71,29 +72,37 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
 
   const refetch = useCallback(async (): Promise<unknown> => {
     const { trip: tripNow, branch: branchNow } = latest.current;
-    if (!tripNow.data || tripNow.isStale) return tripNow.refetch();
+    // After a failed fetch the kept earlier result is not an answer: ask again.
+    if (!tripNow.data || tripNow.error || tripNow.isStale) return tripNow.refetch();
     if (branchNow.data && !branchNow.isStale) return { ...tripNow.data, ...branchNow.data };
     return branchNow.refetch();
   }, []);
 
-  // Judged once per outcome, so a failure is reported once rather than at every redraw.
-  const showContent = useMemo(
-    () => handleTripErrors(trip.data, trip.error),
-    [trip.data, trip.error],
-  );
+  // An error reply (an HTTP error status, or GraphQL errors without data) reaches the trip screen
+  // as an answer without data: its error view with "Try Again!", or an empty list while a profile
+  // is known.
+  const errorReply = trip.error instanceof GraphQLReplyError;
+  const tripData = errorReply ? null : trip.data;
+  const tripError = errorReply ? null : trip.error;
 
-  if (trip.isLoading || branch.loading) {
+  // Judged once per outcome, so a failure is reported once rather than at every redraw.
+  const showContent = useMemo(() => handleTripErrors(tripData, tripError), [tripData, tripError]);
+
+  // The spinner is for the first answer only. After a failure the screen stays while the trip is
+  // asked again: the trip error view asks again itself whenever it appears, so replacing it by
+  // the spinner for each try would ask again and again.
+  if ((trip.isLoading && !trip.hasFailed) || branch.loading) {
     return <Spinner testID="home.spinner" />;
   }
   if (!showContent) return null;
 
   return (
     <Screen
-      orders={trip.data?.assignedOrders ?? NO_ORDERS}
+      orders={tripData?.assignedOrders ?? NO_ORDERS}
       branchForQueueing={branch.data?.branchForQueueing ?? null}
       refetch={refetch}
-      networkStatus={trip.error ? 'error' : 'ready'}
-      errorFetchingProfile={!trip.data || !!trip.error}
+      networkStatus={tripError ? 'error' : 'ready'}
+      errorFetchingProfile={!tripData || !!tripError}
     />
   );
 }

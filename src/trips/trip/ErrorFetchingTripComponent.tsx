@@ -5,7 +5,7 @@ import { translateText } from '@/text/translateText';
 
 import { ErrorFetchingComponent } from './ErrorFetchingComponent';
 
-type Props = { refetch?: () => Promise<unknown>; label?: string };
+type Props = { refetch?: () => Promise<unknown>; label?: string; testID?: string };
 
 const noRefetch = async () => undefined;
 
@@ -13,7 +13,7 @@ const noRefetch = async () => undefined;
  * The trip error state. A failed trip often follows a position the server has not received yet,
  * so once the location is set (and not being refreshed) it tries again by itself.
  */
-export function ErrorFetchingTripComponent({ refetch, label }: Props) {
+export function ErrorFetchingTripComponent({ refetch, label, testID }: Props) {
   const { hasDriverLocationSet, isRefreshingLocation, updateLocationError } = useGeolocation();
 
   useEffect(() => {
@@ -28,6 +28,7 @@ export function ErrorFetchingTripComponent({ refetch, label }: Props) {
     <ErrorFetchingComponent
       refetch={refetch ?? noRefetch}
       label={updateLocationError ? translateText('orderDelivery.updateLocationError') : label}
+      testID={testID}
     />
   );
 }

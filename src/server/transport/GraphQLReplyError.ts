@@ -1,0 +1,46 @@
+import type { GraphQLBody } from './fetchGraphQL';
+
+/**
+ * A reply the cached reader cannot take data from although it is JSON: an HTTP status outside
+ * 200-299, or GraphQL errors without data. The screens read it as a failed fetch, never as an
+ * empty answer. A 401 is one of these and nothing more: it does not end the session by itself.
+ */
+export class GraphQLReplyError extends Error {
+  override readonly name = 'GraphQLReplyError';
+
+  constructor(
+    /** The reply's HTTP status. */
+    readonly status: number,
+    /** The messages of the reply's GraphQL errors, in order; empty when it had none. */
+    readonly messages: readonly string[],
+  ) {
+    super(
+      status < 200 || status > 299
+        ? `Response not successful: Received status code ${status}`
+        : `GraphQL errors without data: ${messages.join('; ')}`,
+    );
+  }
+}
+
+function errorMessages(errors: unknown): string[] {
+  if (!Array.isArray(errors)) return [];
+  return errors.map((error: unknown) =>
+    error !== null && typeof error === 'object' && 'message' in error
+      ? String(error.message)
+      : String(error),
+  );
+}
+
+/**
+ * The `data` member of a cached query's reply (null when a successful reply has none), or a
+ * `GraphQLReplyError` for a reply that is an error.
+ */
+export function replyData<TData>(status: number, body: GraphQLBody<TData>): TData | null {
+  const data = body.data ?? null;
+  const messages = errorMessages(body.errors);
+  if (status < 200 || status > 299) throw new GraphQLReplyError(status, messages);
+  if (data === null && body.errors !== undefined && body.errors !== null) {
+    throw new GraphQLReplyError(status, messages);
+  }
+  return data;
+}
