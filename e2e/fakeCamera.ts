@@ -1,10 +1,11 @@
-import { rename, writeFile } from 'node:fs/promises';
+import { open, writeFile } from 'node:fs/promises';
 import QRCode from 'qrcode';
 
 // Chromium's fake camera plays a raw YUV4MPEG2 file in a loop. A grey picture is enough: only the
 // brightness plane carries the code, the two colour planes stay neutral.
-const WIDTH = 640;
-const HEIGHT = 480;
+// Upright, like a phone held over a receipt, so the scanner's tall camera area shows all of it.
+const WIDTH = 480;
+const HEIGHT = 640;
 const PAPER = 235;
 const INK = 16;
 const NEUTRAL = 128;
@@ -15,8 +16,8 @@ function brightness(text: string | null): Buffer {
   const plane = Buffer.alloc(WIDTH * HEIGHT, PAPER);
   if (text === null) return plane;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  // The code fills most of the picture's height; the paper around it is the code's quiet zone.
-  const scale = Math.floor((HEIGHT * 0.6) / modules.size);
+  // The code fills most of the picture's width; the paper around it is the code's quiet zone.
+  const scale = Math.floor((WIDTH * 0.6) / modules.size);
   const left = Math.floor((WIDTH - modules.size * scale) / 2);
   const top = Math.floor((HEIGHT - modules.size * scale) / 2);
   for (let row = 0; row < modules.size; row += 1) {
@@ -43,12 +44,19 @@ export function cameraVideo(text: string | null): Buffer {
 }
 
 /**
- * What the browser's camera is pointed at. Chromium opens the video file each time a page starts
- * the camera, so a new picture shows from the next time the scanner's camera opens; the file is
- * swapped whole, so a camera already running never reads half of one picture and half of another.
+ * What the browser's camera is pointed at. Chromium reads the video file frame by frame while a
+ * camera runs, and may keep one camera running for the next page that asks for it, so the file is
+ * rewritten in place and the camera sees the new picture from its next frame on. Every picture has
+ * the same size, so the file keeps its layout; tests change it while the scanner is not reading.
  */
 export class FakeCamera {
   constructor(readonly file: string) {}
+
+  /** Makes the video file, with blank paper in view, for a browser to be started with. */
+  static async create(file: string): Promise<FakeCamera> {
+    await writeFile(file, cameraVideo(null));
+    return new FakeCamera(file);
+  }
 
   /** Holds a receipt with this text in its QR code in front of the camera. */
   show(text: string): Promise<void> {
@@ -61,8 +69,11 @@ export class FakeCamera {
   }
 
   private async play(text: string | null): Promise<void> {
-    const next = `${this.file}.next`;
-    await writeFile(next, cameraVideo(text));
-    await rename(next, this.file);
+    const file = await open(this.file, 'r+');
+    try {
+      await file.write(cameraVideo(text), 0, undefined, 0);
+    } finally {
+      await file.close();
+    }
   }
 }

@@ -69,8 +69,7 @@ export const cameraTest = test.extend<CameraTestFixtures, CameraWorkerFixtures>(
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const directory = await mkdtemp(path.join(os.tmpdir(), 'tavrin-camera-'));
-      const camera = new FakeCamera(path.join(directory, 'camera.y4m'));
-      await camera.showNothing();
+      const camera = await FakeCamera.create(path.join(directory, 'camera.y4m'));
       await use(camera.file);
       await rm(directory, { recursive: true, force: true });
     },

@@ -7,6 +7,9 @@ import {
   updatesOf,
 } from './scanSteps';
 
+/** The video element's ready state once it is showing the camera's frames. */
+const HAVE_ENOUGH_DATA = 4;
+
 test('a single order is scanned by the camera and goes out for delivery', async ({
   page,
   appUrl,
@@ -35,7 +38,6 @@ test('a stack is collected one receipt after another', async ({
     await camera.show(receipt);
     await openScanner(page);
     await expect(page.getByText(`Scan QR code ${index + 1}/3`)).toBeVisible();
-    if (index === 1) await saveScreen(page, 'camera-scanner-stack');
     await scanSucceeded(page, receipt);
     await expect(page.getByText(`${index + 1} of 3 in stack`)).toBeVisible();
   }
@@ -103,7 +105,8 @@ test('a receipt held in view through a slow reply is collected once', async ({
 
   // The camera goes on reading the code several times a second while the reply is awaited.
   await expect(page.getByTestId('scanner.spinner')).toBeVisible();
-  await expect(cameraPicture(page)).toBeVisible();
+  await expect(cameraPicture(page)).toHaveJSProperty('readyState', HAVE_ENOUGH_DATA);
+  await saveScreen(page, 'camera-scanner-busy');
   await scanSucceeded(page, receipt);
   expect(await updatesOf(sandbox)).toEqual([[receipt, 'OUT_FOR_DELIVERY']]);
 });
