@@ -13,7 +13,7 @@ let located: Promise<void> | undefined;
 let isLocated = false;
 
 /** Points the barcode polyfill at the app's own copy of its engine, once per page. */
-export function locateBarcodeEngine(): Promise<void> {
+function locateBarcodeEngine(): Promise<void> {
   located ??= (
     'BarcodeDetector' in globalThis
       ? Promise.resolve()
