@@ -1,5 +1,11 @@
 import { cameraTest as test, expect, saveScreen } from './fixtures';
-import { atRestaurantWith, cameraPicture, scanSucceeded, updatesOf } from './scanSteps';
+import {
+  atRestaurantWith,
+  cameraPicture,
+  openScanner,
+  scanSucceeded,
+  updatesOf,
+} from './scanSteps';
 
 // This file's browser is started with no one to allow the camera, so it refuses every request.
 test.use({ cameraPermission: 'refused' });
@@ -12,8 +18,7 @@ test('with the camera refused the scanner shows no picture and the number can st
 }) => {
   const [receipt] = await atRestaurantWith(page, appUrl, sandbox);
   await camera.show(receipt);
-  await page.getByTestId('trip.actions.scan.button').click();
-  await expect(page.getByTestId('scanner.screen')).toBeVisible();
+  await openScanner(page);
 
   // The screen asked for the camera and was refused: no picture, no message.
   await expect

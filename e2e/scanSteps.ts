@@ -25,11 +25,13 @@ export async function atRestaurantWith(
 export const cameraPicture = (page: Page) =>
   page.getByTestId('scanner.camera.area').locator('video');
 
-/** Opens the scanner from the action bar and waits for the camera's picture. */
+/**
+ * Opens the scanner from the action bar. Its camera may read the code in view and close the
+ * screen (or show an error) within moments, so nothing here waits for the picture.
+ */
 export async function openScanner(page: Page) {
   await page.getByTestId('trip.actions.scan.button').click();
   await expect(page.getByTestId('scanner.screen')).toBeVisible();
-  await expect(cameraPicture(page)).toBeVisible();
 }
 
 /** The scanner has closed by itself after a collected order and the success view shows. */
