@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build's QR decoder runs a WebAssembly engine; the app serves that file with its own
+// assets instead of letting the decoder fetch it from a public CDN.
+config.resolver.assetExts.push('wasm');
+
 // The crash reporter's session replay is never switched on, yet its packages would be bundled.
 const UNUSED_PACKAGES = /^@sentry-internal\/replay(-canvas)?$/;
 

@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
+  // compiled while it downloads only when served as WebAssembly
+  '.wasm': 'application/wasm',
 };
 
 async function isFile(file: string): Promise<boolean> {

@@ -6,6 +6,7 @@ import debounce from 'lodash/debounce';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import { useBarcodeEngineReady } from '@/platform/barcodeEngine';
 import { Logger } from '@/platform/Logger';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
@@ -43,6 +44,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
   const { setScannedOrderId } = useDeliveryFlow();
   const [updateOrder] = useUpdateOrderMutation();
   const [permission, requestPermission] = useCameraPermissions();
+  const engineReady = useBarcodeEngineReady();
   const [error, setError] = useState<ReceiptNumberError | null>(null);
   const [serverMessage, setServerMessage] = useState<string | null>(null);
   const manualForm = useVisibilityToggler();
@@ -146,7 +148,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
           style={[styles.cameraArea, updatesInFlight > 0 && styles.busy]}
           testID="scanner.camera.area"
         >
-          {cameraShown && granted ? (
+          {cameraShown && granted && engineReady ? (
             <CameraView
               key={cameraInstance}
               style={StyleSheet.absoluteFill}

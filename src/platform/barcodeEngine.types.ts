@@ -1,0 +1,5 @@
+/**
+ * Whether the camera view may start decoding: on the web its QR decoder first has to be told
+ * where the app serves the decoder's engine from.
+ */
+export type UseBarcodeEngineReady = () => boolean;
