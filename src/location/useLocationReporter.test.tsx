@@ -13,7 +13,6 @@ import { useLocationReporter } from './useLocationReporter';
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskRegisteredAsync: jest.fn(async () => false),
-  unregisterAllTasksAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
