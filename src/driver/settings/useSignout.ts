@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { stopLocationTrackingAsync } from '@/location/locationTask';
 import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
@@ -12,8 +11,8 @@ export type UpdateDriverStatusSender = (options: {
 }) => Promise<unknown>;
 
 /**
- * Sign-out: tells the server the driver is unavailable, then ends the session on the phone whether
- * or not the server heard it, and stops the background location updates last.
+ * Sign-out: tells the server the driver is unavailable, then ends the session on the phone (which
+ * stops the background location updates too) whether or not the server heard it.
  */
 export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
   signOut: () => Promise<void>;
@@ -33,7 +32,6 @@ export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
       }
     }
     await endSession({ setSession, queryClient });
-    await stopLocationTrackingAsync();
   }, [updateDriverStatus, setSession, queryClient]);
 
   return { signOut };
