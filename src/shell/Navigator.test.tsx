@@ -180,14 +180,14 @@ describe('Navigator main frame', () => {
     answers.profileStatus = 401;
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     queryClient.setQueryData(['currentSchedule', 'driver-token'], { driverProfile: {} });
-    queryClient.setQueryData(['appVersions', 'driver-token'], { appVersions: [] });
+    queryClient.setQueryData(['appVersions'], { appVersions: [] });
     queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
     renderFrame(queryClient);
     await waitFor(() => expect(setSession).toHaveBeenCalledWith(null));
     expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
     // Nothing of this driver is left for the next one; shared records stay.
     expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
-    expect(queryClient.getQueryData(['appVersions', 'driver-token'])).toEqual({ appVersions: [] });
+    expect(queryClient.getQueryData(['appVersions'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
     // The kept mutation's clean-up timer would otherwise hold the test worker open for minutes.
     queryClient.clear();

@@ -46,7 +46,7 @@ function cacheWithADriversData() {
   for (const key of DRIVER_KEYS) {
     queryClient.setQueryData(reactQueryKey(key, 'driver-a'), { from: key });
   }
-  queryClient.setQueryData(reactQueryKey('appVersions', 'driver-a'), { appVersions: [] });
+  queryClient.setQueryData(['appVersions'], { appVersions: [] });
   return queryClient;
 }
 
@@ -77,7 +77,7 @@ describe('endSession', () => {
     expect(setSession).toHaveBeenCalledTimes(1);
     expect(setSession).toHaveBeenCalledWith(null);
     expect(seenAtSignOut).toEqual([{ stored: false, keys: ['appVersions'] }]);
-    expect(queryClient.getQueryData(reactQueryKey('appVersions', 'driver-a'))).toEqual({
+    expect(queryClient.getQueryData(['appVersions'])).toEqual({
       appVersions: [],
     });
   });

@@ -30,6 +30,11 @@ export interface UseReactQueryArgs {
   queryKey: string;
   query: string | DocumentNode;
   queryOptions?: ReactQueryOptions;
+  /**
+   * The answer is the same for every driver (the published app versions): it is cached under
+   * `[queryKey]` alone, so a later sign-in reuses it while it is kept. The token is still sent.
+   */
+  sharedByDrivers?: boolean;
 }
 
 /**
@@ -51,12 +56,13 @@ export function useReactQuery<TData>({
   queryKey,
   query,
   queryOptions,
+  sharedByDrivers = false,
 }: UseReactQueryArgs) {
   const token = session?.token ?? null;
   return useQuery<TData | null>({
     ...DEFAULT_REACT_QUERY_OPTIONS,
     ...queryOptions,
-    queryKey: reactQueryKey(queryKey, token),
+    queryKey: sharedByDrivers ? [queryKey] : reactQueryKey(queryKey, token),
     queryFn: async () => {
       const body = await fetchGraphQL<TData>({ query, token });
       return body.data ?? null;
