@@ -354,6 +354,24 @@ describe('reporting window set by the server', () => {
     expect(program.Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 
+  it('goes back to the 45 s window when the session ends', async () => {
+    const program = loadProgram();
+    program.answerWith({ status: 'AVAILABLE', frequency: 5 });
+    await program.deliver({ latitude: 1 });
+
+    program.task.resetReportingWindow();
+    // The next driver's reports are not answered yet: nothing sets a window but the reset.
+    program.answerWith('no data');
+    await program.deliver({ latitude: 2 });
+    await program.deliver({ latitude: 3 });
+    await jest.advanceTimersByTimeAsync(44_000);
+    const sentWithinTheWindow = program.sent.map((variables) => variables.latitude);
+    await jest.advanceTimersByTimeAsync(1_000);
+
+    expect(sentWithinTheWindow).toEqual([1, 2]);
+    expect(program.sent.at(-1)?.latitude).toBe(3);
+  });
+
   it('tells the main frame of a new window even when the answer carries no status', async () => {
     const program = loadProgram();
     program.answerWith({ status: null, frequency: 20 });

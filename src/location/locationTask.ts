@@ -99,6 +99,16 @@ function defineLocationTask(): void {
   });
 }
 
+/**
+ * Back to the default window when a session ends: the next driver's frame starts at 45 s, and the
+ * task must not throttle them by the window the server gave the last one.
+ */
+export function resetReportingWindow(): void {
+  if (currentWindowInSeconds === DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS) return;
+  currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
+  defineLocationTask();
+}
+
 /** Stops the background location updates if they run; never fails. */
 export async function stopLocationTrackingAsync(): Promise<void> {
   try {

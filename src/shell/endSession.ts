@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { describeFailure } from '@/location/describeFailure';
-import { stopLocationTrackingAsync } from '@/location/locationTask';
+import { resetReportingWindow, stopLocationTrackingAsync } from '@/location/locationTask';
 import { Logger } from '@/platform/Logger';
 import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
 import { Storage } from '@/server/Storage';
@@ -17,8 +17,9 @@ export type EndSessionArgs = {
  * The stored record goes first, so a restart cannot bring the session back; then every cached
  * query goes except the app versions, which are the same for every driver, so the next driver on a
  * shared phone never sees this driver's profile, schedule, queue or trip. Mutation records stay
- * (the code screen's resend cooldown must survive). The background location updates stop last,
- * so the foreground-service notice goes with the session.
+ * (the code screen's resend cooldown must survive). The reporting window goes back to the default
+ * the next frame starts with, and the background location updates stop last, so the
+ * foreground-service notice goes with the session.
  */
 export async function endSession({ setSession, queryClient }: EndSessionArgs): Promise<void> {
   try {
@@ -31,5 +32,6 @@ export async function endSession({ setSession, queryClient }: EndSessionArgs): P
     predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY,
   });
   setSession(null);
+  resetReportingWindow();
   await stopLocationTrackingAsync();
 }
