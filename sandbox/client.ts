@@ -138,6 +138,11 @@ export class SandboxClient {
     return this.call('POST', '/sandbox/device', patch);
   }
 
+  /** How many device streams are open, that is whether the app's location updates run. */
+  async openDeviceStreams(): Promise<number> {
+    return (await this.call<{ open: number }>('GET', '/sandbox/device/streams')).open;
+  }
+
   async setMinimumVersion(minimum: string, appName?: string): Promise<AppVersionRecord[]> {
     const answer = await this.call<{ appVersions: AppVersionRecord[] }>(
       'POST',

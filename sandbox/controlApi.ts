@@ -169,6 +169,8 @@ export function handleControl(
       return ok(services.device.current());
     case 'POST /sandbox/device':
       return ok(services.device.update(input() as DevicePatch));
+    case 'GET /sandbox/device/streams':
+      return ok({ open: services.device.openStreams() });
     case 'GET /sandbox/push':
       return ok({ messages: services.push.history() });
     case 'POST /sandbox/push': {

@@ -340,7 +340,17 @@ describe('streams', () => {
     });
     await sandbox.client().moveDevice({ speed: 12, mocked: true });
     expect((await stream.next()).value).toMatchObject({ speed: 12, mocked: true });
+    expect(await sandbox.client().openDeviceStreams()).toBe(1);
     controller.abort();
+    // The server sees the close a moment later.
+    for (
+      let tries = 0;
+      tries < 50 && (await sandbox.client().openDeviceStreams()) > 0;
+      tries += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await sandbox.client().openDeviceStreams()).toBe(0);
   });
 
   it('delivers the new-order push of an assignment to the driver’s registered device', async () => {

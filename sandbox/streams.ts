@@ -99,6 +99,11 @@ export class DeviceSimulator {
     }
   }
 
+  /** How many device streams are open: a phone whose location updates run holds one. */
+  openStreams(): number {
+    return this.listeners.size;
+  }
+
   private broadcast(): void {
     const value = this.current();
     for (const listener of this.listeners) send(listener, value);

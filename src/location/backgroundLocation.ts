@@ -11,7 +11,6 @@ export const backgroundLocation: BackgroundLocation = {
     );
   },
   isTaskRegisteredAsync: (taskName) => TaskManager.isTaskRegisteredAsync(taskName),
-  unregisterAllTasksAsync: () => TaskManager.unregisterAllTasksAsync(),
   startLocationUpdatesAsync: (taskName, options) =>
     Location.startLocationUpdatesAsync(taskName, options),
   stopLocationUpdatesAsync: (taskName) => Location.stopLocationUpdatesAsync(taskName),

@@ -24,8 +24,6 @@ export interface BackgroundLocation {
   /** Defines (or redefines) the body run for a named background task. */
   defineTask(taskName: string, body: LocationTaskBody): void;
   isTaskRegisteredAsync(taskName: string): Promise<boolean>;
-  /** Drops every background task registration of the app, location updates included. */
-  unregisterAllTasksAsync(): Promise<void>;
   startLocationUpdatesAsync(taskName: string, options: LocationTaskOptions): Promise<void>;
   stopLocationUpdatesAsync(taskName: string): Promise<void>;
   getCurrentPositionAsync(accuracy: PositionAccuracy): Promise<LocationObject>;

@@ -27,12 +27,14 @@ class FakeEventSource {
 
 let device: SimulatedDevice;
 const graphqlVariables: unknown[] = [];
+let answeredWindow = 45;
 
 beforeEach(() => {
   // The position sender's window timer must not keep the run alive.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   FakeEventSource.opened = [];
   graphqlVariables.length = 0;
+  answeredWindow = 45;
   device = {
     latitude: 24.7136,
     longitude: 46.6753,
@@ -58,7 +60,7 @@ function installFetch() {
       data: {
         updateDriverProfile: {
           driverProfile: { deviceNotificationToken: null, status: 'AVAILABLE' },
-          driversUpdateFrequencyInSeconds: 45,
+          driversUpdateFrequencyInSeconds: answeredWindow,
         },
       },
     });
@@ -163,13 +165,32 @@ describe('background location in the browser build', () => {
     expect(program.statuses).toEqual([{ mocked: true }]);
   });
 
-  it('closes the stream when every task is unregistered, as a change of window does', async () => {
+  it('keeps the stream through a change of window and sends at the new window', async () => {
     const { location } = loadBrowserProgram();
     await location.backgroundLocation.startLocationUpdatesAsync('location-tracking', {});
+    const [stream] = FakeEventSource.opened;
+    answeredWindow = 5;
 
-    await location.backgroundLocation.unregisterAllTasksAsync();
+    stream.send({ ...device, latitude: 24.8 });
+    await settle();
+    for (const latitude of [24.81, 24.82]) {
+      jest.advanceTimersByTime(1000);
+      stream.send({ ...device, latitude });
+      await settle();
+    }
+    jest.advanceTimersByTime(5000);
+    await settle();
 
-    expect(FakeEventSource.opened[0].closed).toBe(true);
+    expect(stream.closed).toBe(false);
+    await expect(
+      location.backgroundLocation.isTaskRegisteredAsync('location-tracking'),
+    ).resolves.toBe(true);
+    // The first position opened a 45 s window; the new 5 s window took the next one at once.
+    expect(graphqlVariables).toEqual([
+      { latitude: 24.8, longitude: 46.6753 },
+      { latitude: 24.81, longitude: 46.6753 },
+      { latitude: 24.82, longitude: 46.6753 },
+    ]);
   });
 
   it.each([

@@ -85,7 +85,6 @@ export const backgroundLocation: BackgroundLocation = {
     simulatedTasks.define(taskName, (payload) => body(payload as Parameters<typeof body>[0]));
   },
   isTaskRegisteredAsync: async (taskName) => simulatedTasks.isRegistered(taskName),
-  unregisterAllTasksAsync: async () => simulatedTasks.unregisterAll(),
   async startLocationUpdatesAsync(taskName, options) {
     ensureUsable(await fetchSimulatedDevice());
     closeStream(taskName);

@@ -6,7 +6,6 @@ import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskRegisteredAsync: jest.fn(),
-  unregisterAllTasksAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -25,6 +24,8 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 type Answer = { status?: string | null; frequency?: number | string | null } | 'no data';
+
+type Program = ReturnType<typeof loadProgram>;
 
 /** Everything one fresh program load gives the test: modules, recorded events and requests. */
 function loadProgram() {
@@ -241,7 +242,7 @@ describe('position reports', () => {
     expect(program.statusEvents).toEqual([
       { driverStatus: 'DRIVING_TO_RESTAURANT', frequency: '45', mocked: false },
     ]);
-    expect(program.TaskManager.unregisterAllTasksAsync).not.toHaveBeenCalled();
+    expect(program.locationBodies()).toHaveLength(1);
   });
 
   it('sends nothing for a mocked position and tells the main frame so', async () => {
@@ -263,19 +264,17 @@ describe('position reports', () => {
     await expect(program.deliver({ latitude: 1 })).resolves.toBeUndefined();
 
     expect(program.statusEvents).toEqual([]);
-    expect(program.TaskManager.unregisterAllTasksAsync).not.toHaveBeenCalled();
+    expect(program.locationBodies()).toHaveLength(1);
   });
 });
 
 describe('reporting window set by the server', () => {
-  it('moves to 30 s and back to 45 s, re-registering only when the window changes', async () => {
+  it('moves to 30 s and back to 45 s, redefining the task only when the window changes', async () => {
     const program = loadProgram();
-    const { TaskManager } = program;
     program.answerWith({ status: 'AVAILABLE', frequency: 30 });
 
     await program.deliver({ latitude: 1 });
 
-    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
     expect(program.locationBodies()).toHaveLength(2);
     expect(program.statusEvents).toEqual([
       { driverStatus: 'AVAILABLE', frequency: 30, mocked: false },
@@ -287,14 +286,15 @@ describe('reporting window set by the server', () => {
       await jest.advanceTimersByTimeAsync(1000);
     }
     expect(program.sent.map((variables) => variables.latitude)).toEqual([1, 100, 129]);
-    // Same window answered again: nothing re-registered.
-    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
+    // Same window answered again: nothing redefined.
+    expect(program.locationBodies()).toHaveLength(2);
 
     program.answerWith({ status: 'AVAILABLE', frequency: 45 });
     await jest.advanceTimersByTimeAsync(30_000);
     expect(program.sent).toHaveLength(4);
-    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(2);
     expect(program.locationBodies()).toHaveLength(3);
+    // The updates the location service runs are never stopped by a change of window.
+    expect(program.Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -302,6 +302,7 @@ describe('reporting window set by the server', () => {
     ['the number 60', 60, 60],
     ['zero', 0, 45],
     ['a negative number', -5, 45],
+    ['unreadable text', 'soon', 45],
     ['nothing', null, 45],
   ])('reads a window answered as %s (%p) as %i seconds', async (_case, frequency, seconds) => {
     const program = loadProgram();
@@ -324,18 +325,62 @@ describe('reporting window set by the server', () => {
     });
   });
 
-  it('falls back to 45 s and emits nothing when the answer carries no data', async () => {
+  it.each([
+    ['answered without data', (program: Program) => program.answerWith('no data')],
+    [
+      'failed',
+      (program: Program) =>
+        program.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])('keeps a 5 s window when a report is %s, and reports go on', async (_case, fault) => {
     const program = loadProgram();
-    program.answerWith({ status: 'AVAILABLE', frequency: 30 });
+    program.answerWith({ status: 'AVAILABLE', frequency: 5 });
     await program.deliver({ latitude: 1 });
     expect(program.locationBodies()).toHaveLength(2);
 
+    fault(program);
+    await program.deliver({ latitude: 2 });
+    program.answerWith({ status: 'AVAILABLE', frequency: 5 });
+    for (let second = 0; second < 12; second += 1) {
+      await jest.advanceTimersByTimeAsync(1000);
+      await program.deliver({ latitude: 10 + second });
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(program.statusEvents.map((event) => event.frequency)).toEqual([5, 5, 5, 5]);
+    expect(program.locationBodies()).toHaveLength(2);
+    // After the faulty one, the latest position of each 5 s window: at 5, 10 and 15 s.
+    expect(program.sent.map((variables) => variables.latitude).slice(-3)).toEqual([13, 18, 21]);
+    expect(program.Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the 45 s window when the session ends', async () => {
+    const program = loadProgram();
+    program.answerWith({ status: 'AVAILABLE', frequency: 5 });
+    await program.deliver({ latitude: 1 });
+
+    program.task.resetReportingWindow();
+    // The next driver's reports are not answered yet: nothing sets a window but the reset.
     program.answerWith('no data');
     await program.deliver({ latitude: 2 });
+    await program.deliver({ latitude: 3 });
+    await jest.advanceTimersByTimeAsync(44_000);
+    const sentWithinTheWindow = program.sent.map((variables) => variables.latitude);
+    await jest.advanceTimersByTimeAsync(1_000);
 
-    expect(program.statusEvents).toHaveLength(1);
-    expect(program.TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(2);
-    expect(program.locationBodies()).toHaveLength(3);
+    expect(sentWithinTheWindow).toEqual([1, 2]);
+    expect(program.sent.at(-1)?.latitude).toBe(3);
+  });
+
+  it('tells the main frame of a new window even when the answer carries no status', async () => {
+    const program = loadProgram();
+    program.answerWith({ status: null, frequency: 20 });
+    await program.deliver({ latitude: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    await program.deliver({ latitude: 2 });
+
+    // The second answer keeps the window: nothing to tell.
+    expect(program.statusEvents).toEqual([{ frequency: 20, mocked: false }]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   LOCATION_TRACKING,
 } from './locationConstants';
 import { pushService } from './pushService';
+import { reportingWindowOf } from './reportingWindow';
 
 export {
   BACKGROUND_NOTIFICATION_TASK,
@@ -25,18 +26,8 @@ export {
 } from './locationConstants';
 export { UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from './eventBus';
 
-/** Reporting window in seconds; changes only through a server answer. */
+/** Reporting window in seconds; changes only through a server answer that carries data. */
 let currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
-
-function windowFromAnswer(frequency: number | string | null | undefined): number {
-  if (frequency === null || frequency === undefined)
-    return DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
-  const seconds = parseInt(String(frequency), 10);
-  // Zero, a negative or an unreadable window would mean reporting without any limit.
-  return Number.isFinite(seconds) && seconds > 0
-    ? seconds
-    : DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
-}
 
 /** Sends one position to the server and follows the window it answers; never fails. */
 export async function updateDriverStatus(
@@ -56,20 +47,25 @@ export async function updateDriverStatus(
       variables: { latitude, longitude },
     });
     const answer = result.data?.updateDriverProfile;
-    const frequency = answer?.driversUpdateFrequencyInSeconds;
-    const newWindow = windowFromAnswer(frequency);
-    if (newWindow !== currentWindowInSeconds) {
+    // An answer without data says nothing about the window: the current one stays.
+    if (!answer) return;
+    const frequency = answer.driversUpdateFrequencyInSeconds;
+    const newWindow = reportingWindowOf(frequency);
+    const windowChanged = newWindow !== currentWindowInSeconds;
+    if (windowChanged) {
       currentWindowInSeconds = newWindow;
-      try {
-        // Stops the location updates too; the main frame starts them again with the new window.
-        await backgroundLocation.unregisterAllTasksAsync();
-      } finally {
-        defineLocationTask();
-      }
+      // The running updates pick the new definition up with their next delivery, so they never
+      // stop, whether or not the app is in front to start them again.
+      defineLocationTask();
     }
-    const driverStatus = answer?.driverProfile?.status;
-    if (driverStatus) {
-      eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus, frequency, mocked });
+    const driverStatus = answer.driverProfile?.status;
+    // The main frame learns every change of window, so its view never drifts from the task's.
+    if (driverStatus || windowChanged) {
+      eventBus.emit(UPDATE_DRIVER_STATUS, {
+        ...(driverStatus ? { driverStatus } : {}),
+        frequency,
+        mocked,
+      });
     }
   } catch {
     // A failed report is dropped; the next window sends a fresh position.
@@ -101,6 +97,16 @@ function defineLocationTask(): void {
       Logger.error(LOCATION_TRACKING, describeFailure(failure));
     }
   });
+}
+
+/**
+ * Back to the default window when a session ends: the next driver's frame starts at 45 s, and the
+ * task must not throttle them by the window the server gave the last one.
+ */
+export function resetReportingWindow(): void {
+  if (currentWindowInSeconds === DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS) return;
+  currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
+  defineLocationTask();
 }
 
 /** Stops the background location updates if they run; never fails. */

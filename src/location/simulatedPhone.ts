@@ -46,9 +46,6 @@ export const simulatedTasks = {
     if (!registrations.delete(taskName)) return;
     unregisterListeners.forEach((listener) => listener(taskName));
   },
-  unregisterAll(): void {
-    [...registrations].forEach((taskName) => simulatedTasks.unregister(taskName));
-  },
   /** Lets a stand-in close its stream when the task it feeds is unregistered. */
   onUnregister(listener: UnregisterListener): () => void {
     unregisterListeners.add(listener);

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import type { ReactNode } from 'react';
-import { Alert, AppState, Linking } from 'react-native';
+import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { client } from '@/server/transport/client';
 import { setTranslations } from '@/text/translateText';
@@ -13,7 +13,6 @@ import { useLocationReporter } from './useLocationReporter';
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskRegisteredAsync: jest.fn(async () => false),
-  unregisterAllTasksAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -80,6 +79,18 @@ function setAppState(state: 'active' | 'background' | 'inactive') {
     writable: true,
   });
 }
+
+/** Captures the reporter's app-state listeners, so a test can move the app to and from the front. */
+function captureAppState() {
+  const handlers = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.add(handler);
+    return { remove: () => handlers.delete(handler) };
+  });
+  return { change: (state: AppStateStatus) => handlers.forEach((handler) => handler(state)) };
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -323,17 +334,67 @@ describe('startReportingLocation', () => {
     );
   });
 
-  it.each([
-    ['in the background', 'background' as const, {}],
-    ['without the "always" permission', 'active' as const, { background: false }],
-  ])('starts nothing %s', async (_case, appState, setup) => {
-    phone(setup);
-    setAppState(appState);
+  it('starts nothing without the "always" permission, nor when the app comes to the front', async () => {
+    phone({ background: false });
+    const appState = captureAppState();
     const { result } = renderReporter();
 
     await act(() => result.current.startReportingLocation(45));
+    await act(async () => appState.change('active'));
 
     expect(mockedLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'asked while %s, starts the updates as soon as the app is active, once',
+    async (behind) => {
+      setAppState(behind);
+      const appState = captureAppState();
+      const { result } = renderReporter();
+
+      await act(() => result.current.startReportingLocation(45));
+      await act(async () => appState.change(behind));
+      expect(mockedLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
+
+      setAppState('active');
+      await act(async () => appState.change('active'));
+      await act(async () => appState.change('background'));
+      await act(async () => appState.change('active'));
+
+      expect(mockedLocation.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+      expect(mockedLocation.startLocationUpdatesAsync).toHaveBeenCalledWith(
+        'location-tracking',
+        expect.objectContaining({ timeInterval: 1000, distanceInterval: 3 }),
+      );
+    },
+  );
+
+  it('forgets a waiting start when the frame closes, and stops updates that began as it closed', async () => {
+    setAppState('background');
+    const appState = captureAppState();
+    const first = renderReporter();
+    await act(() => first.result.current.startReportingLocation(45));
+    first.unmount();
+    setAppState('active');
+    await act(async () => appState.change('active'));
+    expect(mockedLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
+
+    jest.mocked(TaskManager.isTaskRegisteredAsync).mockResolvedValue(true);
+    let started!: () => void;
+    mockedLocation.startLocationUpdatesAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (started = resolve)),
+    );
+    const second = renderReporter();
+    let starting!: Promise<void>;
+    await act(async () => {
+      starting = second.result.current.startReportingLocation(45);
+    });
+    second.unmount();
+    mockedLocation.stopLocationUpdatesAsync.mockClear();
+    started();
+    await act(() => starting);
+
+    expect(mockedLocation.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking');
   });
 
   it('reports a failure to start and does not fail', async () => {

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -35,7 +35,10 @@ export interface LocationReporter {
   updateLocationError: boolean;
   isRefreshingLocation: boolean;
   isLocationMockedAtStart: boolean;
-  /** Starts the background updates when allowed; the window is the frame's, not read here. */
+  /**
+   * Starts the background updates when allowed, at once while the app is in front, else as soon
+   * as it comes to the front; the window is the frame's, not read here.
+   */
   startReportingLocation: (windowInSeconds?: number) => Promise<void>;
   /** Reads and sends one position; gives the position sent, or nothing. */
   getCurrentLocation: () => Promise<Location.LocationObject | undefined>;
@@ -155,19 +158,43 @@ export function useLocationReporter(): LocationReporter {
     }
   }, []);
 
+  // The platform starts background updates only from the foreground. A start asked for while the
+  // app is behind (access granted in the phone's settings, a new window) waits for the front.
+  const startWhenActive = useRef(false);
+  const open = useRef(true);
+
   const startReportingLocation = useCallback(async () => {
     const passed = await getGPSPermissionStatus();
-    if (!passed || AppState.currentState !== 'active') return;
+    if (!passed || !open.current) return;
+    if (AppState.currentState !== 'active') {
+      startWhenActive.current = true;
+      return;
+    }
+    startWhenActive.current = false;
     try {
       await stopLocationTrackingAsync();
       await backgroundLocation.startLocationUpdatesAsync(
         LOCATION_TRACKING,
         LOCATION_UPDATES_OPTIONS,
       );
+      // The session ended while the updates were starting: they must not outlive it.
+      if (!open.current) await stopLocationTrackingAsync();
     } catch (failure) {
       Logger.error('START LOCATION TRACKING', describeFailure(failure));
     }
   }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && startWhenActive.current) void startReportingLocation();
+    });
+    return () => {
+      open.current = false;
+      startWhenActive.current = false;
+      subscription.remove();
+    };
+  }, [startReportingLocation]);
 
   return useMemo(
     () => ({

@@ -60,6 +60,35 @@ describe('Storage session', () => {
     await expect(Storage.getSession()).resolves.toBeNull();
   });
 
+  it.each([
+    ['and overwrites the record', false],
+    ['even when the keystore refuses the overwrite too', true],
+  ])(
+    'a delete that fails rejects and leaves no session to read %s',
+    async (_case, overwriteFails) => {
+      await Storage.setSession({ token: 'ended' });
+      jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      if (overwriteFails) {
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      }
+
+      const deleted = Storage.deleteSession();
+      const readRightAfter = Storage.getSession();
+
+      await expect(deleted).rejects.toThrow('keystore locked');
+      await expect(readRightAfter).resolves.toBeNull();
+      await expect(Storage.getSession()).resolves.toBeNull();
+      // What a restart would read: nothing, unless the keystore refused every change.
+      expect(mockSecureTable.get('DRIVER_SESSION')).toBe(
+        overwriteFails ? '{"token":"ended"}' : '{}',
+      );
+
+      // The next sign-in is read again.
+      await Storage.setSession({ token: 'next' });
+      await expect(Storage.getSession()).resolves.toEqual({ token: 'next' });
+    },
+  );
+
   it('reads a failing keystore as no session and keeps later calls working', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     await expect(Storage.getSession()).resolves.toBeNull();

@@ -24,6 +24,23 @@ function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
   return result;
 }
 
+/** As `enqueue`, but the caller sees the failure; the queue still goes on. */
+function enqueueReporting(operation: () => Promise<void>): Promise<void> {
+  const result = queue.then(operation);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+/**
+ * Set when a session end could not delete the record, cleared by the next stored session. While
+ * it is set no read gives a session, so that record is never restored by the gate, sent as a
+ * token or used by the background task in this run.
+ */
+let sessionEnded = false;
+
+/** What a failed delete leaves in place of the record, so a restart finds no session either. */
+const CLEARED_RECORD = '{}';
+
 function parseSession(text: string | null): Session | null {
   if (!text) return null;
   try {
@@ -42,17 +59,35 @@ function parseSession(text: string | null): Session | null {
 export class Storage {
   /** The stored session, or null when there is none or it cannot be read. */
   static getSession(): Promise<Session | null> {
-    return enqueue(async () => parseSession(await secureStore.getItem(DRIVER_SESSION_KEY)), null);
+    return enqueue(async () => {
+      const stored = parseSession(await secureStore.getItem(DRIVER_SESSION_KEY));
+      return sessionEnded ? null : stored;
+    }, null);
   }
 
   /** Stores the session's token only; the returned promise never rejects. */
   static setSession(session: Session): Promise<void> {
     const text = JSON.stringify({ token: session.token });
-    return enqueue(() => secureStore.setItem(DRIVER_SESSION_KEY, text), undefined);
+    return enqueue(() => {
+      sessionEnded = false;
+      return secureStore.setItem(DRIVER_SESSION_KEY, text);
+    }, undefined);
   }
 
+  /**
+   * Removes the stored session. The returned promise rejects when the store could not remove it;
+   * the session stays ended all the same (see `sessionEnded` and `CLEARED_RECORD`).
+   */
   static deleteSession(): Promise<void> {
-    return enqueue(() => secureStore.deleteItem(DRIVER_SESSION_KEY), undefined);
+    return enqueueReporting(async () => {
+      try {
+        await secureStore.deleteItem(DRIVER_SESSION_KEY);
+      } catch (failure) {
+        sessionEnded = true;
+        await secureStore.setItem(DRIVER_SESSION_KEY, CLEARED_RECORD).catch(() => undefined);
+        throw failure;
+      }
+    });
   }
 
   static getNotificationsToken(): Promise<string | null> {

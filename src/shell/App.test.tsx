@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
 import { Logger } from '@/platform/Logger';
-import { DRIVER_SESSION_KEY } from '@/server/Storage';
+import { DRIVER_SESSION_KEY, Storage } from '@/server/Storage';
 import { setTranslations, translateText } from '@/text/translateText';
 
 import { App, SPLASH_HOLD_MS } from './App';
@@ -16,8 +16,12 @@ jest.mock('expo-secure-store', () => ({
     return mockSecure.get(key) ?? null;
   },
   setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+  deleteItemAsync: async (key: string) => {
+    if (mockDeleteFails) throw new Error('keystore locked');
+    mockSecure.delete(key);
+  },
 }));
+let mockDeleteFails = false;
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
@@ -183,6 +187,27 @@ describe('App session gate', () => {
     await advance(SPLASH_HOLD_MS);
     expect(screen.getByText('sign-in frame')).toBeTruthy();
     expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays on the sign-in frame after a sign-out whose stored-session delete failed', async () => {
+    // Stored the way a completed sign-in stores it.
+    await Storage.setSession({ token: 'stored-token' });
+    mockDeleteFails = true;
+    try {
+      render(<App />);
+      await settle();
+      await advance(SPLASH_HOLD_MS);
+      expect(screen.getByText('main frame')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('frame.main'));
+      await settle();
+      await advance(SPLASH_HOLD_MS);
+
+      expect(mockSecureReads).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('sign-in frame')).toBeTruthy();
+    } finally {
+      mockDeleteFails = false;
+    }
   });
 
   it('stops the location updates and leaves no timer behind when torn down', async () => {

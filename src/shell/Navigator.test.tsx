@@ -180,14 +180,14 @@ describe('Navigator main frame', () => {
     answers.profileStatus = 401;
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     queryClient.setQueryData(['currentSchedule', 'driver-token'], { driverProfile: {} });
-    queryClient.setQueryData(['appVersions', 'driver-token'], { appVersions: [] });
+    queryClient.setQueryData(['appVersions'], { appVersions: [] });
     queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
     renderFrame(queryClient);
     await waitFor(() => expect(setSession).toHaveBeenCalledWith(null));
     expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
     // Nothing of this driver is left for the next one; shared records stay.
     expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
-    expect(queryClient.getQueryData(['appVersions', 'driver-token'])).toEqual({ appVersions: [] });
+    expect(queryClient.getQueryData(['appVersions'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
     // The kept mutation's clean-up timer would otherwise hold the test worker open for minutes.
     queryClient.clear();
@@ -226,10 +226,7 @@ describe('Navigator main frame', () => {
     expect(fakeLocationReporter.startReportingLocation).toHaveBeenLastCalledWith(60);
     expect(fakeLocationReporter.startReportingLocation).toHaveBeenCalledTimes(2);
 
-    // A zero or missing interval leaves it as it is.
-    act(() =>
-      eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus: 'BREAK', frequency: 0, mocked: false }),
-    );
+    // An event without an interval leaves it as it is.
     act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus: 'BREAK', mocked: false }));
     expect(text('probe.frequency')).toBe('60');
 
@@ -246,6 +243,26 @@ describe('Navigator main frame', () => {
     act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { driverStatus: 'AVAILABLE', mocked: false }));
     expect(text('probe.status')).toBe('AVAILABLE');
   });
+
+  it.each([
+    ['zero', 0],
+    ['a negative number', -5],
+    ['unreadable text', 'soon'],
+    ['nothing', null],
+  ])(
+    'reads an interval answered as %s as the background task does: 45 s',
+    async (_case, frequency) => {
+      await renderReadyFrame();
+      act(() => fakeLocationReporter.set({ geolocationStatus: 'ALLOWED' }));
+      act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { frequency: 60, mocked: false }));
+      expect(text('probe.frequency')).toBe('60');
+
+      act(() => eventBus.emit(UPDATE_DRIVER_STATUS, { frequency, mocked: false }));
+
+      expect(text('probe.frequency')).toBe('45');
+      expect(fakeLocationReporter.startReportingLocation).toHaveBeenLastCalledWith(45);
+    },
+  );
 
   it('shows the spoofing screen while the start-up position is mocked', async () => {
     await renderReadyFrame();

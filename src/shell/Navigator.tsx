@@ -17,6 +17,7 @@ import {
   DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
   GeolocationStatus,
 } from '@/location/locationConstants';
+import { reportingWindowOf } from '@/location/reportingWindow';
 import { useLocationReporter } from '@/location/useLocationReporter';
 import { ScheduleAlert } from '@/driver/schedule/ScheduleAlert';
 import type { Driver } from '@/server/domain';
@@ -37,13 +38,6 @@ import { useSession } from './SessionContext';
 import { useAppStateChange } from './useAppStateChange';
 import { useVersionCheck } from './useVersionCheck';
 import { VersionUpgrade } from './VersionUpgrade';
-
-/** A reporting window the server sent, as a number of seconds; none when absent, zero or unreadable. */
-function frequencyOf(value: number | string | null | undefined): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds !== 0 ? seconds : undefined;
-}
 
 /**
  * The signed-in frame: it owns the state the screens share while the driver works, runs the
@@ -129,8 +123,11 @@ export function Navigator() {
     const driverStatus = eventBus.addListener(UPDATE_DRIVER_STATUS, (event) => {
       const wasSpoofed = spoofed.current;
       setSpoofed(Boolean(event.mocked));
-      const seconds = frequencyOf(event.frequency);
-      if (seconds !== undefined) setDriversUpdateFrequencyInSeconds(seconds);
+      // Read as the background task reads it; an event without a window (a mocked position)
+      // leaves the interval as it is.
+      if (event.frequency !== undefined) {
+        setDriversUpdateFrequencyInSeconds(reportingWindowOf(event.frequency));
+      }
       // A mocked position carries no status. Keeping the last known one lets the spoofing screen
       // see an available driver and take them off work; dropping it would leave them available.
       if (!wasSpoofed && event.driverStatus) {

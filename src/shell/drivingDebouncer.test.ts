@@ -62,13 +62,44 @@ describe('createDrivingDebouncer', () => {
       ],
     ],
     [
-      'each not-driving report restarts the leave wait',
+      'later not-driving reports of the run do not restart the leave wait',
       [
         [0, true],
         [4000, false],
         [5500, false],
       ],
       9000,
+      [
+        [3000, true],
+        [6000, false],
+      ],
+    ],
+    [
+      'walking-speed fixes every second after driving: leaves 2000 ms after the first',
+      [
+        [0, true],
+        [4000, false],
+        [5000, false],
+        [5999, false],
+        [7000, false],
+        [8000, false],
+      ],
+      12000,
+      [
+        [3000, true],
+        [6000, false],
+      ],
+    ],
+    [
+      'a driving report cancels the leave wait; the next run of stops starts a fresh one',
+      [
+        [0, true],
+        [4000, false],
+        [5000, true],
+        [5500, false],
+        [6500, false],
+      ],
+      10000,
       [
         [3000, true],
         [7500, false],

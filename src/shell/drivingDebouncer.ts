@@ -11,7 +11,9 @@ export interface DrivingDebouncer {
 /**
  * Turns raw driving reports into a stable driving state: driving starts 3000 ms after the first of
  * a run of driving reports unless a not-driving report comes first (later driving reports do not
- * restart the wait), and ends 2000 ms after the last not-driving report unless driving resumes.
+ * restart the wait), and ends 2000 ms after the first of a run of not-driving reports unless a
+ * driving report comes first (later not-driving reports do not restart the wait either, so a driver
+ * walking away from the vehicle, or drifting GPS, cannot keep the app locked).
  */
 export function createDrivingDebouncer(onChange: (isDriving: boolean) => void): DrivingDebouncer {
   let driving = false;
@@ -41,8 +43,7 @@ export function createDrivingDebouncer(onChange: (isDriving: boolean) => void): 
         return;
       }
       cancelStart();
-      if (driving) {
-        cancelStop();
+      if (driving && stopTimer === undefined) {
         stopTimer = setTimeout(() => {
           stopTimer = undefined;
           driving = false;

@@ -1,5 +1,9 @@
 import { MutationObserver, QueryClient } from '@tanstack/react-query';
+import * as Location from 'expo-location';
+import * as SecureStore from 'expo-secure-store';
 
+import { Logger } from '@/platform/Logger';
+import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 
 import { endSession } from '@/shell/endSession';
@@ -10,6 +14,18 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
   deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
+}));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskRegisteredAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  registerTaskAsync: jest.fn(async () => null),
 }));
 
 const DRIVER_KEYS = [
@@ -30,13 +46,14 @@ function cacheWithADriversData() {
   for (const key of DRIVER_KEYS) {
     queryClient.setQueryData(reactQueryKey(key, 'driver-a'), { from: key });
   }
-  queryClient.setQueryData(reactQueryKey('appVersions', 'driver-a'), { appVersions: [] });
+  queryClient.setQueryData(['appVersions'], { appVersions: [] });
   return queryClient;
 }
 
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 beforeEach(() => {
+  jest.clearAllMocks();
   mockStore.clear();
   mockStore.set('DRIVER_SESSION', JSON.stringify({ token: 'driver-a' }));
 });
@@ -60,9 +77,40 @@ describe('endSession', () => {
     expect(setSession).toHaveBeenCalledTimes(1);
     expect(setSession).toHaveBeenCalledWith(null);
     expect(seenAtSignOut).toEqual([{ stored: false, keys: ['appVersions'] }]);
-    expect(queryClient.getQueryData(reactQueryKey('appVersions', 'driver-a'))).toEqual({
+    expect(queryClient.getQueryData(['appVersions'])).toEqual({
       appVersions: [],
     });
+  });
+
+  it('stops the background location updates once the session is gone', async () => {
+    const order: string[] = [];
+    const setSession = jest.fn(() => void order.push('signed out'));
+    jest.mocked(Location.stopLocationUpdatesAsync).mockImplementationOnce(async (task) => {
+      order.push(`stopped ${task}`);
+    });
+
+    await endSession({ setSession, queryClient: cacheWithADriversData() });
+
+    expect(order).toEqual(['signed out', 'stopped location-tracking']);
+  });
+
+  it('signs out, reports the failure and keeps no session to restore when the delete fails', async () => {
+    const report = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const setSession = jest.fn();
+
+    await endSession({ setSession, queryClient: cacheWithADriversData() });
+
+    expect(setSession).toHaveBeenCalledWith(null);
+    expect(report).toHaveBeenCalledWith(
+      'Failed to delete the stored session',
+      expect.stringContaining('keystore locked'),
+    );
+    // What the gate reads next, and what a restart would find.
+    await expect(Storage.getSession()).resolves.toBeNull();
+    expect(mockStore.get('DRIVER_SESSION')).toBe('{}');
+    expect(Location.stopLocationUpdatesAsync).toHaveBeenCalled();
+    report.mockRestore();
   });
 
   it('keeps the mutation records, so the code resend cooldown survives', async () => {

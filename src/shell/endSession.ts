@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
+import { describeFailure } from '@/location/describeFailure';
+import { resetReportingWindow, stopLocationTrackingAsync } from '@/location/locationTask';
 import { Logger } from '@/platform/Logger';
+import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
 import { Storage } from '@/server/Storage';
 import type { SessionContextValue } from './SessionContext';
 
@@ -11,18 +13,25 @@ export type EndSessionArgs = {
 };
 
 /**
- * Ends the driver's session on the phone. The stored record goes first, so a restart cannot bring
- * the session back; then every cached query goes except the app versions, which are the same for
- * every driver, so the next driver on a shared phone never sees this driver's profile, schedule,
- * queue or trip. Mutation records stay (the code screen's resend cooldown must survive).
+ * Ends the driver's session on the phone, whatever ended it (sign-out, a 401, the safety test).
+ * The stored record goes first, so a restart cannot bring the session back; then every cached
+ * query goes except the app versions, which are the same for every driver, so the next driver on a
+ * shared phone never sees this driver's profile, schedule, queue or trip. Mutation records stay
+ * (the code screen's resend cooldown must survive). The reporting window goes back to the default
+ * the next frame starts with, and the background location updates stop last, so the
+ * foreground-service notice goes with the session.
  */
 export async function endSession({ setSession, queryClient }: EndSessionArgs): Promise<void> {
-  // A store that cannot delete must not keep the driver signed in on screen.
-  await Storage.deleteSession().catch((failure: unknown) =>
-    Logger.error('Failed to delete the stored session', String(failure)),
-  );
+  try {
+    await Storage.deleteSession();
+  } catch (failure) {
+    // The store reads no session after a failed delete, so the driver is signed out all the same.
+    Logger.error('Failed to delete the stored session', describeFailure(failure));
+  }
   queryClient.removeQueries({
     predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY,
   });
   setSession(null);
+  resetReportingWindow();
+  await stopLocationTrackingAsync();
 }

@@ -29,7 +29,6 @@ jest.mock('expo-secure-store', () => ({
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskRegisteredAsync: jest.fn(async () => true),
-  unregisterAllTasksAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },

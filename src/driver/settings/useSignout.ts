@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { stopLocationTrackingAsync } from '@/location/locationTask';
 import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
@@ -12,9 +11,9 @@ export type UpdateDriverStatusSender = (options: {
 }) => Promise<unknown>;
 
 /**
- * Sign-out: tells the server the driver is unavailable, then ends the session on the phone whether
- * or not the server heard it, and stops the background location updates last. `signingOut` holds
- * while its request is out; a second press meanwhile is ignored.
+ * Sign-out: tells the server the driver is unavailable, then ends the session on the phone (which
+ * stops the background location updates too) whether or not the server heard it. `signingOut`
+ * holds while its request is out; a second press meanwhile is ignored.
  */
 export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
   signOut: () => Promise<void>;
@@ -42,7 +41,6 @@ export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
     }
     try {
       await endSession({ setSession, queryClient });
-      await stopLocationTrackingAsync();
     } finally {
       underWay.current = false;
       setSigningOut(false);

@@ -17,6 +17,7 @@ export function useAppVersions(session: Pick<Session, 'token'> | null | undefine
     queryKey: APP_VERSIONS_QUERY_KEY,
     query: APP_VERSION_QUERY,
     queryOptions: { staleTime: 300000 },
+    sharedByDrivers: true,
   });
   return { isLoading, error, data };
 }

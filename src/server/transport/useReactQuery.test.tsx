@@ -129,6 +129,21 @@ describe('cached reader', () => {
     expect(request.body).toEqual({ query: APP_VERSION_QUERY });
   });
 
+  it('reuses the cached app versions at the next driver’s sign-in, sending the token it has', async () => {
+    const first = await sessionOf(CAR_DRIVER);
+    const second = await sessionOf(OTHER_DRIVER);
+    const firstView = renderHook(() => useAppVersions(first), { wrapper });
+    await waitFor(() => expect(firstView.result.current.data).toBeTruthy());
+    firstView.unmount();
+
+    const secondView = renderHook(() => useAppVersions(second), { wrapper });
+
+    expect(secondView.result.current.data).toEqual(firstView.result.current.data);
+    const requests = await sandbox.control.requestLog({ path: '/graphql' });
+    expect(requests).toHaveLength(1);
+    expect(requests[0].status).toBe(200);
+  });
+
   it('keeps one driver’s cached results from the next driver, yet refetches both by key', async () => {
     const first = await sessionOf(CAR_DRIVER);
     const second = await sessionOf(OTHER_DRIVER);

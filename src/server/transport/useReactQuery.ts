@@ -31,6 +31,11 @@ export interface UseReactQueryArgs {
   queryKey: string;
   query: string | DocumentNode;
   queryOptions?: ReactQueryOptions;
+  /**
+   * The answer is the same for every driver (the published app versions): it is cached under
+   * `[queryKey]` alone, so a later sign-in reuses it while it is kept. The token is still sent.
+   */
+  sharedByDrivers?: boolean;
 }
 
 /**
@@ -53,12 +58,13 @@ export function useReactQuery<TData>({
   queryKey,
   query,
   queryOptions,
+  sharedByDrivers = false,
 }: UseReactQueryArgs) {
   const token = session?.token ?? null;
   return useQuery<TData | null>({
     ...DEFAULT_REACT_QUERY_OPTIONS,
     ...queryOptions,
-    queryKey: reactQueryKey(queryKey, token),
+    queryKey: sharedByDrivers ? [queryKey] : reactQueryKey(queryKey, token),
     queryFn: async () => {
       const { status, body } = await postGraphQL<TData>({ query, token });
       return replyData(status, body);

@@ -10,7 +10,8 @@ export function FakeMainFrame() {
     <Pressable
       testID="frame.main"
       onPress={() => {
-        Storage.deleteSession();
+        // A failed delete is the store's to report; the gate must sign out all the same.
+        Storage.deleteSession().catch(() => undefined);
         setSession(null);
       }}
     >

@@ -88,7 +88,7 @@ describe('trip loader', () => {
     trip.driver = makeDriver({ vehicleType: 'motorcycle', motorcycleSafetyTestRequired: true });
     trip.orders = [makeOrder('1', 'COLLECTING')];
     const queryClient = makeQueryClient();
-    queryClient.setQueryData(['appVersions', 'token-1'], { appVersions: [] });
+    queryClient.setQueryData(['appVersions'], { appVersions: [] });
     queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
     const { frame } = renderHome({ queryClient });
     await waitFor(() => expect(frame.session).toBeNull());
@@ -96,7 +96,7 @@ describe('trip loader', () => {
     expect(frame.driverProfile).toBeNull();
     // The driver's trip leaves the cache with the session; shared records stay.
     expect(queryClient.getQueryData(['fetchTrip', 'token-1'])).toBeUndefined();
-    expect(queryClient.getQueryData(['appVersions', 'token-1'])).toEqual({ appVersions: [] });
+    expect(queryClient.getQueryData(['appVersions'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
   });
 
