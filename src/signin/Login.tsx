@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { SessionManager } from '@/server/account/SessionManager';
+import { failureText } from '@/server/transport/failureText';
 import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
@@ -14,7 +15,6 @@ import { Settings } from '@/shell/Config';
 import { translateText } from '@/text/translateText';
 
 import type { AuthStackParamList } from './AuthStackParamList';
-import { errorMessage } from './errorMessage';
 import {
   FetchRegistrationStatus,
   NEEDS_PASSWORD,
@@ -29,6 +29,7 @@ import { PhoneNumberField } from './PhoneNumberField';
 import { toServerTelephone } from './phoneNumberMask';
 import { SetNewPassword } from './SetNewPassword';
 import type { SignInAction } from './SignInAction';
+import { SignInAttempt } from './SignInAttempt';
 import { signInStyles } from './signInStyles';
 import { SubmitButton } from './SubmitButton';
 import { loginValidationSchema } from './validationSchemas';
@@ -52,28 +53,39 @@ export function Login({ navigation }: Props) {
   const safety = useSafetyChecks();
   const { handleSafetyCheck } = safety;
 
+  useEffect(() => () => SignInAttempt.leaveLatest(), []);
+
   const login: SignInAction = useCallback(
     async (phone, password) => {
+      const attempt = SignInAttempt.start(setSignInError);
       setSigningIn(true);
       try {
         const email = `${toServerTelephone(phone)}@${Settings.ACCOUNT_EMAIL_DOMAIN}`;
+        // The sign-in sends the first code itself: the resend wait counts from here.
+        const codeSentAt = Date.now();
         const session = await SessionManager.newSession(email, password);
+        if (!attempt.isCurrent()) return;
         if (session.isOtpRequired) {
           const destination = getOtpParams(phone, session.verification);
           navigation.navigate('SmsVerification', {
-            onSuccess: () => handleSafetyCheck(session.token),
+            onSuccess: async () => {
+              if (attempt.isCurrent()) await handleSafetyCheck(session.token, attempt);
+            },
+            attempt,
+            codeSentAt,
             userId: session.userId,
             telephone: destination.telephone,
             remainingAttempts: session.verification?.remainingAttempts,
             otpSentToNewNumber: destination.otpSentToNewNumber,
           });
         } else {
-          await handleSafetyCheck(session.token);
+          await handleSafetyCheck(session.token, attempt);
         }
       } catch (error) {
-        setSignInError(errorMessage(error));
+        attempt.showFailure(failureText(error));
       } finally {
-        setSigningIn(false);
+        // A sign-in that was overtaken leaves the newer one's busy state alone.
+        if (attempt.isCurrent()) setSigningIn(false);
       }
     },
     [handleSafetyCheck, navigation],
@@ -96,11 +108,7 @@ export function Login({ navigation }: Props) {
 
   const onSafetyTestClosed = async (passed: boolean) => {
     if (passed) {
-      try {
-        await safety.onCloseSafetyModal();
-      } catch (error) {
-        setSignInError(errorMessage(error) || translateText('login.errors.verificationFailed'));
-      }
+      await safety.onCloseSafetyModal();
     } else {
       safety.cancelSafetyCheck();
       navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
