@@ -9,6 +9,7 @@ import { SessionManager } from '@/server/account/SessionManager';
 import { failureText } from '@/server/transport/failureText';
 import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
+import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
 import { Settings } from '@/shell/Config';
@@ -46,7 +47,8 @@ export function Login({ navigation }: Props) {
     defaultValues: { telephone: '', password: '' },
   });
   const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
-  const [signInError, setSignInError] = useState('');
+  // A driver signed out by the safety rule during the shift reads why, as after a refused sign-in.
+  const [signInError, setSignInError] = useState(safetyRefusalNotice);
   const [signingIn, setSigningIn] = useState(false);
   const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
   const [requestPasswordReset, { loading: requestingPassword }] = useRequestPasswordResetMutation();
@@ -58,6 +60,7 @@ export function Login({ navigation }: Props) {
   const login: SignInAction = useCallback(
     async (phone, password) => {
       const attempt = SignInAttempt.start(setSignInError);
+      clearSafetyRefusal();
       setSigningIn(true);
       try {
         const email = `${toServerTelephone(phone)}@${Settings.ACCOUNT_EMAIL_DOMAIN}`;

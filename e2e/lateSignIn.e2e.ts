@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+
+/** The tail of the stored session token, as the sandbox's request log keeps it. */
+async function storedTokenTail(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'));
+  const token = (JSON.parse(stored ?? '{}') as { token?: string }).token ?? '';
+  return `***${token.slice(-4)}`;
+}
+
+test('a late code check never signs its driver in over the driver who signed in since', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  // The code check answers 8 s late; the driver gives up on it and signs in as someone else.
+  await sandbox.injectFault({ target: '/api/v1/users/*', kind: 'delay', delayMs: 8000 });
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.needsCode);
+  await expect(page.getByTestId('otp.input')).toBeVisible();
+  const lateCheck = page.waitForResponse((response) => response.url().endsWith('/validation'), {
+    timeout: 20_000,
+  });
+  const checkSent = page.waitForRequest((request) => request.url().endsWith('/validation'));
+  await page.getByTestId('otp.input').fill(SANDBOX_CODE);
+  await checkSent;
+
+  await page.getByTestId('signin.header.back.button').click();
+  await signIn(page, DRIVERS.car);
+  await expect(page.getByTestId('shell.mainFrame')).toBeVisible();
+  const second = await storedTokenTail(page);
+
+  // The late answer arrives; the car driver stays the one signed in, stored and shown.
+  expect((await lateCheck).status()).toBe(201);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const car = await sandbox.driver(telephoneOf(DRIVERS.car));
+  await expect(page.getByTestId('settings.profile.name')).toHaveText(
+    `${car.firstName} ${car.lastName}`,
+  );
+  await saveScreen(page, 'late-code-check-second-driver');
+  expect(await storedTokenTail(page)).toBe(second);
+  // No request was ever made with the first driver's session.
+  const signedRequests = (await sandbox.requestLog({ path: '/graphql' })).filter(
+    (entry) => entry.headers['tavrin-auth-token'] !== undefined,
+  );
+  expect(new Set(signedRequests.map((entry) => entry.headers['tavrin-auth-token']))).toEqual(
+    new Set([second]),
+  );
+});
