@@ -9,7 +9,6 @@ import {
   drop,
   fillNewPassword,
   graphqlAs,
-  PAGE_DROP,
   returnToApp,
   SANDBOX_CODE,
   sentByPage,
@@ -420,7 +419,7 @@ test.describe('the sign-in from the reset screen', () => {
       fault: { target: '/api/v1/sessions', kind: 'status', status: 500 } as FaultRequest,
       shown: 'Injected HTTP 500',
     },
-    { fault: drop('/api/v1/sessions'), shown: PAGE_DROP },
+    { fault: drop('/api/v1/sessions'), shown: 'An error occurred. Please try again' },
   ]) {
     test(`a sign-in from the reset screen that fails (${fault.kind}) shows on the sign-in screen`, async ({
       page,

@@ -119,7 +119,7 @@ describe('Login form by registration status', () => {
     expect(server.of('RequestPasswordReset')).toHaveLength(0);
   });
 
-  it('unknown number after a sent temporary password: the button sends another', async () => {
+  it('a sent temporary password belongs to its number: another number is judged afresh', async () => {
     let status = 'NEEDS_PASSWORD';
     const server = platform(null, {
       graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
@@ -132,9 +132,36 @@ describe('Login form by registration status', () => {
     await typePhone(NINE_DIGITS);
     expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
     const button = screen.getByTestId('signin.submit.button');
-    expect(button).toBeEnabled();
+    expect(button).toBeDisabled();
     fireEvent.press(button);
-    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(server.of('RequestPasswordReset')).toHaveLength(1);
+  });
+
+  it('a failed registration check shows the general text; "Log In" asks for the status again', async () => {
+    let fail = true;
+    const server = platform(null, {
+      graphql: {
+        DriverRegistration: () =>
+          fail
+            ? { data: null, errors: [{ message: 'Injected GraphQL error' }] }
+            : { data: { driverRegistration: { status: 'REGISTERED' } } },
+      },
+    });
+    renderSignIn();
+    await typePhone();
+    expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() => expect(server.of('DriverRegistration')).toHaveLength(2));
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
+
+    // Entering the field again asks too; once answered, the form is the registered one.
+    fail = false;
+    fireEvent(screen.getByTestId('signin.phone.input'), 'focus');
+    expect(await screen.findByTestId('signin.password.input')).toBeTruthy();
+    expect(server.of('DriverRegistration')).toHaveLength(3);
+    expect(screen.queryByText('An error occurred. Please try again')).toBeNull();
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
   });
 
   it('needs a password: sends the temporary password, then sets the new one and signs in', async () => {

@@ -50,7 +50,10 @@ export function Login({ navigation }: Props) {
   // A driver signed out by the safety rule during the shift reads why, as after a refused sign-in.
   const [signInError, setSignInError] = useState(safetyRefusalNotice);
   const [signingIn, setSigningIn] = useState(false);
-  const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
+  // The number the latest temporary password went to: it counts only while that number is shown.
+  const [temporaryPasswordSentTo, setTemporaryPasswordSentTo] = useState<string | null>(null);
+  const temporaryPasswordSent =
+    temporaryPasswordSentTo !== null && temporaryPasswordSentTo === telephone;
   const [requestPasswordReset, { loading: requestingPassword }] = useRequestPasswordResetMutation();
   const safety = useSafetyChecks();
   const { handleSafetyCheck } = safety;
@@ -96,12 +99,13 @@ export function Login({ navigation }: Props) {
 
   // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
   const requestTemporaryPassword = async () => {
+    const number = form.getValues('telephone') ?? '';
     try {
       const { data } = await requestPasswordReset({
-        variables: { telephone: toServerTelephone(form.getValues('telephone') ?? '') },
+        variables: { telephone: toServerTelephone(number) },
       });
       const result = data?.requestPasswordReset?.result;
-      if (result) setTemporaryPasswordSent(result === 'SENT');
+      if (result) setTemporaryPasswordSentTo(result === 'SENT' ? number : null);
     } catch {
       // A failed request leaves the screen as it was.
     }
@@ -128,20 +132,24 @@ export function Login({ navigation }: Props) {
         </Text>
         <FormProvider {...form}>
           <FetchRegistrationStatus>
-            {({ loading, status }) => {
+            {({ loading, status, error, refetch }) => {
               if (status === NEEDS_PASSWORD && temporaryPasswordSent) {
                 return <SetNewPassword telephone={telephone} login={login} loading={signingIn} />;
               }
               const busy = loading || requestingPassword || signingIn;
+              // Without a status the screen cannot tell what "Log In" should do: it asks again.
+              const checkFailed = status === undefined && error !== undefined;
               return (
                 <View>
-                  <PhoneNumberField />
+                  <PhoneNumberField onFocus={checkFailed ? refetch : undefined} />
                   {status === REGISTERED ? <PasswordField /> : null}
                   <FormErrors
                     message={
                       status === UNKNOWN
                         ? translateText('login.validationErrors.unknownPhoneNumberError')
-                        : signInError
+                        : checkFailed
+                          ? translateText('defaultError')
+                          : signInError
                     }
                   />
                   <SubmitButton
@@ -152,9 +160,11 @@ export function Login({ navigation }: Props) {
                     }
                     busy={busy}
                     disabled={status === UNKNOWN && !temporaryPasswordSent}
-                    onPress={() =>
-                      void (status === REGISTERED ? signIn() : requestTemporaryPassword())
-                    }
+                    onPress={() => {
+                      if (status === REGISTERED) void signIn();
+                      else if (checkFailed) refetch();
+                      else void requestTemporaryPassword();
+                    }}
                   />
                 </View>
               );

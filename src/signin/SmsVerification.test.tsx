@@ -165,6 +165,19 @@ describe('resending the code', () => {
     expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
   });
 
+  it('starts in its wait when the sign-in has just sent the first code', async () => {
+    const server = platform();
+    showCodeScreen({ remainingAttempts: 3, codeSentAt: Date.now() - 20_300 });
+    expect(await screen.findByText('Please wait 100 seconds before resending code.')).toBeTruthy();
+    const resend = screen.getByTestId('otp.resend.button');
+    expect(resend).toBeDisabled();
+    fireEvent.press(resend);
+    await act(async () => jest.advanceTimersByTime(99_700));
+    expect(server.of('/api/v1/verifications')).toHaveLength(0);
+    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(resend).toBeEnabled();
+  });
+
   it('is closed when the sign-in said no requests remain', async () => {
     platform();
     showCodeScreen({ remainingAttempts: 0 });
