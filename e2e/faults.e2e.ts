@@ -195,18 +195,18 @@ test.describe('account service failures at sign-in', () => {
   ];
   for (const { name, target, fault } of codeCases) {
     test(`one-time password: ${name}`, async ({ page, appUrl, sandbox }) => {
+      await page.clock.install();
       await page.goto(appUrl);
       await signIn(page, DRIVERS.needsCode);
       await expect(page.getByTestId('otp.input')).toBeVisible();
-      // The code sent with the sign-in keeps the platform's cooldown; move past it.
+      // The code sent with the sign-in starts the resend wait, on the phone and the platform.
       await sandbox.advanceClock(120_000);
+      await page.clock.fastForward(120_000);
       await sandbox.injectFault({ target, kind: fault });
       const path = target.endsWith('*') ? undefined : target;
       if (path) {
-        // Leaving the empty field shows its rule first, so the press below lands where it aims.
-        await page.getByTestId('otp.input').focus();
-        await page.getByTestId('otp.input').blur();
-        await expect(page.getByTestId('signin.form.errors')).toBeVisible();
+        // Straight from the code field, which keeps its focus: one press sends the request.
+        await expect(page.getByTestId('otp.input')).toBeFocused();
         await page.getByTestId('otp.resend.button').click();
       } else {
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);
