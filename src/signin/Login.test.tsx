@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 
-import { installFakePlatform, type FakePlatformHandlers } from './fakePlatform';
+import { installFakePlatform, type FakePlatformHandlers, type RestAnswer } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
 
 jest.mock('@/shell/Config', () => ({
@@ -289,6 +289,45 @@ describe('Login failures', () => {
       ),
     ).toBeTruthy();
     expect(setSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('one driver per session', () => {
+  it('a code check that answers after the driver went back never signs its driver in', async () => {
+    let answerLateCheck: (answer: RestAnswer) => void = () => undefined;
+    let sessions = 0;
+    platform('REGISTERED', {
+      rest: {
+        '/api/v1/sessions': () => {
+          sessions += 1;
+          return sessions === 1
+            ? { status: 201, body: { id: 41, rememberToken: 'token-first', isOtpRequired: true } }
+            : {
+                status: 201,
+                body: { id: 42, rememberToken: 'token-second', isOtpRequired: false },
+              };
+        },
+        '/validation': () => new Promise<RestAnswer>((resolve) => (answerLateCheck = resolve)),
+      },
+    });
+    const { setSession } = renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
+    await act(async () => undefined);
+
+    fireEvent.press(screen.getByTestId('signin.header.back.button'));
+    await waitFor(() => expect(screen.queryByTestId('otp.screen')).toBeNull());
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() =>
+      expect(setSession).toHaveBeenCalledWith({ token: 'token-second', isFreshLogin: true }),
+    );
+
+    await act(async () => answerLateCheck({ status: 201, body: {} }));
+    await act(async () => undefined);
+    expect(setSession).toHaveBeenCalledTimes(1);
+    expect(await Storage.getSession()).toEqual({ token: 'token-second' });
   });
 });
 

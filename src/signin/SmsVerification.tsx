@@ -39,13 +39,13 @@ export function SmsVerification({ navigation, route }: Props) {
   const [laterFailure, setLaterFailure] = useState('');
   useEffect(() => {
     attempt.showFailuresOn(setLaterFailure);
-    const leave = () => attempt.leave();
-    const unsubscribe = navigation.addListener('beforeRemove', leave);
-    return () => {
-      unsubscribe();
-      leave();
-    };
-  }, [attempt, navigation]);
+    return () => attempt.leave();
+  }, [attempt]);
+  // Going back counts at once, before the screen has slid away.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => attempt.leave()),
+    [attempt, navigation],
+  );
   const form = useForm<Values>({
     resolver: yupResolver(smsVerificationValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
