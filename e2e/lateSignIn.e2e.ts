@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
+import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+import {
+  DRIVERS,
+  SANDBOX_CODE,
+  sessionStored,
+  signIn,
+  startSafetyTest,
+  telephoneOf,
+} from './steps';
 
 /** The tail of the stored session token, as the sandbox's request log keeps it. */
 async function storedTokenTail(page: Page): Promise<string> {
@@ -47,4 +55,36 @@ test('a late code check never signs its driver in over the driver who signed in 
   expect(new Set(signedRequests.map((entry) => entry.headers['tavrin-auth-token']))).toEqual(
     new Set([second]),
   );
+});
+
+test('after the code and a passed test, a renewed gate that refuses says so on the code screen', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  const telephone = telephoneOf(DRIVERS.needsCode);
+  await sandbox.updateDriver(telephone, {
+    vehicleType: 'motorcycle',
+    motorcycleSafetyTestRequired: true,
+    motorcycleCertified: true,
+  });
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.needsCode);
+  await page.getByTestId('otp.input').fill(SANDBOX_CODE);
+  await startSafetyTest(page);
+  const testPage = page.frameLocator('iframe');
+  for (const question of SAFETY_QUESTIONS) {
+    await testPage.locator(`input[name="${question.name}"][value="${question.answer}"]`).check();
+  }
+  // The platform locks the driver while the test is being taken.
+  await sandbox.updateDriver(telephone, { motorcycleLockedUntil: '2099-01-01T00:00:00Z' });
+  await testPage.getByText('Submit Assessment').click();
+
+  const codeScreen = page.getByTestId('otp.screen');
+  await expect(codeScreen.getByTestId('signin.form.errors')).toHaveText(
+    'Your account is locked. You are not certified',
+    { timeout: 15_000 },
+  );
+  await saveScreen(page, 'otp-renewed-gate-refused');
+  expect(await sessionStored(page)).toBe(false);
 });
