@@ -1,5 +1,7 @@
+import type { FaultRequest } from '../sandbox/types';
+import { ar } from '../src/text/ar';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, drop, fillNewPassword, signIn, telephoneOf } from './steps';
 
 test.use({ locale: 'ar-SA' });
 
@@ -33,4 +35,32 @@ test('the home road in Arabic', async ({ page, appUrl, sandbox }) => {
   await page.getByTestId('tabs.settings.button').click();
   await expect(page.getByTestId('settings.profile.name')).toBeVisible();
   await saveScreen(page, 'ar-settings');
+});
+
+test.describe('sign-in failures in Arabic', () => {
+  // A reply that cannot be read, a dropped connection and a refused password reset all show the
+  // catalogue's Arabic text, never the English words of a parser or the browser.
+  const faults: [string, FaultRequest][] = [
+    ['a page that is not JSON', { target: '/api/v1/sessions', kind: 'nonJson' }],
+    ['an empty body', { target: '/api/v1/sessions', kind: 'status', status: 500, body: '' }],
+    ['a dropped connection', drop('/api/v1/sessions')],
+  ];
+  for (const [name, fault] of faults) {
+    test(`the session request: ${name}`, async ({ page, appUrl, sandbox }) => {
+      await sandbox.injectFault(fault);
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
+      await saveScreen(page, `ar-signin-${fault.kind}`);
+    });
+  }
+
+  test('a new password the server refuses', async ({ page, appUrl, sandbox }) => {
+    await page.goto(appUrl);
+    const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
+    await sandbox.injectFault({ target: 'UpdatePasswordMutation', kind: 'status', status: 500 });
+    await reset.getByTestId('signin.updatePassword.button').click();
+    await expect(reset.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
+    await saveScreen(page, 'ar-new-password-refused');
+  });
 });

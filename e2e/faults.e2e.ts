@@ -6,7 +6,6 @@ import {
   DRIVERS,
   drop,
   fillNewPassword,
-  PAGE_DROP,
   returnToApp,
   SANDBOX_CODE,
   sentByPage,
@@ -74,13 +73,53 @@ test.describe('account service failures at sign-in', () => {
       fault: { target: '/api/v1/sessions', kind: 'status', status: 500, body: '{}' },
       shown: 'Credentials are invalid',
     },
-    // A failure body that is not JSON fails with the parser's own message.
+    // Whatever cannot be read shows the general text, never a parser's or the browser's words.
     {
       name: 'a non-JSON page',
       fault: { target: '/api/v1/sessions', kind: 'nonJson' },
-      shown: /JSON/,
+      shown: DEFAULT_ERROR,
     },
-    { name: 'a dropped connection', fault: drop('/api/v1/sessions'), shown: PAGE_DROP },
+    {
+      name: 'an empty body',
+      fault: { target: '/api/v1/sessions', kind: 'status', status: 500, body: '' },
+      shown: DEFAULT_ERROR,
+    },
+    { name: 'a dropped connection', fault: drop('/api/v1/sessions'), shown: DEFAULT_ERROR },
+    {
+      name: 'a 201 without rememberToken',
+      fault: {
+        target: '/api/v1/sessions',
+        kind: 'status',
+        status: 201,
+        body: JSON.stringify({ id: 1001, isOtpRequired: false }),
+      },
+      shown: DEFAULT_ERROR,
+    },
+    {
+      name: 'a 201 without id',
+      fault: {
+        target: '/api/v1/sessions',
+        kind: 'status',
+        status: 201,
+        body: JSON.stringify({ rememberToken: 'x'.repeat(48), isOtpRequired: false }),
+      },
+      shown: DEFAULT_ERROR,
+    },
+    {
+      name: 'a limit body whose other members name lookup options',
+      fault: {
+        target: '/api/v1/sessions',
+        kind: 'status',
+        status: 401,
+        body: JSON.stringify({
+          message: 'Login limit exceeded',
+          attempts: 5,
+          scope: 'driverSafety',
+          defaultValue: 'Injected text',
+        }),
+      },
+      shown: 'Login limit exceeded. Please try again later. (Attempts: 5)',
+    },
   ];
   for (const { name, fault, shown } of cases) {
     test(`session request: ${name}`, async ({ page, appUrl, sandbox }) => {
@@ -156,18 +195,18 @@ test.describe('account service failures at sign-in', () => {
   ];
   for (const { name, target, fault } of codeCases) {
     test(`one-time password: ${name}`, async ({ page, appUrl, sandbox }) => {
+      await page.clock.install();
       await page.goto(appUrl);
       await signIn(page, DRIVERS.needsCode);
       await expect(page.getByTestId('otp.input')).toBeVisible();
-      // The code sent with the sign-in keeps the platform's cooldown; move past it.
+      // The code sent with the sign-in starts the resend wait, on the phone and the platform.
       await sandbox.advanceClock(120_000);
+      await page.clock.fastForward(120_000);
       await sandbox.injectFault({ target, kind: fault });
       const path = target.endsWith('*') ? undefined : target;
       if (path) {
-        // Leaving the empty field shows its rule first, so the press below lands where it aims.
-        await page.getByTestId('otp.input').focus();
-        await page.getByTestId('otp.input').blur();
-        await expect(page.getByTestId('signin.form.errors')).toBeVisible();
+        // Straight from the code field, which keeps its focus: one press sends the request.
+        await expect(page.getByTestId('otp.input')).toBeFocused();
         await page.getByTestId('otp.resend.button').click();
       } else {
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);
@@ -726,7 +765,7 @@ test.describe('password requests that fail', () => {
     expect(sent()).toBe(2);
   });
 
-  test('a new password: a drop shows its message, GraphQL errors show nothing', async ({
+  test('a new password: a drop and GraphQL errors show the general text', async ({
     page,
     appUrl,
     sandbox,
@@ -737,7 +776,7 @@ test.describe('password requests that fail', () => {
     const sent = sentByPage(page, 'UpdatePasswordMutation');
     await sandbox.injectFault(drop('UpdatePasswordMutation'));
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(page.getByText(PAGE_DROP)).toBeVisible();
+    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
     await sandbox.clearFaults();
     expect(sent()).toBe(1);
 
@@ -748,6 +787,7 @@ test.describe('password requests that fail', () => {
       { where: (entry) => entry.fault === 'graphqlErrors' },
     );
     await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
+    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
     await expect(page.getByText('Home')).toHaveCount(0);
 
     await reset.getByTestId('signin.updatePassword.button').click();

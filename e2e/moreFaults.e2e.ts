@@ -9,7 +9,6 @@ import {
   drop,
   fillNewPassword,
   graphqlAs,
-  PAGE_DROP,
   returnToApp,
   SANDBOX_CODE,
   sentByPage,
@@ -30,6 +29,7 @@ const car = telephoneOf(DRIVERS.car);
 /** The app's version check, an unnamed query (its module loads the app's transport, so not imported). */
 const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
 const LOCKED_MOTORCYCLE = '500000004';
+const UNCERTIFIED_MOTORCYCLE = '500000005';
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 const LOCATION_ERROR = 'Opps! We had a problem updating your location';
 
@@ -372,39 +372,53 @@ test.describe('the end of sign-in', () => {
     expect(validations()).toBe(2);
   });
 
-  // The gate cannot read the profile: it lets the driver in and the trip loader checks again.
-  const gateCases: { name: string; fault: FaultRequest }[] = [
-    {
-      name: 'a profile reply that is not JSON',
-      fault: { target: 'DriverProfileDetails', kind: 'nonJson' },
-    },
-    {
-      name: 'a reply without a profile',
-      fault: {
-        target: 'DriverProfileDetails',
-        kind: 'status',
-        status: 200,
-        body: JSON.stringify({ data: { driverProfile: null } }),
-      },
-    },
+  // The gate cannot read the profile: it lets the driver in, and the first profile of the shift
+  // (the trip loader's) holds the driver to the gate's rule.
+  const notJson: FaultRequest = { target: 'DriverProfileDetails', kind: 'nonJson' };
+  const noProfile: FaultRequest = {
+    target: 'DriverProfileDetails',
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ data: { driverProfile: null } }),
+  };
+  const gateCases = [
+    { name: 'a profile reply that is not JSON', fault: notJson, driver: LOCKED_MOTORCYCLE },
+    { name: 'a reply without a profile', fault: noProfile, driver: LOCKED_MOTORCYCLE },
+    { name: 'a profile reply that is not JSON', fault: notJson, driver: UNCERTIFIED_MOTORCYCLE },
   ];
-  for (const { name, fault } of gateCases) {
-    test(`${name} admits even a locked driver, with one session`, async ({
+  for (const { name, fault, driver } of gateCases) {
+    const refusal =
+      driver === LOCKED_MOTORCYCLE
+        ? 'Your account is locked. You are not certified'
+        : 'You are not certified';
+    test(`${name}: the ${driver === LOCKED_MOTORCYCLE ? 'locked' : 'uncertified'} driver is let in, then refused once the trip's profile arrives`, async ({
       page,
       appUrl,
       sandbox,
     }) => {
       await sandbox.injectFault(fault);
+      const trips = page.waitForResponse((response) =>
+        (response.request().postData() ?? '').includes('FetchTripQuery'),
+      );
       await page.goto(appUrl);
-      await signIn(page, LOCKED_MOTORCYCLE);
-      await expect(page.getByText('Home')).toBeVisible();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-      await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
-      expect(await sessionStored(page)).toBe(true);
+      await signIn(page, driver);
+      await trips;
+
+      // Back at the sign-in screen with the gate's own text, and nothing kept of the session.
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(refusal);
+      await expect(page.getByTestId('shell.mainFrame')).toHaveCount(0);
+      await saveScreen(page, `fault-gate-${fault.kind}-refused-in-shift`);
+      expect(await sessionStored(page)).toBe(false);
       expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
       expect(await sandbox.requestLog({ path: '/api/v1/assessments' })).toEqual([]);
       const [gate] = await sandbox.requestLog({ operationName: 'DriverProfileDetails' });
       expect(gate.fault).toBe(fault.kind);
+
+      // Signing in again meets the gate itself, which now reads the profile and refuses.
+      await signIn(page, driver);
+      await expect(page.getByTestId('signin.form.errors')).toHaveText(refusal);
+      expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(2);
+      expect(await sessionStored(page)).toBe(false);
     });
   }
 });
@@ -416,7 +430,7 @@ test.describe('the sign-in from the reset screen', () => {
       fault: { target: '/api/v1/sessions', kind: 'status', status: 500 } as FaultRequest,
       shown: 'Injected HTTP 500',
     },
-    { fault: drop('/api/v1/sessions'), shown: PAGE_DROP },
+    { fault: drop('/api/v1/sessions'), shown: 'An error occurred. Please try again' },
   ]) {
     test(`a sign-in from the reset screen that fails (${fault.kind}) shows on the sign-in screen`, async ({
       page,

@@ -2,13 +2,13 @@ import { expect, test } from './fixtures';
 import { DRIVERS, signIn, telephoneOf } from './steps';
 
 /**
- * Failures the driver is not told about: the screen carries on as if the answer had been empty,
- * stays usable, and the platform is left as it was.
+ * Failures the driver is told little about: the screen carries on as if the answer had been empty
+ * (or says only the general text), stays usable, and the platform is left as it was.
  */
 
 const NO_PASSWORD = '500000007';
 
-test('a failed registration check offers the number alone and shows nothing', async ({
+test('a failed registration check offers the number alone with the general text', async ({
   page,
   appUrl,
   sandbox,
@@ -21,7 +21,9 @@ test('a failed registration check offers the number alone and shows nothing', as
   await expect(page.getByTestId('signin.submit.button')).toHaveText('Log In');
   await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
   await expect(page.getByLabel('password', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+  await expect(page.getByTestId('signin.form.errors')).toHaveText(
+    'An error occurred. Please try again',
+  );
 });
 
 test('a failed temporary-password request leaves the form as it was', async ({

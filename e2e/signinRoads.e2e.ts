@@ -10,25 +10,32 @@ test('a driver with an SMS code: wrong code, resend cooldown, right code', async
   appUrl,
   sandbox,
 }) => {
+  // The resend wait runs on the phone's clock; the test moves it with the sandbox's.
+  await page.clock.install();
   await page.goto(appUrl);
   await signIn(page, DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   await saveScreen(page, 'otp');
+
+  // The sign-in sent the first code: "Resend code" waits its 120 s from the start.
+  await expect(page.getByTestId('otp.resend.button')).toBeDisabled();
+  await expect(page.getByTestId('otp.cooldown.notice')).toHaveText(
+    /Please wait 1[12]\d seconds before resending code\./,
+  );
 
   // Four digits submit by themselves.
   await page.getByTestId('otp.input').fill('9999');
   await expect(page.getByTestId('signin.form.errors')).toBeVisible();
   await saveScreen(page, 'otp-wrong-code');
 
-  // The code sent with the sign-in holds the platform's own 120 s rule.
-  await page.getByTestId('otp.resend.button').click();
-  await expect(page.getByTestId('signin.form.errors')).toContainText('Please wait 120 seconds');
   await sandbox.advanceClock(120_000);
+  await page.clock.fastForward(120_000);
+  await expect(page.getByTestId('otp.cooldown.notice')).toHaveCount(0);
   await page.getByTestId('otp.resend.button').click();
   await saveScreen(page, 'otp-resent');
   await expect(page.getByText(/Please wait 1[12]\d seconds before resending code\./)).toBeVisible();
   await expect(page.getByTestId('otp.resend.button')).toBeDisabled();
-  expect(await sandbox.requestLog({ path: '/api/v1/verifications' })).toHaveLength(2);
+  expect(await sandbox.requestLog({ path: '/api/v1/verifications' })).toHaveLength(1);
 
   await page.getByTestId('otp.input').fill(SANDBOX_CODE);
   await expect(page.getByText('Home')).toBeVisible();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
@@ -58,7 +58,11 @@ const link = (attempt: number): RestAnswer => ({
   },
 });
 
-function platform(profiles: (Profile | 'fail')[], assessments: RestAnswer[] = [link(1)]) {
+function platform(
+  profiles: (Profile | 'fail')[],
+  assessments: RestAnswer[] = [link(1)],
+  isOtpRequired = false,
+) {
   let profileCalls = 0;
   let assessmentCalls = 0;
   return installFakePlatform({
@@ -73,8 +77,9 @@ function platform(profiles: (Profile | 'fail')[], assessments: RestAnswer[] = [l
     rest: {
       '/api/v1/sessions': () => ({
         status: 201,
-        body: { id: 9, rememberToken: 'token-9', isOtpRequired: false },
+        body: { id: 9, rememberToken: 'token-9', isOtpRequired },
       }),
+      '/validation': () => ({ status: 201, body: {} }),
       '/api/v1/assessments': () => assessments[Math.min(assessmentCalls++, assessments.length - 1)],
     },
   });
@@ -87,12 +92,17 @@ async function signIn() {
   await act(async () => undefined);
 }
 
+// The sheet and the test are hosted by the sign-in screen; after the code they show over the code
+// screen, where the test renderer counts the sign-in screen below as hidden.
+const shown = { includeHiddenElements: true };
+
 async function readAllSlides() {
+  await screen.findByTestId('safety.sheet.next.button', shown);
   for (let slide = 0; slide < 5; slide += 1) {
-    fireEvent.press(screen.getByTestId('safety.sheet.next.button'));
+    fireEvent.press(screen.getByTestId('safety.sheet.next.button', shown));
   }
-  fireEvent.press(screen.getByTestId('safety.sheet.read.checkbox'));
-  fireEvent.press(screen.getByText('Start The Test'));
+  fireEvent.press(screen.getByTestId('safety.sheet.read.checkbox', shown));
+  fireEvent.press(screen.getByText('Start The Test', shown));
   await act(async () => undefined);
 }
 
@@ -228,5 +238,26 @@ describe('safety gate after sign-in', () => {
     // A new Login: the number typed before is gone.
     expect(screen.getByTestId('signin.phone.input').props.value).toBe('');
     expect(setSession).not.toHaveBeenCalled();
+  });
+
+  it('after the code and a passed test, a renewed gate that refuses shows on the code screen', async () => {
+    platform(
+      [mustTakeTest, { ...motorcycle, motorcycleLockedUntil: '2026-04-01' }],
+      [link(1)],
+      true,
+    );
+    const { setSession } = renderSignIn();
+    await signIn();
+    fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
+    await readAllSlides();
+    await screen.findByTestId('safety.test.webview', shown);
+    await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
+
+    const codeScreen = screen.getByTestId('otp.screen');
+    expect(
+      await within(codeScreen).findByText('Your account is locked. You are not certified'),
+    ).toBeTruthy();
+    expect(setSession).not.toHaveBeenCalled();
+    expect(await Storage.getSession()).toBeNull();
   });
 });

@@ -2,27 +2,36 @@ import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/server/account/ApiClient';
-import { VEHICLE_TYPES, type Driver } from '@/server/domain';
+import type { Driver } from '@/server/domain';
 import {
   DRIVER_PROFILE_QUERY,
   type DriverProfileData,
 } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { Storage } from '@/server/Storage';
+import { failureText } from '@/server/transport/failureText';
 import { fetchGraphQL } from '@/server/transport/fetchGraphQL';
 import { useSession } from '@/shell/SessionContext';
 import { translateText } from '@/text/translateText';
 
 import { SafetyCheckError } from './SafetyCheckError';
+import { safetyVerdict } from './safetyVerdict';
 
 /** Name of the assessment that is the motorcycle safety test. */
 export const SAFETY_MOTORCYCLE_TEST_SCREEN = 'SafetyMotorcycleTest';
 
 const ATTEMPT_LIMIT = /You have reached the maximum number of attempts \((\d+)\) for this test/;
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
+/** The sign-in a gate run belongs to: only one that still counts may store a session. */
+export interface GateAttempt {
+  isCurrent(): boolean;
+  /** Shows a failure on the screen the driver follows this sign-in on. */
+  showFailure(text: string): void;
+}
+
+interface HeldToken {
+  token: string;
+  attempt: GateAttempt;
 }
 
 /**
@@ -33,8 +42,8 @@ export function useSafetyChecks() {
   const queryClient = useQueryClient();
   const { setSession } = useSession();
 
-  const pendingToken = useRef<string | null>(null);
-  const parkedToken = useRef<string | null>(null);
+  const pendingToken = useRef<HeldToken | null>(null);
+  const parkedToken = useRef<HeldToken | null>(null);
   const [safetyModalVisible, setSafetyModalVisible] = useState(false);
   const [safetyTestUrl, setSafetyTestUrl] = useState('');
   const [instructionsVisible, setInstructionsVisible] = useState(false);
@@ -42,13 +51,15 @@ export function useSafetyChecks() {
   const [attemptNumber, setAttemptNumber] = useState<number | null>(null);
   const [maxAttempts, setMaxAttempts] = useState<number | null>(null);
 
-  const setPending = useCallback((token: string | null) => {
-    pendingToken.current = token;
-    setSafetyModalVisible(token !== null);
+  const setPending = useCallback((held: HeldToken | null) => {
+    pendingToken.current = held;
+    setSafetyModalVisible(held !== null);
   }, []);
 
   const admit = useCallback(
-    (token: string, afterTest: boolean, removeTrip: boolean) => {
+    (token: string, attempt: GateAttempt, afterTest: boolean, removeTrip: boolean) => {
+      // A sign-in that was left or overtaken while this step waited never becomes the session.
+      if (!attempt.isCurrent()) return;
       if (removeTrip) queryClient.removeQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
       void Storage.setSession({ token });
       setSession({ token, isFreshLogin: !afterTest });
@@ -57,29 +68,25 @@ export function useSafetyChecks() {
   );
 
   const handleSafetyCheck = useCallback(
-    async (token: string, afterTest = false): Promise<void> => {
+    async (token: string, attempt: GateAttempt, afterTest = false): Promise<void> => {
       let profile: Driver | null | undefined;
       try {
         const body = await fetchGraphQL<DriverProfileData>({ query: DRIVER_PROFILE_QUERY, token });
         profile = body.data?.driverProfile;
       } catch {
-        // The profile could not be had: the trip loader checks again once signed in.
-        admit(token, afterTest, false);
+        // The profile could not be had: the main frame checks again when one arrives.
+        admit(token, attempt, afterTest, false);
         return;
       }
 
-      const isMotorcycle = profile?.vehicleType === VEHICLE_TYPES.MOTORCYCLE;
-      if (!(isMotorcycle && profile?.motorcycleSafetyTestRequired === true)) {
-        if (profile?.motorcycleLockedUntil) {
-          throw new SafetyCheckError('LOCKED_ACCOUNT', translateText('driverSafety.lockedAccount'));
-        }
-        if (isMotorcycle && profile?.motorcycleCertified !== true) {
-          throw new SafetyCheckError('NOT_CERTIFIED', translateText('driverSafety.notCertified'));
-        }
-        admit(token, afterTest, true);
+      const verdict = profile ? safetyVerdict(profile) : ({ kind: 'admit' } as const);
+      if (verdict.kind === 'refuse') throw verdict.refusal;
+      if (verdict.kind === 'admit') {
+        admit(token, attempt, afterTest, true);
         return;
       }
 
+      if (!attempt.isCurrent()) return;
       setIsSafetyTestRequired(true);
       let assessment: { link: string; attemptNumber?: number | null; maxAttempts?: number | null };
       try {
@@ -89,20 +96,22 @@ export function useSafetyChecks() {
         );
       } catch (error) {
         console.error('Failed to fetch assessment link', error);
-        let message = messageOf(error);
+        let message = failureText(error);
         const limit = ATTEMPT_LIMIT.exec(message);
         if (limit) {
           message = translateText('driverSafety.maxAttemptsReached', { attempts: limit[1] });
         }
         throw new SafetyCheckError('SAFETY_ERROR', message);
       }
+      // The test opens only for the sign-in the driver is still looking at.
+      if (!attempt.isCurrent()) return;
       setSafetyTestUrl(assessment.link);
       setAttemptNumber(assessment.attemptNumber ?? null);
       setMaxAttempts(assessment.maxAttempts ?? null);
       if (afterTest) {
-        setPending(token);
+        setPending({ token, attempt });
       } else {
-        parkedToken.current = token;
+        parkedToken.current = { token, attempt };
         setInstructionsVisible(true);
       }
     },
@@ -110,10 +119,17 @@ export function useSafetyChecks() {
   );
 
   const onCloseSafetyModal = useCallback(async () => {
-    const token = pendingToken.current;
-    if (token === null) return;
+    const held = pendingToken.current;
+    if (held === null) return;
     setPending(null);
-    await handleSafetyCheck(token, true);
+    try {
+      await handleSafetyCheck(held.token, held.attempt, true);
+    } catch (error) {
+      // Shown where the driver is: the sign-in screen, or the code screen above it.
+      held.attempt.showFailure(
+        failureText(error) || translateText('login.errors.verificationFailed'),
+      );
+    }
   }, [handleSafetyCheck, setPending]);
 
   const cancelSafetyCheck = useCallback(() => {
@@ -128,10 +144,10 @@ export function useSafetyChecks() {
   const onCloseInstructions = useCallback(() => {
     setInstructionsVisible(false);
     setIsSafetyTestRequired(false);
-    const token = parkedToken.current;
-    if (token !== null) {
+    const held = parkedToken.current;
+    if (held !== null) {
       parkedToken.current = null;
-      setPending(token);
+      setPending(held);
     }
   }, [setPending]);
 

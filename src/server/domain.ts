@@ -216,6 +216,8 @@ export interface PasswordResetRequestResult {
 
 export interface PasswordUpdateResult {
   success: boolean;
+  /** The server's reasons for a refused change (a wrong or expired temporary password). */
+  errors?: string[] | null;
 }
 
 export interface CompletedOrder {

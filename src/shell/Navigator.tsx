@@ -20,6 +20,7 @@ import {
 import { reportingWindowOf } from '@/location/reportingWindow';
 import { useLocationReporter } from '@/location/useLocationReporter';
 import { ScheduleAlert } from '@/driver/schedule/ScheduleAlert';
+import { useSafetyGateWatch } from '@/safety/useSafetyGateWatch';
 import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { Colors } from '@/shell/theme/Colors';
@@ -69,6 +70,7 @@ export function Navigator() {
 
   const reporter = useLocationReporter();
   const upgradeRequired = useVersionCheck();
+  useSafetyGateWatch(driverProfile);
 
   // The listeners and effects below are registered once; they read the reporter through refs.
   const latestReporter = useRef(reporter);

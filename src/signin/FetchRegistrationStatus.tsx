@@ -46,7 +46,8 @@ export function useRegistrationStatus(): RegistrationStatusState {
     error: enabled ? error : undefined,
     status: enabled && status ? (status as RegistrationStatus) : undefined,
     refetch: () => {
-      if (enabled) void refetch();
+      // A failed answer lands in the query's own error; nothing more to do with it here.
+      if (enabled) refetch().catch(() => undefined);
     },
   };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 
-import { installFakePlatform, type FakePlatformHandlers } from './fakePlatform';
+import { installFakePlatform, type FakePlatformHandlers, type RestAnswer } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
 
 jest.mock('@/shell/Config', () => ({
@@ -119,7 +119,7 @@ describe('Login form by registration status', () => {
     expect(server.of('RequestPasswordReset')).toHaveLength(0);
   });
 
-  it('unknown number after a sent temporary password: the button sends another', async () => {
+  it('a sent temporary password belongs to its number: another number is judged afresh', async () => {
     let status = 'NEEDS_PASSWORD';
     const server = platform(null, {
       graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
@@ -132,9 +132,36 @@ describe('Login form by registration status', () => {
     await typePhone(NINE_DIGITS);
     expect(await screen.findByText('Phone number cannot be found')).toBeTruthy();
     const button = screen.getByTestId('signin.submit.button');
-    expect(button).toBeEnabled();
+    expect(button).toBeDisabled();
     fireEvent.press(button);
-    await waitFor(() => expect(server.of('RequestPasswordReset')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(server.of('RequestPasswordReset')).toHaveLength(1);
+  });
+
+  it('a failed registration check shows the general text; "Log In" asks for the status again', async () => {
+    let fail = true;
+    const server = platform(null, {
+      graphql: {
+        DriverRegistration: () =>
+          fail
+            ? { data: null, errors: [{ message: 'Injected GraphQL error' }] }
+            : { data: { driverRegistration: { status: 'REGISTERED' } } },
+      },
+    });
+    renderSignIn();
+    await typePhone();
+    expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() => expect(server.of('DriverRegistration')).toHaveLength(2));
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
+
+    // Entering the field again asks too; once answered, the form is the registered one.
+    fail = false;
+    fireEvent(screen.getByTestId('signin.phone.input'), 'focus');
+    expect(await screen.findByTestId('signin.password.input')).toBeTruthy();
+    expect(server.of('DriverRegistration')).toHaveLength(3);
+    expect(screen.queryByText('An error occurred. Please try again')).toBeNull();
+    expect(server.of('RequestPasswordReset')).toHaveLength(0);
   });
 
   it('needs a password: sends the temporary password, then sets the new one and signs in', async () => {
@@ -262,6 +289,45 @@ describe('Login failures', () => {
       ),
     ).toBeTruthy();
     expect(setSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('one driver per session', () => {
+  it('a code check that answers after the driver went back never signs its driver in', async () => {
+    let answerLateCheck: (answer: RestAnswer) => void = () => undefined;
+    let sessions = 0;
+    platform('REGISTERED', {
+      rest: {
+        '/api/v1/sessions': () => {
+          sessions += 1;
+          return sessions === 1
+            ? { status: 201, body: { id: 41, rememberToken: 'token-first', isOtpRequired: true } }
+            : {
+                status: 201,
+                body: { id: 42, rememberToken: 'token-second', isOtpRequired: false },
+              };
+        },
+        '/validation': () => new Promise<RestAnswer>((resolve) => (answerLateCheck = resolve)),
+      },
+    });
+    const { setSession } = renderSignIn();
+    await typePhone();
+    fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
+    await act(async () => undefined);
+
+    fireEvent.press(screen.getByTestId('signin.header.back.button'));
+    await waitFor(() => expect(screen.queryByTestId('otp.screen')).toBeNull());
+    fireEvent.press(screen.getByTestId('signin.submit.button'));
+    await waitFor(() =>
+      expect(setSession).toHaveBeenCalledWith({ token: 'token-second', isFreshLogin: true }),
+    );
+
+    await act(async () => answerLateCheck({ status: 201, body: {} }));
+    await act(async () => undefined);
+    expect(setSession).toHaveBeenCalledTimes(1);
+    expect(await Storage.getSession()).toEqual({ token: 'token-second' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -6,15 +6,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { SessionManager } from '@/server/account/SessionManager';
+import { failureText } from '@/server/transport/failureText';
 import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
+import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
 import { Settings } from '@/shell/Config';
 import { translateText } from '@/text/translateText';
 
 import type { AuthStackParamList } from './AuthStackParamList';
-import { errorMessage } from './errorMessage';
 import {
   FetchRegistrationStatus,
   NEEDS_PASSWORD,
@@ -29,6 +30,7 @@ import { PhoneNumberField } from './PhoneNumberField';
 import { toServerTelephone } from './phoneNumberMask';
 import { SetNewPassword } from './SetNewPassword';
 import type { SignInAction } from './SignInAction';
+import { SignInAttempt } from './SignInAttempt';
 import { signInStyles } from './signInStyles';
 import { SubmitButton } from './SubmitButton';
 import { loginValidationSchema } from './validationSchemas';
@@ -45,35 +47,51 @@ export function Login({ navigation }: Props) {
     defaultValues: { telephone: '', password: '' },
   });
   const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
-  const [signInError, setSignInError] = useState('');
+  // A driver signed out by the safety rule during the shift reads why, as after a refused sign-in.
+  const [signInError, setSignInError] = useState(safetyRefusalNotice);
   const [signingIn, setSigningIn] = useState(false);
-  const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
+  // The number the latest temporary password went to: it counts only while that number is shown.
+  const [temporaryPasswordSentTo, setTemporaryPasswordSentTo] = useState<string | null>(null);
+  const temporaryPasswordSent =
+    temporaryPasswordSentTo !== null && temporaryPasswordSentTo === telephone;
   const [requestPasswordReset, { loading: requestingPassword }] = useRequestPasswordResetMutation();
   const safety = useSafetyChecks();
   const { handleSafetyCheck } = safety;
 
+  useEffect(() => () => SignInAttempt.leaveLatest(), []);
+
   const login: SignInAction = useCallback(
     async (phone, password) => {
+      const attempt = SignInAttempt.start(setSignInError);
+      clearSafetyRefusal();
       setSigningIn(true);
       try {
         const email = `${toServerTelephone(phone)}@${Settings.ACCOUNT_EMAIL_DOMAIN}`;
+        // The sign-in sends the first code itself: the resend wait counts from here.
+        const codeSentAt = Date.now();
         const session = await SessionManager.newSession(email, password);
+        if (!attempt.isCurrent()) return;
         if (session.isOtpRequired) {
           const destination = getOtpParams(phone, session.verification);
           navigation.navigate('SmsVerification', {
-            onSuccess: () => handleSafetyCheck(session.token),
+            onSuccess: async () => {
+              if (attempt.isCurrent()) await handleSafetyCheck(session.token, attempt);
+            },
+            attempt,
+            codeSentAt,
             userId: session.userId,
             telephone: destination.telephone,
             remainingAttempts: session.verification?.remainingAttempts,
             otpSentToNewNumber: destination.otpSentToNewNumber,
           });
         } else {
-          await handleSafetyCheck(session.token);
+          await handleSafetyCheck(session.token, attempt);
         }
       } catch (error) {
-        setSignInError(errorMessage(error));
+        attempt.showFailure(failureText(error));
       } finally {
-        setSigningIn(false);
+        // A sign-in that was overtaken leaves the newer one's busy state alone.
+        if (attempt.isCurrent()) setSigningIn(false);
       }
     },
     [handleSafetyCheck, navigation],
@@ -81,12 +99,13 @@ export function Login({ navigation }: Props) {
 
   // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
   const requestTemporaryPassword = async () => {
+    const number = form.getValues('telephone') ?? '';
     try {
       const { data } = await requestPasswordReset({
-        variables: { telephone: toServerTelephone(form.getValues('telephone') ?? '') },
+        variables: { telephone: toServerTelephone(number) },
       });
       const result = data?.requestPasswordReset?.result;
-      if (result) setTemporaryPasswordSent(result === 'SENT');
+      if (result) setTemporaryPasswordSentTo(result === 'SENT' ? number : null);
     } catch {
       // A failed request leaves the screen as it was.
     }
@@ -96,11 +115,7 @@ export function Login({ navigation }: Props) {
 
   const onSafetyTestClosed = async (passed: boolean) => {
     if (passed) {
-      try {
-        await safety.onCloseSafetyModal();
-      } catch (error) {
-        setSignInError(errorMessage(error) || translateText('login.errors.verificationFailed'));
-      }
+      await safety.onCloseSafetyModal();
     } else {
       safety.cancelSafetyCheck();
       navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
@@ -117,20 +132,24 @@ export function Login({ navigation }: Props) {
         </Text>
         <FormProvider {...form}>
           <FetchRegistrationStatus>
-            {({ loading, status }) => {
+            {({ loading, status, error, refetch }) => {
               if (status === NEEDS_PASSWORD && temporaryPasswordSent) {
                 return <SetNewPassword telephone={telephone} login={login} loading={signingIn} />;
               }
               const busy = loading || requestingPassword || signingIn;
+              // Without a status the screen cannot tell what "Log In" should do: it asks again.
+              const checkFailed = status === undefined && error !== undefined;
               return (
                 <View>
-                  <PhoneNumberField />
+                  <PhoneNumberField onFocus={checkFailed ? refetch : undefined} />
                   {status === REGISTERED ? <PasswordField /> : null}
                   <FormErrors
                     message={
                       status === UNKNOWN
                         ? translateText('login.validationErrors.unknownPhoneNumberError')
-                        : signInError
+                        : checkFailed
+                          ? translateText('defaultError')
+                          : signInError
                     }
                   />
                   <SubmitButton
@@ -141,9 +160,11 @@ export function Login({ navigation }: Props) {
                     }
                     busy={busy}
                     disabled={status === UNKNOWN && !temporaryPasswordSent}
-                    onPress={() =>
-                      void (status === REGISTERED ? signIn() : requestTemporaryPassword())
-                    }
+                    onPress={() => {
+                      if (status === REGISTERED) void signIn();
+                      else if (checkFailed) refetch();
+                      else void requestTemporaryPassword();
+                    }}
                   />
                 </View>
               );

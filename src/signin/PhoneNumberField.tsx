@@ -11,7 +11,14 @@ import { signInStyles } from './signInStyles';
 export type TelephoneFormValues = { telephoneField?: string; telephone: string };
 
 /** Saudi mobile number input: shows "+966 " and the national digits, keeps "966" + digits as the value. */
-export function PhoneNumberField({ testID = 'signin.phone.input' }: { testID?: string }) {
+export function PhoneNumberField({
+  testID = 'signin.phone.input',
+  onFocus,
+}: {
+  testID?: string;
+  /** Runs when the driver enters the input (the sign-in screen asks for a failed status again). */
+  onFocus?: () => void;
+}) {
   const { control, setValue, getValues } = useFormContext<TelephoneFormValues>();
   const telephoneField = useWatch({ control, name: 'telephoneField' });
 
@@ -38,6 +45,7 @@ export function PhoneNumberField({ testID = 'signin.phone.input' }: { testID?: s
         value={telephoneField ?? ''}
         onChangeText={onChangeText}
         onBlur={onBlur}
+        onFocus={onFocus}
         keyboardType="numeric"
         placeholder={KSA_PHONE_PREFIX}
         placeholderTextColor={Colors.translucentWhite}

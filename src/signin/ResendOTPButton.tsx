@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { keepFocusOnPress } from '@/platform/keepFocusOnPress';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
@@ -12,6 +13,7 @@ export function ResendOTPButton({ disabled, isLoading, onPress }: Props) {
   const label = translateText('smsVerification.resendCodeButton');
   return (
     <Pressable
+      {...keepFocusOnPress}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"

@@ -21,12 +21,18 @@ jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-function showReset(status: string, result = 'SENT') {
+type UpdateAnswer = { data?: unknown; errors?: unknown };
+
+function showReset(
+  status: string,
+  result = 'SENT',
+  update: () => UpdateAnswer = () => ({ data: { updatePassword: { success: true, errors: [] } } }),
+) {
   const server = installFakePlatform({
     graphql: {
       DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
       RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
-      UpdatePasswordMutation: () => ({ data: { updatePassword: { success: true } } }),
+      UpdatePasswordMutation: update,
     },
   });
   const login = jest.fn(async () => undefined);
@@ -87,5 +93,38 @@ describe('Reset', () => {
     expect(screen.getByTestId('signin.reset.button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('signin.reset.button'));
     expect(server.of('RequestPasswordReset')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a wrong temporary password',
+      () => ({
+        data: {
+          updatePassword: { success: false, errors: ['The temporary password is not correct'] },
+        },
+      }),
+      'Error: The temporary password is not correct',
+    ],
+    [
+      'a refusal without a reason',
+      () => ({ data: { updatePassword: { success: false, errors: [] } } }),
+      'An error occurred. Please try again',
+    ],
+    [
+      'GraphQL errors in place of an answer',
+      () => ({ data: null, errors: [{ message: 'Temporary password expired' }] }),
+      'An error occurred. Please try again',
+    ],
+  ])('%s shows its text and does not sign in', async (_, update, text) => {
+    const { login } = showReset('REGISTERED', 'SENT', update);
+    await typePhone('512345678');
+    await waitFor(() => expect(screen.getByTestId('signin.reset.button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    fireEvent.changeText(await screen.findByTestId('signin.temporaryPassword.input'), '9999');
+    fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'fresh1');
+    fireEvent.press(screen.getByText('Update Password'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signin.updatePassword.button')).toBeEnabled();
   });
 });

@@ -33,7 +33,10 @@ export function Reset({ navigation, route }: Props) {
     defaultValues: { telephone: '' },
   });
   const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
-  const [temporaryPasswordSent, setTemporaryPasswordSent] = useState(false);
+  // The number the latest temporary password went to: it counts only while that number is shown.
+  const [temporaryPasswordSentTo, setTemporaryPasswordSentTo] = useState<string | null>(null);
+  const temporaryPasswordSent =
+    temporaryPasswordSentTo !== null && temporaryPasswordSentTo === telephone;
   const [requestPasswordReset, { loading: requesting }] = useRequestPasswordResetMutation();
 
   const submit = form.handleSubmit(async ({ telephone: phone }) => {
@@ -42,7 +45,7 @@ export function Reset({ navigation, route }: Props) {
         variables: { telephone: toServerTelephone(phone) },
       });
       const result = data?.requestPasswordReset?.result;
-      if (result) setTemporaryPasswordSent(result === 'SENT');
+      if (result) setTemporaryPasswordSentTo(result === 'SENT' ? phone : null);
     } catch {
       // Nothing is shown for a failed request.
     }

@@ -3,9 +3,9 @@ import { FormProvider, useForm, type Resolver } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 
 import { useUpdatePasswordMutation } from '@/server/operations/UpdatePasswordMutation';
+import { failureText } from '@/server/transport/failureText';
 import { translateText } from '@/text/translateText';
 
-import { errorMessage } from './errorMessage';
 import { FormErrors } from './FormErrors';
 import { OTPField } from './OTPField';
 import { PasswordField } from './PasswordField';
@@ -29,7 +29,7 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
   const [failure, setFailure] = useState('');
 
   const submit = form.handleSubmit(async ({ oneTimePassword, newPassword }) => {
-    let success = false;
+    let refusal: string | null = null;
     try {
       const { data } = await updatePassword({
         variables: {
@@ -38,13 +38,19 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
           application_password: newPassword,
         },
       });
-      success = data?.updatePassword?.success === true;
+      const result = data?.updatePassword;
+      if (result?.success !== true) {
+        // A wrong or expired code: the server's reason, or the general text when it gave none.
+        const reason = result?.errors?.find((text) => text !== '');
+        refusal = reason
+          ? translateText('error', { message: reason })
+          : translateText('defaultError');
+      }
     } catch (error) {
-      setFailure(errorMessage(error));
-      return;
+      refusal = failureText(error);
     }
-    // A wrong or expired code answers without success: the driver corrects it and tries again.
-    if (success) await login(telephone, newPassword);
+    setFailure(refusal ?? '');
+    if (refusal === null) await login(telephone, newPassword);
   });
 
   return (

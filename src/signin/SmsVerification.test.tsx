@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { startOtpListener } from 'react-native-otp-verify';
 
+import { SafetyCheckError } from '@/safety/SafetyCheckError';
 import { queryClient } from '@/server/transport/queryClient';
 
 import type { AuthStackParamList } from './AuthStackParamList';
 import { installFakePlatform, type RestAnswer } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
+import { SignInAttempt } from './SignInAttempt';
 import { SmsVerification } from './SmsVerification';
 
 jest.mock('@/shell/Config', () => ({
@@ -33,6 +35,7 @@ function showCodeScreen(params: Partial<AuthStackParamList['SmsVerification']> =
           component={SmsVerification}
           initialParams={{
             onSuccess,
+            attempt: SignInAttempt.start(jest.fn()),
             userId: '41',
             telephone: '00966512345678',
             otpSentToNewNumber: false,
@@ -132,7 +135,9 @@ describe('code entry', () => {
   ])('%s: its text shows under the form', async (_, validation, completionFailure, text) => {
     platform(validation);
     const { onSuccess } = showCodeScreen();
-    if (completionFailure) onSuccess.mockRejectedValueOnce(new Error(completionFailure));
+    if (completionFailure) {
+      onSuccess.mockRejectedValueOnce(new SafetyCheckError('NOT_CERTIFIED', completionFailure));
+    }
     fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('otp.verify.button')).toBeEnabled();
@@ -158,6 +163,19 @@ describe('resending the code', () => {
     showCodeScreen({ remainingAttempts: undefined });
     expect(await screen.findByTestId('otp.resend.button')).toBeEnabled();
     expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+  });
+
+  it('starts in its wait when the sign-in has just sent the first code', async () => {
+    const server = platform();
+    showCodeScreen({ remainingAttempts: 3, codeSentAt: Date.now() - 20_300 });
+    expect(await screen.findByText('Please wait 100 seconds before resending code.')).toBeTruthy();
+    const resend = screen.getByTestId('otp.resend.button');
+    expect(resend).toBeDisabled();
+    fireEvent.press(resend);
+    await act(async () => jest.advanceTimersByTime(99_700));
+    expect(server.of('/api/v1/verifications')).toHaveLength(0);
+    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(resend).toBeEnabled();
   });
 
   it('is closed when the sign-in said no requests remain', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, type Resolver } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -5,10 +6,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { useResendOtpMutation, useValidateOtpMutation } from '@/server/account/accountMutations';
+import { failureText } from '@/server/transport/failureText';
 import { translateText } from '@/text/translateText';
 
 import type { AuthStackParamList } from './AuthStackParamList';
-import { errorMessage } from './errorMessage';
 import { formatOtpDestinationForDisplay } from './formatOtpDestinationForDisplay';
 import { FormErrors } from './FormErrors';
 import { Header } from './Header';
@@ -24,8 +25,27 @@ type Values = { oneTimePassword: string };
 type Props = NativeStackScreenProps<AuthStackParamList, 'SmsVerification'>;
 
 /** Takes the SMS code, lets the driver ask for another, and completes the sign-in. */
-export function SmsVerification({ route }: Props) {
-  const { telephone, userId, remainingAttempts, onSuccess, otpSentToNewNumber } = route.params;
+export function SmsVerification({ navigation, route }: Props) {
+  const {
+    telephone,
+    userId,
+    remainingAttempts,
+    onSuccess,
+    otpSentToNewNumber,
+    attempt,
+    codeSentAt,
+  } = route.params;
+  // A failure of a later step of this sign-in (the gate run again after the test) shows here.
+  const [laterFailure, setLaterFailure] = useState('');
+  useEffect(() => {
+    attempt.showFailuresOn(setLaterFailure);
+    return () => attempt.leave();
+  }, [attempt]);
+  // Going back counts at once, before the screen has slid away.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => attempt.leave()),
+    [attempt, navigation],
+  );
   const form = useForm<Values>({
     resolver: yupResolver(smsVerificationValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
@@ -33,19 +53,22 @@ export function SmsVerification({ route }: Props) {
   });
   const resend = useResendOtpMutation();
   const validate = useValidateOtpMutation(() => onSuccess());
-  const { resendCoolDown } = useResendOTPCooldown();
+  const { resendCoolDown } = useResendOTPCooldown(codeSentAt);
 
   const remainingRequests =
     resend.isSuccess && typeof resend.data?.remainingAttempts === 'number'
       ? resend.data.remainingAttempts
       : remainingAttempts;
-  const shownFailure = resend.isError
-    ? errorMessage(resend.error)
-    : validate.isError
-      ? errorMessage(validate.error)
-      : '';
+  const shownFailure =
+    laterFailure ||
+    (resend.isError
+      ? failureText(resend.error)
+      : validate.isError
+        ? failureText(validate.error)
+        : '');
 
   const submit = form.handleSubmit(({ oneTimePassword }) => {
+    setLaterFailure('');
     validate.mutate({ userId: String(userId), otp: oneTimePassword });
   });
 
@@ -74,7 +97,10 @@ export function SmsVerification({ route }: Props) {
         <ResendOTPButton
           disabled={resend.isPending || remainingRequests === 0 || resendCoolDown > 0}
           isLoading={resend.isPending}
-          onPress={() => resend.mutate(telephone)}
+          onPress={() => {
+            setLaterFailure('');
+            resend.mutate(telephone);
+          }}
         />
         {resendCoolDown > 0 ? (
           <Text style={signInStyles.notice} testID="otp.cooldown.notice">

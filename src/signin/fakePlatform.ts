@@ -18,7 +18,8 @@ export type RestAnswer = { status: number; body: unknown };
 
 export type FakePlatformHandlers = {
   graphql?: Record<string, (variables: Json, request: RecordedRequest) => GraphQLAnswer>;
-  rest?: Record<string, (body: Json, request: RecordedRequest) => RestAnswer>;
+  /** A handler may answer later, as a slow service does. */
+  rest?: Record<string, (body: Json, request: RecordedRequest) => RestAnswer | Promise<RestAnswer>>;
 };
 
 function operationNameOf(body: Json): string | undefined {
@@ -62,7 +63,7 @@ export function installFakePlatform(handlers: FakePlatformHandlers) {
     }
     const rest = Object.entries(handlers.rest ?? {}).find(([suffix]) => path.endsWith(suffix));
     if (!rest) return json(404, { error: 'Not found' });
-    const answer = rest[1](body, request);
+    const answer = await rest[1](body, request);
     return json(answer.status, answer.body);
   });
   global.fetch = fetchDouble as unknown as typeof fetch;

@@ -8,15 +8,19 @@ import { useCountdown } from './useCountdown';
 export const RESEND_OTP_COOLDOWN_SECONDS = 120;
 
 /**
- * Seconds still to wait before another code may be asked for, counted from when the last
- * successful code request was sent. Read from the app-wide cache, so it outlives the screen.
+ * Seconds still to wait before another code may be asked for, counted from when the last code was
+ * sent: by the latest successful code request (read from the app-wide cache, so it outlives the
+ * screen) or by the sign-in that sent the first code (`codeSentAt`), whichever was later.
  */
-export function useResendOTPCooldown() {
+export function useResendOTPCooldown(codeSentAt?: number) {
   const timestamps = useMutationState({
     filters: { mutationKey: [RESEND_OTP_MUTATION_KEY], status: 'success' },
     select: (mutation) => (mutation.state.data as ResendOtpResult | undefined)?.timestamp,
   });
-  const startTime = timestamps.length > 0 ? timestamps[timestamps.length - 1] : undefined;
+  const sentAt = [timestamps[timestamps.length - 1], codeSentAt].filter(
+    (time): time is number => typeof time === 'number',
+  );
+  const startTime = sentAt.length > 0 ? Math.max(...sentAt) : undefined;
   const { timeLeft } = useCountdown({ duration: RESEND_OTP_COOLDOWN_SECONDS, startTime });
   return { resendCoolDown: timeLeft };
 }

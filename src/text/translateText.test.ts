@@ -73,6 +73,27 @@ describe('translateText', () => {
     expect(message).not.toMatch(/%\{|\{\{/);
   });
 
+  it('fills only the placeholders a text names: other values never steer the lookup', () => {
+    // A server's error body is passed whole; members named like the facility's options stay data.
+    const body = {
+      attempts: 3,
+      scope: 'driverSafety',
+      defaultValue: 'Injected text',
+      defaults: [{ message: 'Injected default' }],
+      count: 2,
+      locale: 'ar',
+    } as unknown as Record<string, string | number>;
+    phoneLanguage('en');
+    expect(translateText('login.errors.loginLimitExceeded', body)).toBe(
+      'Login limit exceeded. Please try again later. (Attempts: 3)',
+    );
+    expect(translateText('defaultError', body)).toBe('An error occurred. Please try again');
+    phoneLanguage('ar');
+    expect(translateText('login.errors.loginLimitExceeded', body)).toBe(
+      ar.login.errors.loginLimitExceeded.replace('%{attempts}', '3'),
+    );
+  });
+
   it('leaves a gap for a value that is not given', () => {
     phoneLanguage('en');
     expect(translateText('contacts.yourCoach', { coachName: undefined })).toBe('Your coach: ');

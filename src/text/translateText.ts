@@ -21,6 +21,9 @@ const i18n = new I18n(
 );
 let installed = false;
 
+/** The facility's default placeholder forms, `%{name}` and `{{name}}`. */
+const PLACEHOLDER = /%\{([^}]+)\}|\{\{([^}]+)\}\}/g;
+
 /** Installs the English and Arabic tables. Called once at program load; repeating it is harmless. */
 export function setTranslations(): void {
   i18n.translations = {};
@@ -37,10 +40,22 @@ export function translateText(key: TextKey, params?: TextParams): string {
   // returning a "missing" text.
   if (!installed) setTranslations();
   const locale = getDefaultLocale();
-  // Numbers are written out in plain decimal ourselves, rather than left to the facility.
+  i18n.locale = locale;
+  const template: unknown = i18n.get(key);
+  if (typeof template !== 'string') return i18n.translate(key);
+  // Only the placeholders the text names are filled. Values are never handed to the facility as
+  // options, so members such as "scope", "count" or "defaultValue" (a server's error body is
+  // passed whole) cannot change which text is shown. Numbers are written out in plain decimal.
   const values: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params ?? {})) {
+  for (const name of placeholderNames(template)) {
+    const value = params?.[name];
     if (value !== null && value !== undefined) values[name] = String(value);
   }
-  return i18n.translate(key, { ...values, locale });
+  return i18n.interpolate(i18n, template, values);
+}
+
+function placeholderNames(text: string): Set<string> {
+  const names = new Set<string>();
+  for (const match of text.matchAll(PLACEHOLDER)) names.add(match[1] ?? match[2]);
+  return names;
 }

@@ -153,9 +153,36 @@ describe('account service requests', () => {
     await expect(SessionManager.newSession('a@b', 'c')).rejects.toThrow(new Error(shown));
   });
 
-  it('sign-in fails with the parser’s error on a failure body that is not JSON', async () => {
-    server.respondWith(html(502));
-    await expect(api.getAuthToken('a@b', 'c')).rejects.toThrow(SyntaxError);
+  // Whatever the service answers, the driver reads a text of the catalogue, never a parser's
+  // complaint, and a session is only ever made from a reply that holds one.
+  it.each([
+    ['an HTML failure page', html(502)],
+    ['an empty failure body', { status: 500, body: '' }],
+    ['a 201 that is not JSON', html(201)],
+    ['a 201 with an empty body', { status: 201, body: '' }],
+    ['a 201 without rememberToken', json(201, { id: 7, isOtpRequired: false })],
+    ['a 201 without id', json(201, { rememberToken: 'remember-me', isOtpRequired: false })],
+    ['a 201 with an empty rememberToken', json(201, { id: 7, rememberToken: '' })],
+  ])('sign-in fails with the general text on %s', async (_case, answer) => {
+    server.respondWith(answer);
+    await expect(api.getAuthToken('a@b', 'c')).rejects.toThrow(
+      new Error('An error occurred. Please try again'),
+    );
+  });
+
+  it('fills only the placeholders the text names from a failure body', async () => {
+    server.respondWith(
+      json(401, {
+        message: 'Login limit exceeded',
+        attempts: 4,
+        scope: 'driverSafety',
+        defaultValue: 'Injected',
+        count: 2,
+      }),
+    );
+    await expect(api.getAuthToken('a@b', 'c')).rejects.toThrow(
+      new Error('Login limit exceeded. Please try again later. (Attempts: 4)'),
+    );
   });
 
   it.each([
@@ -200,9 +227,19 @@ describe('account service requests', () => {
     await expect(api.validateOtp('1006', '0000')).rejects.toThrow(new Error(shown));
   });
 
-  it('fails with the platform’s own message when the service cannot be reached', async () => {
+  it('fails with the general text when the service cannot be reached', async () => {
     mockConfig.BASE_API_URL = 'http://127.0.0.1:1';
-    await expect(api.validateOtp('1006', '0000')).rejects.toThrow(/Network request failed/);
+    for (const request of [
+      () => api.getAuthToken('a@b', 'c'),
+      () => api.resendOtp('00966500000006'),
+      () => api.getAssessmentLink('SafetyMotorcycleTest', 't'),
+      () => api.validateOtp('1006', '0000'),
+    ]) {
+      await expect(request()).rejects.toHaveProperty(
+        'message',
+        'An error occurred. Please try again',
+      );
+    }
   });
 });
 

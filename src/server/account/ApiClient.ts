@@ -1,4 +1,5 @@
 import { deviceInfo } from '@/platform/deviceInfo';
+import { DriverFacingError } from '@/server/transport/failureText';
 import { HEADER, standardHeaders, type Headers } from '@/server/transport/headers';
 import { Config } from '@/shell/Config';
 import { translateText } from '@/text/translateText';
@@ -56,7 +57,26 @@ function textList(value: unknown): string[] {
 }
 
 function fail(message: string): never {
-  throw new Error(message);
+  throw new DriverFacingError(message);
+}
+
+/**
+ * Runs one request so that it fails only with driver-facing text: a dropped connection, a body
+ * that cannot be read or any other surprise becomes the catalogue's general text.
+ */
+async function guarded<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (failure) {
+    if (failure instanceof DriverFacingError) throw failure;
+    throw new DriverFacingError(translateText('defaultError'), { cause: failure });
+  }
+}
+
+/** The service's user id, a number or a text; none when the reply has no usable id. */
+function idOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return nonEmptyText(value);
 }
 
 // Worked out once, when the client is first loaded, as the service expects for the whole run.
@@ -89,84 +109,95 @@ export class ApiClient {
     );
   }
 
-  async getAuthToken(email: string, password: string): Promise<AuthTokenResult> {
-    const deviceId = await Promise.resolve(deviceInfo.getDeviceId());
-    const response = await this.post(
-      '/api/v1/sessions',
-      { session: { email, password } },
-      { [HEADER.DEVICE_ID]: deviceId },
-    );
-    const text = await response.text();
-    if (response.status === 201) {
-      const body = JSON.parse(text) as Body;
-      return {
-        userId: String(body.id),
-        token: String(body.rememberToken),
-        isOtpRequired: body.isOtpRequired === true,
-        verification: body.verification as Verification | null | undefined,
-      };
-    }
-    // A failure body that is not JSON fails with the parser's own message.
-    const body = JSON.parse(text) as Body | null;
-    const message = nonEmptyText(body?.message);
-    if (body && message !== null) {
-      const errors = textList(body.errors);
-      return fail(getTranslatedError(errors.length > 0 ? errors.join(',') : message, body));
-    }
-    return fail(translateText('login.errors.invalidCredentials'));
-  }
-
-  async resendOtp(telephone: string): Promise<ResendOtpResult> {
-    const timestamp = Date.now();
-    const response = await this.post('/api/v1/verifications', { verification: { telephone } });
-    const text = await response.text();
-    if (response.status === 201) {
-      const body = JSON.parse(text) as Body;
-      return {
-        remainingAttempts: body.remainingAttempts as number,
-        attempts: body.attempts as number,
-        telephone: body.telephone as string,
-        timestamp,
-      };
-    }
-    const body = parseObject(text);
-    const errors = textList(body?.errors);
-    if (body && errors.length > 0) return fail(getTranslatedError(errors.join('\n'), body));
-    return fail(translateText('defaultError'));
-  }
-
-  async getAssessmentLink(name: string, token: string): Promise<AssessmentLinkResult> {
-    const response = await this.post(
-      '/api/v1/assessments',
-      { assessment: { name } },
-      { [HEADER.AUTH_TOKEN]: token },
-    );
-    const text = await response.text();
-    if (response.status === 200 || response.status === 201) {
-      const body = parseObject(text);
-      const link = nonEmptyText(body?.link);
-      if (!body || link === null) return fail(translateText('login.errors.assessmentLinkNotFound'));
-      return {
-        link,
-        attemptNumber: body.attempt_number as number,
-        maxAttempts: body.max_attempts as number,
-      };
-    }
-    const body = parseObject(text);
-    const serverText = nonEmptyText(body?.message) ?? nonEmptyText(body?.error);
-    if (body && serverText !== null) return fail(getTranslatedError(serverText, body));
-    return fail(translateText('defaultError'));
-  }
-
-  async validateOtp(userId: string, otp: string): Promise<boolean> {
-    const response = await this.post(`/api/v1/users/${encodeURIComponent(userId)}/validation`, {
-      user: { otp },
+  getAuthToken(email: string, password: string): Promise<AuthTokenResult> {
+    return guarded(async () => {
+      const deviceId = await Promise.resolve(deviceInfo.getDeviceId());
+      const response = await this.post(
+        '/api/v1/sessions',
+        { session: { email, password } },
+        { [HEADER.DEVICE_ID]: deviceId },
+      );
+      const body = parseObject(await response.text());
+      if (response.status === 201) {
+        // A session without its token or user id cannot be used: never hand it on.
+        const userId = idOf(body?.id);
+        const token = nonEmptyText(body?.rememberToken);
+        if (!body || userId === null || token === null) return fail(translateText('defaultError'));
+        return {
+          userId,
+          token,
+          isOtpRequired: body.isOtpRequired === true,
+          verification: body.verification as Verification | null | undefined,
+        };
+      }
+      if (!body) return fail(translateText('defaultError'));
+      const message = nonEmptyText(body.message);
+      if (message !== null) {
+        const errors = textList(body.errors);
+        return fail(getTranslatedError(errors.length > 0 ? errors.join(',') : message, body));
+      }
+      return fail(translateText('login.errors.invalidCredentials'));
     });
-    const text = await response.text();
-    if (response.status === 201) return true;
-    const body = parseObject(text);
-    const message = nonEmptyText(body?.message);
-    if (body && message !== null) return fail(getTranslatedError(message, body));
-    return fail(translateText('defaultError'));
+  }
+
+  resendOtp(telephone: string): Promise<ResendOtpResult> {
+    return guarded(async () => {
+      const timestamp = Date.now();
+      const response = await this.post('/api/v1/verifications', { verification: { telephone } });
+      const text = await response.text();
+      if (response.status === 201) {
+        const body = JSON.parse(text) as Body;
+        return {
+          remainingAttempts: body.remainingAttempts as number,
+          attempts: body.attempts as number,
+          telephone: body.telephone as string,
+          timestamp,
+        };
+      }
+      const body = parseObject(text);
+      const errors = textList(body?.errors);
+      if (body && errors.length > 0) return fail(getTranslatedError(errors.join('\n'), body));
+      return fail(translateText('defaultError'));
+    });
+  }
+
+  getAssessmentLink(name: string, token: string): Promise<AssessmentLinkResult> {
+    return guarded(async () => {
+      const response = await this.post(
+        '/api/v1/assessments',
+        { assessment: { name } },
+        { [HEADER.AUTH_TOKEN]: token },
+      );
+      const text = await response.text();
+      if (response.status === 200 || response.status === 201) {
+        const body = parseObject(text);
+        const link = nonEmptyText(body?.link);
+        if (!body || link === null)
+          return fail(translateText('login.errors.assessmentLinkNotFound'));
+        return {
+          link,
+          attemptNumber: body.attempt_number as number,
+          maxAttempts: body.max_attempts as number,
+        };
+      }
+      const body = parseObject(text);
+      const serverText = nonEmptyText(body?.message) ?? nonEmptyText(body?.error);
+      if (body && serverText !== null) return fail(getTranslatedError(serverText, body));
+      return fail(translateText('defaultError'));
+    });
+  }
+
+  validateOtp(userId: string, otp: string): Promise<boolean> {
+    return guarded(async () => {
+      const response = await this.post(`/api/v1/users/${encodeURIComponent(userId)}/validation`, {
+        user: { otp },
+      });
+      const text = await response.text();
+      if (response.status === 201) return true;
+      const body = parseObject(text);
+      const message = nonEmptyText(body?.message);
+      if (body && message !== null) return fail(getTranslatedError(message, body));
+      return fail(translateText('defaultError'));
+    });
   }
 }

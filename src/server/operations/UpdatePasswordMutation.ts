@@ -30,6 +30,7 @@ export const UPDATE_PASSWORD_MUTATION: TypedDocumentNode<
       }
     ) {
       success
+      errors
     }
   }
 `;
