@@ -1,12 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Branch, Driver, Order } from '@/server/domain';
 import {
   BRANCH_FOR_QUEUEING_QUERY_KEY,
   useBranchForQueueingQuery,
 } from '@/server/operations/BranchForQueueingQuery';
-import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/FetchTripQuery';
+import {
+  FETCH_TRIP_QUERY_KEY,
+  type FetchTripData,
+  useFetchTripQuery,
+} from '@/server/operations/FetchTripQuery';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
@@ -30,6 +34,21 @@ const NO_ORDERS: Order[] = [];
 const needsSafetyTest = (profile: Driver) =>
   profile.vehicleType === 'motorcycle' && profile.motorcycleSafetyTestRequired === true;
 
+/** A reply the trip can be read from; an error reply may carry no data or no order list. */
+const isTrip = (data: FetchTripData | null | undefined): data is FetchTripData =>
+  !!data && Array.isArray(data.assignedOrders);
+
+/**
+ * The last trip the server sent. A failed refresh (no reply, an unreadable or error reply, which
+ * the cache may hold as an error or as empty data) leaves it in place, so the driver never loses
+ * the orders on screen to a dropped request; the next readable reply replaces it.
+ */
+function useLastTrip(data: FetchTripData | null | undefined): FetchTripData | null {
+  const [kept, setKept] = useState<FetchTripData | null>(isTrip(data) ? data : null);
+  if (isTrip(data) && data !== kept) setKept(data);
+  return isTrip(data) ? data : kept;
+}
+
 /**
  * Keeps the driver's current trip and queueing branch, publishes the fetched profile to the whole
  * frame, and hands the trip to the screen it wraps.
@@ -42,7 +61,8 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   const trip = useFetchTripQuery(session, driversUpdateFrequencyInSeconds);
   const branch = useBranchForQueueingQuery(session);
 
-  const fetchedProfile = trip.data?.driverProfile ?? null;
+  const lastTrip = useLastTrip(trip.data);
+  const fetchedProfile = lastTrip?.driverProfile ?? null;
   const signedOutFor = useRef<Driver | null>(null);
 
   // The fetched profile wins over any other change to the shared one while home exists.
@@ -71,29 +91,31 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
 
   const refetch = useCallback(async (): Promise<unknown> => {
     const { trip: tripNow, branch: branchNow } = latest.current;
-    if (!tripNow.data || tripNow.isStale) return tripNow.refetch();
+    // After a failed refresh the kept trip may still look fresh: only a new request can mend it.
+    if (!isTrip(tripNow.data) || tripNow.isStale || tripNow.error) return tripNow.refetch();
     if (branchNow.data && !branchNow.isStale) return { ...tripNow.data, ...branchNow.data };
     return branchNow.refetch();
   }, []);
 
   // Judged once per outcome, so a failure is reported once rather than at every redraw.
-  const showContent = useMemo(
+  const latestAccepted = useMemo(
     () => handleTripErrors(trip.data, trip.error),
     [trip.data, trip.error],
   );
+  const latestFailed = !latestAccepted || !isTrip(trip.data);
 
   if (trip.isLoading || branch.loading) {
     return <Spinner testID="home.spinner" />;
   }
-  if (!showContent) return null;
 
+  // Without any trip yet, a failure shows the trip error view with its "Try Again!".
   return (
     <Screen
-      orders={trip.data?.assignedOrders ?? NO_ORDERS}
+      orders={lastTrip?.assignedOrders ?? NO_ORDERS}
       branchForQueueing={branch.data?.branchForQueueing ?? null}
       refetch={refetch}
-      networkStatus={trip.error ? 'error' : 'ready'}
-      errorFetchingProfile={!trip.data || !!trip.error}
+      networkStatus={latestFailed ? 'error' : 'ready'}
+      errorFetchingProfile={!lastTrip}
     />
   );
 }
