@@ -202,6 +202,8 @@ export interface ProfileUpdateResult {
 
 export interface StatusUpdateResult {
   driverProfile: Driver | null;
+  /** The platform's reasons for refusing the change; empty when it was made. */
+  errors?: string[];
 }
 
 export interface RegistrationResult {

@@ -22,6 +22,7 @@ export const UPDATE_DRIVER_STATUS: TypedDocumentNode<
       driverProfile {
         ...DriverProfile
       }
+      errors
     }
   }
   ${DRIVER_PROFILE_FRAGMENT}
