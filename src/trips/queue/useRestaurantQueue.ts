@@ -79,8 +79,16 @@ export function useRestaurantQueue({
 
   useInterval(
     () => {
+      // An unreadable last reply counts as no answer at all, however recent: ask again.
+      const last = queryClient.getQueryData<QueueData | null>(
+        reactQueryKey(QUEUE_QUERY_KEY, token),
+      );
       void queryClient.refetchQueries(
-        { queryKey: [QUEUE_QUERY_KEY], type: 'active', stale: true },
+        {
+          queryKey: [QUEUE_QUERY_KEY],
+          type: 'active',
+          stale: isQueueReply(last) ? true : undefined,
+        },
         { cancelRefetch: false },
       );
     },
