@@ -25,7 +25,9 @@ export type TripValues = {
   branchForQueueing: Branch | null;
   /** Refreshes whichever of the two results is stale; sends at most one request per call. */
   refetch: () => Promise<unknown>;
+  /** 'error' while the latest trip request failed, even with an earlier trip still shown. */
   networkStatus: NetworkStatus;
+  /** No trip has been read yet: the requests so far failed. */
   errorFetchingProfile: boolean;
 };
 
@@ -38,15 +40,21 @@ const needsSafetyTest = (profile: Driver) =>
 const isTrip = (data: FetchTripData | null | undefined): data is FetchTripData =>
   !!data && Array.isArray(data.assignedOrders);
 
+type KeptTrip = { token: string | null; data: FetchTripData };
+
 /**
- * The last trip the server sent. A failed refresh (no reply, an unreadable or error reply, which
- * the cache may hold as an error or as empty data) leaves it in place, so the driver never loses
- * the orders on screen to a dropped request; the next readable reply replaces it.
+ * The last trip the server sent this session. A failed refresh (no reply, an unreadable or error
+ * reply, which the cache may hold as an error or as empty data) leaves it in place, so the driver
+ * never loses the orders on screen to a dropped request; the next readable reply replaces it.
  */
-function useLastTrip(data: FetchTripData | null | undefined): FetchTripData | null {
-  const [kept, setKept] = useState<FetchTripData | null>(isTrip(data) ? data : null);
-  if (isTrip(data) && data !== kept) setKept(data);
-  return isTrip(data) ? data : kept;
+function useLastTrip(
+  data: FetchTripData | null | undefined,
+  token: string | null,
+): FetchTripData | null {
+  const [kept, setKept] = useState<KeptTrip | null>(isTrip(data) ? { token, data } : null);
+  if (isTrip(data) && (data !== kept?.data || token !== kept.token)) setKept({ token, data });
+  if (isTrip(data)) return data;
+  return kept?.token === token ? kept.data : null;
 }
 
 /**
@@ -61,7 +69,7 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   const trip = useFetchTripQuery(session, driversUpdateFrequencyInSeconds);
   const branch = useBranchForQueueingQuery(session);
 
-  const lastTrip = useLastTrip(trip.data);
+  const lastTrip = useLastTrip(trip.data, session?.token ?? null);
   const fetchedProfile = lastTrip?.driverProfile ?? null;
   const signedOutFor = useRef<Driver | null>(null);
 
