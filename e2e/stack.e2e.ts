@@ -78,6 +78,8 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   await saveScreen(page, 'stack-failure-report');
   await page.getByTestId('delivery.report.next.button').click();
   await expect(page.getByTestId('toastText1')).toHaveText('Your issue was reported successfully');
+  await expect(page.getByTestId('toastText1')).toBeInViewport();
+  await saveScreen(page, 'stack-failure-reported');
 
   // Straight on to the third customer: the first delivery's "Marked as Complete" does not return.
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
