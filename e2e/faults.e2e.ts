@@ -306,6 +306,7 @@ test.describe('order updates that fail', () => {
       await page.getByTestId('delivery.report.next.button').click();
       await expect(page.getByTestId('delivery.report.error')).toHaveText(DEFAULT_ERROR);
       await sandbox.clearFaults();
+      await expect(page.getByText('Your issue was reported successfully')).toHaveCount(0);
       await expect(page.getByTestId('delivery.report.next.button')).toBeEnabled();
       expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
       expect(sent()).toBe(1);
@@ -358,6 +359,7 @@ test.describe('order updates that fail', () => {
     await expect(page.getByTestId('delivery.report.error')).toHaveText(
       'Error: Order is locked by dispatch',
     );
+    await expect(page.getByText('Your issue was reported successfully')).toHaveCount(0);
     await expect(page.getByTestId('delivery.report.next.button')).toBeEnabled();
     expect(await statusOf(sandbox, order)).toBe('OUT_FOR_DELIVERY');
   });
@@ -547,6 +549,7 @@ test.describe('status changes that fail', () => {
     );
     await saveScreen(page, 'fault-arrival');
     await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
     expect((await sandbox.driver(car)).status).toBe(before);
 
     await page.getByTestId('trip.arrived.button').click();
@@ -554,27 +557,48 @@ test.describe('status changes that fail', () => {
     expect((await sandbox.driver(car)).status).toBe('WAITING_AT_RESTAURANT');
   });
 
-  test('arrival: GraphQL errors show no alert and the status the server holds', async ({
-    page,
-    appUrl,
-    sandbox,
-  }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-    const before = (await sandbox.driver(car)).status;
-    await sandbox.injectFault(gqlErrors('UpdateDriverStatus'));
-    await page.getByTestId('trip.arrived.button').click();
-    // The refreshes after the reply run: the trip is asked again.
-    await sandbox.waitForRequest(
-      { operationName: 'FetchTripQuery' },
-      { where: (entry) => entry.seq > 0 },
-    );
-    await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
-    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-    expect((await sandbox.driver(car)).status).toBe(before);
-  });
+  const arrivalRefusals: { name: string; fault: FaultRequest; shown: string }[] = [
+    { name: 'GraphQL errors', fault: gqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
+    {
+      name: 'a listed refusal',
+      fault: {
+        target: 'UpdateDriverStatus',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          data: {
+            updateDriverStatus: { driverProfile: null, errors: ['You are not at Olaya yet'] },
+          },
+        }),
+      },
+      shown: 'Error: You are not at Olaya yet',
+    },
+  ];
+  for (const { name, fault, shown } of arrivalRefusals) {
+    test(`arrival: ${name} show why, keep the button and the status`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+      const before = (await sandbox.driver(car)).status;
+      await sandbox.injectFault(fault);
+      await page.getByTestId('trip.arrived.button').click();
+      await expect(page.getByTestId('trip.arrived.error')).toHaveText(shown);
+      await saveScreen(page, `fault-arrival-refused-${fault.kind}`);
+      await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
+      await expect(page.getByTestId('trip.arrived.button')).toHaveText(/I have arrived/);
+      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+      expect((await sandbox.driver(car)).status).toBe(before);
+
+      await page.getByTestId('trip.arrived.button').click();
+      await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+      expect((await sandbox.driver(car)).status).toBe('WAITING_AT_RESTAURANT');
+    });
+  }
 
   test('"I am ready!": a dropped request shows nothing and keeps the prompt', async ({
     page,
@@ -680,7 +704,7 @@ test.describe('queue and trip requests that fail', () => {
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
   });
 
-  test('a trip reply without data while orders show leaves an empty list until the next', async ({
+  test('a trip reply without data while orders show keeps the orders until the next', async ({
     page,
     appUrl,
     sandbox,
@@ -691,13 +715,17 @@ test.describe('queue and trip requests that fail', () => {
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
 
-    // The profile published earlier keeps its status, so the screen lists no orders.
     await sandbox.injectFault(gqlErrors('FetchTripQuery'));
     await returnToApp(page);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-    await sandbox.sendPush({ driverTelephone: car, data: {} });
+    await sandbox.waitForRequest(
+      { operationName: 'FetchTripQuery' },
+      { where: (entry) => entry.fault === 'graphqlErrors' },
+    );
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
-    expect(await statusOf(sandbox, order)).toBe('COLLECTING');
+    await expect(page.getByTestId('trip.noOrders')).toHaveCount(0);
+    await sandbox.setOrderStatus(order.tavrinIdentifier, 'OUT_FOR_DELIVERY');
+    await sandbox.sendPush({ driverTelephone: car, data: {} });
+    await expect(page.getByTestId('trip.actions.startDelivering.button')).toBeVisible();
   });
 
   test('the return view: a failed branch request offers "Try Again!"', async ({

@@ -1,7 +1,8 @@
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { print } from 'graphql';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, graphqlAs, returnToApp, signIn, telephoneOf } from './steps';
+import type { FaultRequest } from '../sandbox/types';
+import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, signIn, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 const OTHER_CAR_DRIVER = telephoneOf('500000006');
@@ -63,24 +64,53 @@ test.describe('the home screen between trips', () => {
   });
 });
 
-test('a failed trip request empties the home area until the next one succeeds', async ({
-  page,
-  appUrl,
-  sandbox,
-}) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-  await sandbox.assignOrders({ telephone, count: 1, push: false });
+test.describe('a trip refresh that fails', () => {
+  const faults: FaultRequest[] = [
+    { target: 'FetchTripQuery', kind: 'nonJson' },
+    { target: 'FetchTripQuery', kind: 'status', status: 500 },
+    drop('FetchTripQuery'),
+  ];
+  for (const fault of faults) {
+    test(`${fault.kind} keeps what the home screen showed, and the next refresh replaces it`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      // Away from every branch, so the no-orders view offers "Check Now!".
+      const farAway = { latitude: 24.76, longitude: 46.73 };
+      await sandbox.moveDevice(farAway);
+      await sandbox.updateDriver(telephone, farAway);
+      await page.goto(appUrl);
+      await signIn(page, DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
 
-  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'nonJson' });
-  await returnToApp(page);
-  await expect(page.getByTestId('trip.noOrders')).toHaveCount(0);
-  await expect(page.getByTestId('trip.header')).toHaveCount(0);
-  await saveScreen(page, 'trip-request-failed');
+      // No orders yet: the view and its "Check Now!" stay.
+      await sandbox.injectFault(fault);
+      let failed = pageSawFault(page, fault, 'FetchTripQuery');
+      await returnToApp(page);
+      await failed;
+      await sandbox.clearFaults();
+      await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
+      await saveScreen(page, `trip-request-failed-no-orders-${fault.kind}`);
+      const [order] = await sandbox.assignOrders({ telephone, count: 1, push: false });
+      await page.getByTestId('trip.noOrders.checkNow.button').click();
+      await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
 
-  await sandbox.sendPush({ driverTelephone: telephone, notification: undefined, data: {} });
-  await expect(page.getByTestId('trip.header')).toBeVisible();
-  const trips = await sandbox.requestLog({ operationName: 'FetchTripQuery' });
-  expect(trips.filter((entry) => entry.fault === 'nonJson')).toHaveLength(1);
+      // With orders: they stay on screen.
+      await sandbox.injectFault(fault);
+      failed = pageSawFault(page, fault, 'FetchTripQuery');
+      await returnToApp(page);
+      await failed;
+      await sandbox.clearFaults();
+      await expect(page.getByTestId('trip.header')).toBeVisible();
+      await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+      await saveScreen(page, `trip-request-failed-orders-${fault.kind}`);
+
+      const [second] = await sandbox.assignOrders({ telephone, count: 1, push: false });
+      await sandbox.sendPush({ driverTelephone: telephone, data: {} });
+      await expect(page.getByText(`Order #${second.tavrinIdentifier}`)).toBeVisible();
+      const trips = await sandbox.requestLog({ operationName: 'FetchTripQuery' });
+      expect(trips.filter((entry) => entry.fault === fault.kind).length).toBeGreaterThanOrEqual(2);
+    });
+  }
 });

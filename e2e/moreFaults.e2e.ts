@@ -1,5 +1,5 @@
 import { print } from 'graphql';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest } from '../sandbox/types';
@@ -9,6 +9,7 @@ import {
   drop,
   fillNewPassword,
   graphqlAs,
+  pageSawFault,
   returnToApp,
   SANDBOX_CODE,
   sentByPage,
@@ -32,14 +33,6 @@ const LOCKED_MOTORCYCLE = '500000004';
 const UNCERTIFIED_MOTORCYCLE = '500000005';
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 const LOCATION_ERROR = 'Opps! We had a problem updating your location';
-
-/** Resolves once the page has had the faulty answer, or given up on a dropped connection. */
-function pageSawFault(page: Page, fault: FaultRequest, documentText: string): Promise<unknown> {
-  const asks = (request: Request) => (request.postData() ?? '').includes(documentText);
-  return fault.kind === 'drop'
-    ? page.waitForEvent('requestfailed', asks)
-    : page.waitForEvent('requestfinished', asks);
-}
 
 /** Counts the version checks the page sends from now on; they carry no operation name. */
 function versionChecksSent(page: Page): () => number {
@@ -86,6 +79,9 @@ test.describe('the queue poll', () => {
   for (const fault of [
     { target: 'QueueQuery', kind: 'nonJson' } as FaultRequest,
     drop('QueueQuery'),
+    // Replies that carry no queue data say nothing about the place either.
+    { target: 'QueueQuery', kind: 'status', status: 500 } as FaultRequest,
+    { target: 'QueueQuery', kind: 'graphqlErrors' } as FaultRequest,
   ]) {
     test(`${fault.kind} keeps the place shown and the next poll moves it`, async ({
       page,

@@ -117,9 +117,9 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox 
         await reportFailed(page);
       }
       if (position === orders.length - 1) continue;
-      // Within a stack, the success screen pauses the driver once an order has been delivered; a
-      // failure report before any delivery leads straight to the next order.
-      if (road.outcomes.slice(0, position + 1).includes('DELIVERED')) {
+      // Within a stack, the success screen pauses the driver after a delivery; a failure report
+      // leads straight to the next order.
+      if (outcome === 'DELIVERED') {
         await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
         await page.getByTestId('trip.actions.deliverNextOrder.button').click();
       }

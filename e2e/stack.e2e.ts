@@ -72,11 +72,19 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   await saveScreen(page, 'stack-failure-notice');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
+  // Nothing has been sent yet, so nothing says it was reported.
+  await expect(page.getByTestId('delivery.report.reason')).toHaveText('No response from customer');
+  await expect(page.getByText('Your issue was reported successfully')).toHaveCount(0);
   await saveScreen(page, 'stack-failure-report');
   await page.getByTestId('delivery.report.next.button').click();
+  await expect(page.getByTestId('toastText1')).toHaveText('Your issue was reported successfully');
+  await expect(page.getByTestId('toastText1')).toBeInViewport();
+  await saveScreen(page, 'stack-failure-reported');
 
-  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
-  await page.getByTestId('trip.actions.deliverNextOrder.button').click();
+  // Straight on to the third customer: the first delivery's "Marked as Complete" does not return.
+  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
+  await expect(page.getByTestId('success.stackedDelivery')).toHaveCount(0);
+  await expect(page.getByText('Marked as Complete')).toHaveCount(0);
   await page.getByTestId('delivery.delivered.button').click();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
@@ -87,4 +95,45 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
     { tavrin_id: second, delivery_status: 'FAILED', failure_reason: 'UNREACHABLE_CUSTOMER' },
     { tavrin_id: third, delivery_status: 'DELIVERED' },
   ]);
+});
+
+test('a stack of three with one rejected is collected and delivered like a stack of two', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+  const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
+  const [first, rejected, third] = orders.map((order) => order.tavrinIdentifier);
+  await page.getByTestId('trip.arrived.button').click();
+  await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+  await sandbox.setOrderStatus(rejected, 'REJECTED');
+  await sandbox.sendPush({ driverTelephone: telephone, data: {} });
+  await expect(page.getByText('Rejected', { exact: true })).toBeVisible();
+
+  await scanTyped(page, first);
+  await scanTyped(page, third);
+  // The two open orders are out: the rejected one holds nothing back.
+  await page.getByTestId('trip.actions.startDelivering.button').click();
+  await page.getByTestId('delivery.delivered.button').click();
+  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+  await saveScreen(page, 'stack-rejected-delivery-success');
+  await page.getByTestId('trip.actions.deliverNextOrder.button').click();
+  await page.getByTestId('delivery.delivered.button').click();
+  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+  expect(await statusesOf(sandbox)).toEqual([
+    [first, 'SCANNED'],
+    [third, 'SCANNED'],
+    [first, 'DELIVERED'],
+    [third, 'DELIVERED'],
+  ]);
+  expect((await sandbox.driver(telephone)).completedOrderIds).toEqual(
+    expect.arrayContaining([orders[0].id, orders[2].id]),
+  );
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { FaultRequest } from '../sandbox/types';
 import { expect } from './fixtures';
 
@@ -93,6 +93,18 @@ export const drop = (target: string): FaultRequest => ({ target, kind: 'drop', c
 function operationOf(body: { operationName?: string; query?: string } | null): string | null {
   if (body?.operationName) return body.operationName;
   return /^\s*(?:query|mutation)\s+(\w+)/.exec(body?.query ?? '')?.[1] ?? null;
+}
+
+/** Resolves once the page has had the faulty answer, or given up on a dropped connection. */
+export function pageSawFault(
+  page: Page,
+  fault: FaultRequest,
+  documentText: string,
+): Promise<unknown> {
+  const asks = (request: Request) => (request.postData() ?? '').includes(documentText);
+  return fault.kind === 'drop'
+    ? page.waitForEvent('requestfailed', asks)
+    : page.waitForEvent('requestfinished', asks);
 }
 
 /** Counts the requests the page sends for a GraphQL operation or a REST path, from now on. */

@@ -89,8 +89,7 @@ export async function threeOrderStackTrip(
   await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
   await page.getByTestId('delivery.report.next.button').click();
 
-  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
-  await deliverNextOrder(page);
+  // The report leads straight to the third customer.
   await page.getByTestId('delivery.delivered.button').click();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();

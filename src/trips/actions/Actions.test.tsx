@@ -58,6 +58,18 @@ describe('Actions decision table', () => {
       'delivery',
     ],
     [
+      '4: a rejected order does not hold the rest of the stack back',
+      makeTrip('REJECTED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'),
+      { status: 'DELIVERING_ORDERS' },
+      'startDelivering',
+    ],
+    [
+      '6: delivering the stack around a rejected order',
+      makeTrip('REJECTED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'),
+      { flow: { showStartDelivering: false } },
+      'delivery',
+    ],
+    [
       '7: driving to the restaurant',
       collecting,
       { status: 'DRIVING_TO_RESTAURANT' },
@@ -145,6 +157,20 @@ describe('flow flag upkeep', () => {
     await waitFor(() => expect(shownSet()).toBe('deliverNextOrder'));
     fireEvent.press(screen.getByText('Deliver next order'));
     expect(screen.getByTestId('delivery.actions')).toBeTruthy();
+  });
+
+  it('goes on to the next open order after a failure report, without an earlier pause', async () => {
+    const view = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'), {
+      flow: { showStartDelivering: false },
+    });
+    await waitFor(() => expect(shownSet()).toBe('deliverNextOrder'));
+    fireEvent.press(screen.getByText('Deliver next order'));
+
+    // The second order was reported failed: the first delivery's pause does not come back.
+    view.rerenderScreen(<Actions orders={makeTrip('DELIVERED', 'FAILED', 'OUT_FOR_DELIVERY')} />);
+    await act(async () => undefined);
+    expect(view.state.flow.showDeliverNextOrder).toBe(false);
+    expect(shownSet()).toBe('delivery');
   });
 
   it('walks a single order from "Start Delivering" to the empty trip', async () => {

@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { DriverStatus, UnavailableDriverStatuses, type Order } from '@/server/domain';
+import {
+  DeliveryStatus,
+  DriverStatus,
+  UnavailableDriverStatuses,
+  type Order,
+} from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
 import { translateText } from '@/text/translateText';
@@ -21,6 +26,14 @@ function tripSignature(orders: readonly Order[]): string {
   return JSON.stringify(orders.map((order) => [order.id, order.delivery?.status ?? null]));
 }
 
+/** The identifiers of the delivered orders, as one comparable text. */
+function deliveredIds(orders: readonly Order[]): string {
+  return orders
+    .filter((order) => order.delivery?.status === DeliveryStatus.DELIVERED)
+    .map((order) => String(order.id))
+    .join(',');
+}
+
 /**
  * Keeps the flow flags in step with the trip. It runs when the trip changes, not when the flags
  * do, so a press of "Deliver next order" holds until the next trip data.
@@ -34,7 +47,14 @@ function useFlowFlagUpkeep(orders: readonly Order[], allOut: boolean, nextPauseD
 
   const signature = tripSignature(orders);
   const empty = orders.length === 0;
+  const delivered = deliveredIds(orders);
+  // The delivered orders at the last upkeep: the pause follows a new delivery, so another change
+  // of the trip (a failure report, a rejection) does not bring back an earlier delivery's pause.
+  const seenDelivered = useRef<ReadonlySet<string>>(new Set());
   useEffect(() => {
+    const deliveredNow = delivered === '' ? [] : delivered.split(',');
+    const newlyDelivered = deliveredNow.some((id) => !seenDelivered.current.has(id));
+    seenDelivered.current = new Set(deliveredNow);
     // Every test reads the flags as they were before any of them changed.
     const { showStartDelivering, setShowStartDelivering, setShowDeliverNextOrder } = latest.current;
     if (empty) {
@@ -42,8 +62,8 @@ function useFlowFlagUpkeep(orders: readonly Order[], allOut: boolean, nextPauseD
       setShowDeliverNextOrder(false);
     }
     if (!allOut && !showStartDelivering) setShowStartDelivering(true);
-    if (nextPauseDue && !showStartDelivering) setShowDeliverNextOrder(true);
-  }, [signature, empty, allOut, nextPauseDue]);
+    if (nextPauseDue && newlyDelivered && !showStartDelivering) setShowDeliverNextOrder(true);
+  }, [signature, empty, allOut, nextPauseDue, delivered]);
 }
 
 /** The action bar under the home screen: the controls that move the trip on from where it is. */

@@ -99,15 +99,26 @@ describe('goToCoordinates', () => {
     expect(Logger.error).toHaveBeenCalledTimes(3);
   });
 
-  it('only brings the map forward while navigating, and that failure reaches the caller', async () => {
+  it('only brings the map forward while navigating, and falls through to the chain when it cannot', async () => {
     refuse();
     await goToCoordinates({ ...branch, navigationState: 'NAVIGATING' });
     expect(openURL.mock.calls).toEqual([['geo:']]);
 
-    refuse('geo:');
-    await expect(goToCoordinates({ ...branch, navigationState: 'NAVIGATING' })).rejects.toThrow(
-      'No app for geo:',
+    openURL.mockReset();
+    refuse('geo:', 'google.navigation:');
+    await expect(goToCoordinates({ ...branch, navigationState: 'NAVIGATING' })).resolves.toBe(
+      undefined,
     );
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'geo:',
+      'google.navigation:q=24.7136+46.6753',
+      'geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)',
+      'https://maps.example.com/maps/dir/?api=1&travelmode=driving&destination=24.7136%2C46.6753&dir_action=navigate',
+    ]);
+    expect((Logger.error as jest.Mock).mock.calls[0]).toEqual([
+      'No app for geo:',
+      JSON.stringify(branch),
+    ]);
   });
 });
 
@@ -170,21 +181,24 @@ describe('GoToCoordinatesButton', () => {
     expect(onPress).toHaveBeenCalledTimes(3);
   });
 
-  it('stays as it was when bringing the map forward fails', async () => {
+  it('opens the chain and moves on to continuing when the map cannot be brought forward', async () => {
     refuse('geo:');
     renderButton();
     await press();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    await press();
-    expect(openURL).toHaveBeenLastCalledWith('geo:');
-    expect(screen.getByText('Restaurant directions')).toBeOnTheScreen();
-    expect(screen.getByTestId('directions')).toBeEnabled();
-
-    // Still navigating: the next press tries "geo:" again rather than the chain.
     openURL.mockClear();
     await press();
-    expect(openURL.mock.calls).toEqual([['geo:']]);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'geo:',
+      'google.navigation:q=24.7136+46.6753',
+    ]);
+    expect(screen.getByText('Opening map…')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('Continue journey')).toBeOnTheScreen();
+    expect(screen.getByTestId('directions')).toBeEnabled();
   });
 });

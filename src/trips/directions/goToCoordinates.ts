@@ -60,17 +60,22 @@ function reportFailure(failure: unknown, request: DirectionsRequest) {
 
 /**
  * Opens directions to a place. While a navigation started from the same button is running, it
- * only brings the map application forward; otherwise it tries the turn-by-turn link, then the
- * geographic link, then the web page. Only the bring-forward step can fail outward: each failure
- * of the chain is reported and the next link is tried.
+ * first tries to bring the map application forward; otherwise, or when that cannot be opened, it
+ * tries the turn-by-turn link, then the geographic link, then the web page. Nothing fails
+ * outward: each failure is reported and the next link is tried, so a press always leads on (in a
+ * browser, which has no map application, to the web page).
  */
 export async function goToCoordinates(
   request: DirectionsRequest & { navigationState: NavigationState },
 ): Promise<void> {
   const { navigationState, ...target } = request;
   if (navigationState === 'NAVIGATING') {
-    await mapLinkOpener.openURL('geo:');
-    return;
+    try {
+      await mapLinkOpener.openURL('geo:');
+      return;
+    } catch (failure) {
+      reportFailure(failure, target);
+    }
   }
   try {
     await openNavigationToCoordinates(target.latitude, target.longitude);

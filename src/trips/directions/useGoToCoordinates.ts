@@ -15,20 +15,16 @@ export function useGoToCoordinates(request: DirectionsRequest) {
 
   const navigate = useCallback(async () => {
     const stateAtPress = isNavigating;
-    try {
-      await goToCoordinates({
-        latitude,
-        longitude,
-        label,
-        originLatitude,
-        originLongitude,
-        previewOnly,
-        navigationState: stateAtPress,
-      });
-    } catch {
-      // Only bringing a running navigation forward can fail; the button then stays as it was.
-      return;
-    }
+    // Never fails: a link that cannot be opened hands over to the next one of the chain.
+    await goToCoordinates({
+      latitude,
+      longitude,
+      label,
+      originLatitude,
+      originLongitude,
+      previewOnly,
+      navigationState: stateAtPress,
+    });
     setIsLoadingNavigation(true);
     setIsNavigating(stateAtPress === 'WAITING' ? 'NAVIGATING' : 'CONTINUING');
   }, [isNavigating, latitude, longitude, label, originLatitude, originLongitude, previewOnly]);

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Logger } from '@/platform/Logger';
 import { DeliveryStatus } from '@/server/domain';
@@ -17,14 +18,18 @@ import { Spinner } from '@/shell/theme/Spinner';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
-import { SuccessTick } from '@/trips/success/SuccessTick';
 
 import { CustomerServiceButton } from './CustomerServiceButton';
+import { FAILURE_REASONS } from './DeliveryFailureResolution';
 import { useFailureScreenHeader } from './useFailureScreenHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryFailureReportSuccess'>;
 
-/** Sends the failure report when the driver moves on, and returns to the home screen. */
+/**
+ * Sends the failure report when the driver moves on, and returns to the home screen. Until the
+ * server has accepted it the screen shows the reason about to be sent; the word that it was
+ * reported comes only with the acceptance, on the home screen the driver is taken back to.
+ */
 export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
   const { tavrinIdentifier, failureReason } = route.params;
   const queryClient = useQueryClient();
@@ -50,6 +55,11 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
         setErrorText(`Error: ${result.errors[0]}`);
       } else if (result?.order) {
         setReported(true);
+        Toast.show({
+          type: 'success',
+          text1: translateText('orderDelivery.failure.report'),
+          position: 'top',
+        });
         navigation.popToTop();
       } else {
         setErrorText(translateText('defaultError'));
@@ -65,13 +75,17 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
   };
 
   const nextLabel = translateText('home.deliverNextOrder');
+  const reason = FAILURE_REASONS.find((entry) => entry.reason === failureReason);
   return (
     <View style={styles.screen} testID="delivery.report.screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScreenContainer>
-          <Heading1 style={styles.heading}>
-            {translateText('orderDelivery.failure.report')}
+          <Heading1 style={styles.heading} testID="delivery.report.reason">
+            {reason ? translateText(reason.label) : ''}
           </Heading1>
+          <Text style={[Typography.regularTextStyles, styles.order]}>
+            {translateText('home.orderNumber', { orderID: tavrinIdentifier })}
+          </Text>
           {errorText ? (
             <Text
               style={[Typography.errorMessageStyles, styles.error]}
@@ -81,7 +95,6 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
               {errorText}
             </Text>
           ) : null}
-          <SuccessTick />
           <Button
             disabled={!failureReason || inFlight || reported}
             style={styles.next}
@@ -103,6 +116,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: Layout.hugePadding },
   heading: { textAlign: 'center' },
+  order: { textAlign: 'center', marginBottom: Layout.largeMargin },
   error: { marginBottom: Layout.largeMargin },
   next: { backgroundColor: Colors.green, borderColor: Colors.green },
 });

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Logger } from '@/platform/Logger';
 import type { DeliveryStatus } from '@/server/domain';
 import { Actions } from '@/trips/actions/Actions';
 import {
+  deferred,
   installGraphQLDouble,
   renderDeliveryScreen,
   updateOrderReply,
@@ -19,10 +21,12 @@ const SHORT = 'Thank you for letting us know. Customer service will resolve this
 const LONG = `${SHORT}\n\nIf we can contact the customer we will add them to the end of the stack.\n\n\nIn the meantime, please deliver the next order in the stack.`;
 
 const alert = jest.spyOn(Alert, 'alert');
+const toast = jest.spyOn(Toast, 'show');
 let graphql: ReturnType<typeof installGraphQLDouble>;
 beforeEach(() => {
   graphql = installGraphQLDouble();
   alert.mockReset();
+  toast.mockClear();
 });
 afterEach(() => graphql.restore());
 
@@ -117,12 +121,29 @@ describe('DeliveryFailureReportSuccess', () => {
   const next = () => screen.getByTestId('delivery.report.next.button');
   const tripRequests = () => graphql.sent().filter((name) => name === 'FetchTripQuery').length;
 
-  it('sends the failure with its reason, returns home and refreshes the trip', async () => {
+  it('sends the failure with its reason, and only then says it was reported', async () => {
     await openReport();
-    expect(screen.getByText('Your issue was reported successfully')).toBeTruthy();
-    graphql.reply('UpdateOrder', updateOrderReply({ order: { tavrinIdentifier: 'P100002' } }));
+    // Nothing is sent yet, so nothing is claimed: the screen shows what is about to be sent.
+    expect(screen.getByTestId('delivery.report.reason')).toHaveTextContent(
+      'No response from customer',
+    );
+    expect(screen.queryByText('Your issue was reported successfully')).toBeNull();
+    expect(screen.queryByTestId('success.tick')).toBeNull();
+
+    const answer = deferred<object>();
+    graphql.reply('UpdateOrder', answer.promise);
     fireEvent.press(next());
+    expect(await screen.findByTestId('delivery.report.spinner')).toBeTruthy();
+    expect(next().props.accessibilityState.disabled).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+
+    await act(async () =>
+      answer.resolve(updateOrderReply({ order: { tavrinIdentifier: 'P100002' } })),
+    );
     await waitFor(() => expect(screen.queryByTestId('delivery.report.screen')).toBeNull());
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Your issue was reported successfully' }),
+    );
     expect(screen.queryByTestId('delivery.failure.screen')).toBeNull();
     expect(screen.getByTestId('delivery.actions')).toBeTruthy();
     // The stored identifier of the order being delivered, not a scanned value.
@@ -147,6 +168,8 @@ describe('DeliveryFailureReportSuccess', () => {
     graphql.reply('UpdateOrder', reply);
     fireEvent.press(next());
     expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Your issue was reported successfully')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(next().props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('delivery.report.screen')).toBeTruthy();
     // The trip is refreshed whatever the answer.

@@ -115,11 +115,49 @@ describe('trip loader', () => {
     expect(frame.checklist.isItemChecked('1', '1-a')).toBe(false);
   });
 
-  it('empties the home area while the latest trip request has failed, and fills it on the next success', async () => {
+  // A dropped request, and a reply without the trip (an error reply): the cache may hold either
+  // as a failed fetch or as empty data, and neither may take the trip off the screen.
+  const failedTrips: [string, () => object][] = [
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['an error reply without data', () => ({ data: null, errors: [{ message: 'Bad gateway' }] })],
+  ];
+
+  it.each(failedTrips)(
+    'keeps the last trip with its pull-to-refresh after %s, until a refresh succeeds',
+    async (_name, failure) => {
+      trip.orders = [makeOrder('1', 'COLLECTING')];
+      renderHome();
+      await screen.findByTestId('trip.orders');
+
+      server.answer('FetchTripQuery', failure);
+      comeToForeground();
+      await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+      await act(async () => undefined);
+      expect(screen.getByTestId('trip.orders')).toBeOnTheScreen();
+      expect(screen.getByText('Order #TV1')).toBeOnTheScreen();
+
+      // The kept trip is still fresh, yet pulling the list asks the server again.
+      trip.orders = [makeOrder('1', 'COLLECTING'), makeOrder('2', 'COLLECTING')];
+      server.answer('FetchTripQuery', () => tripBody());
+      // Pulled until the failure has reached the screen (the cache tells it in a later tick).
+      await waitFor(async () => {
+        const list = screen.getByTestId('trip.orders.list');
+        await act(async () => list.props.refreshControl.props.onRefresh());
+        expect(server.count('FetchTripQuery')).toBe(3);
+      });
+      expect(await screen.findByText('Order #TV2')).toBeOnTheScreen();
+    },
+  );
+
+  it('still reports a trip request that failed', async () => {
     trip.orders = [makeOrder('1', 'COLLECTING')];
     renderHome();
     await screen.findByTestId('trip.orders');
-
     server.answer('FetchTripQuery', () => {
       throw new TypeError('Network request failed');
     });
@@ -130,13 +168,20 @@ describe('trip loader', () => {
         expect.stringContaining('Network request failed'),
       ),
     );
-    expect(screen.queryByTestId('home')).toBeNull();
-    expect(screen.queryByTestId('home.spinner')).toBeNull();
-
-    server.answer('FetchTripQuery', () => tripBody());
-    comeToForeground();
-    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
   });
+
+  it.each(failedTrips)(
+    'shows the trip error with "Try Again!" after %s before any trip was read',
+    async (_name, failure) => {
+      server.answer('FetchTripQuery', failure);
+      renderHome();
+      expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+
+      server.answer('FetchTripQuery', () => tripBody());
+      fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
+      expect(await screen.findByTestId('trip.noOrders')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the trip error state for an answer without data', async () => {
     server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });

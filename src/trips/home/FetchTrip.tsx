@@ -1,13 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Branch, Driver, Order } from '@/server/domain';
 import {
   BRANCH_FOR_QUEUEING_QUERY_KEY,
   useBranchForQueueingQuery,
 } from '@/server/operations/BranchForQueueingQuery';
-import { FETCH_TRIP_QUERY_KEY, useFetchTripQuery } from '@/server/operations/FetchTripQuery';
-import { GraphQLReplyError } from '@/server/transport/GraphQLReplyError';
+import {
+  FETCH_TRIP_QUERY_KEY,
+  type FetchTripData,
+  useFetchTripQuery,
+} from '@/server/operations/FetchTripQuery';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
@@ -22,7 +25,9 @@ export type TripValues = {
   branchForQueueing: Branch | null;
   /** Refreshes whichever of the two results is stale; sends at most one request per call. */
   refetch: () => Promise<unknown>;
+  /** 'error' while the latest trip request failed, even with an earlier trip still shown. */
   networkStatus: NetworkStatus;
+  /** No trip has been read yet: the requests so far failed. */
   errorFetchingProfile: boolean;
 };
 
@@ -30,6 +35,27 @@ const NO_ORDERS: Order[] = [];
 
 const needsSafetyTest = (profile: Driver) =>
   profile.vehicleType === 'motorcycle' && profile.motorcycleSafetyTestRequired === true;
+
+/** A reply the trip can be read from; an error reply may carry no data or no order list. */
+const isTrip = (data: FetchTripData | null | undefined): data is FetchTripData =>
+  !!data && Array.isArray(data.assignedOrders);
+
+type KeptTrip = { token: string | null; data: FetchTripData };
+
+/**
+ * The last trip the server sent this session. A failed refresh (no reply, an unreadable or error
+ * reply, which the cache may hold as an error or as empty data) leaves it in place, so the driver
+ * never loses the orders on screen to a dropped request; the next readable reply replaces it.
+ */
+function useLastTrip(
+  data: FetchTripData | null | undefined,
+  token: string | null,
+): FetchTripData | null {
+  const [kept, setKept] = useState<KeptTrip | null>(isTrip(data) ? { token, data } : null);
+  if (isTrip(data) && (data !== kept?.data || token !== kept.token)) setKept({ token, data });
+  if (isTrip(data)) return data;
+  return kept?.token === token ? kept.data : null;
+}
 
 /**
  * Keeps the driver's current trip and queueing branch, publishes the fetched profile to the whole
@@ -43,7 +69,8 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   const trip = useFetchTripQuery(session, driversUpdateFrequencyInSeconds);
   const branch = useBranchForQueueingQuery(session);
 
-  const fetchedProfile = trip.data?.driverProfile ?? null;
+  const lastTrip = useLastTrip(trip.data, session?.token ?? null);
+  const fetchedProfile = lastTrip?.driverProfile ?? null;
   const signedOutFor = useRef<Driver | null>(null);
 
   // The fetched profile wins over any other change to the shared one while home exists.
@@ -72,21 +99,18 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
 
   const refetch = useCallback(async (): Promise<unknown> => {
     const { trip: tripNow, branch: branchNow } = latest.current;
-    // After a failed fetch the kept earlier result is not an answer: ask again.
-    if (!tripNow.data || tripNow.error || tripNow.isStale) return tripNow.refetch();
+    // After a failed refresh the kept trip may still look fresh: only a new request can mend it.
+    if (!isTrip(tripNow.data) || tripNow.isStale || tripNow.error) return tripNow.refetch();
     if (branchNow.data && !branchNow.isStale) return { ...tripNow.data, ...branchNow.data };
     return branchNow.refetch();
   }, []);
 
-  // An error reply (an HTTP error status, or GraphQL errors without data) reaches the trip screen
-  // as an answer without data: its error view with "Try Again!", or an empty list while a profile
-  // is known.
-  const errorReply = trip.error instanceof GraphQLReplyError;
-  const tripData = errorReply ? null : trip.data;
-  const tripError = errorReply ? null : trip.error;
-
   // Judged once per outcome, so a failure is reported once rather than at every redraw.
-  const showContent = useMemo(() => handleTripErrors(tripData, tripError), [tripData, tripError]);
+  const latestAccepted = useMemo(
+    () => handleTripErrors(trip.data, trip.error),
+    [trip.data, trip.error],
+  );
+  const latestFailed = !latestAccepted || !isTrip(trip.data);
 
   // The spinner is for the first answer only. After a failure the screen stays while the trip is
   // asked again: the trip error view asks again itself whenever it appears, so replacing it by
@@ -94,15 +118,15 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   if ((trip.isLoading && !trip.hasFailed) || branch.loading) {
     return <Spinner testID="home.spinner" />;
   }
-  if (!showContent) return null;
 
+  // Without any trip yet, a failure shows the trip error view with its "Try Again!".
   return (
     <Screen
-      orders={tripData?.assignedOrders ?? NO_ORDERS}
+      orders={lastTrip?.assignedOrders ?? NO_ORDERS}
       branchForQueueing={branch.data?.branchForQueueing ?? null}
       refetch={refetch}
-      networkStatus={tripError ? 'error' : 'ready'}
-      errorFetchingProfile={!tripData || !!tripError}
+      networkStatus={latestFailed ? 'error' : 'ready'}
+      errorFetchingProfile={!lastTrip}
     />
   );
 }

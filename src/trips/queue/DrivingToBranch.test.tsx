@@ -25,6 +25,7 @@ const profileReply = (status: string) => ({
     updateDriverStatus: {
       __typename: 'UpdateDriverStatusPayload',
       driverProfile: withTypename({ ...makeDriver({ status: status as never }) }, 'Driver'),
+      errors: [],
     },
   },
 });
@@ -107,18 +108,54 @@ describe('driving to the branch', () => {
     );
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
     expect(screen.getByTestId('trip.arrived.button')).toBeEnabled();
+    // The alert goes away; the line stays until the next press.
+    expect(screen.getByTestId('trip.arrived.error')).toHaveTextContent(
+      'An error occurred. Please try again',
+    );
   });
 
-  it('takes a reply with server errors as an answer: no alert, the trip is refreshed', async () => {
-    server.answer('UpdateDriverStatus', {
-      data: { updateDriverStatus: null },
-      errors: [{ message: 'Not at the branch' }],
-    });
-    renderButtons();
+  it.each([
+    [
+      'the platform refuses it',
+      {
+        data: {
+          updateDriverStatus: {
+            __typename: 'UpdateDriverStatusPayload',
+            driverProfile: withTypename(makeDriver({ status: 'DRIVING_TO_RESTAURANT' }), 'Driver'),
+            errors: ['You are not at the branch yet'],
+          },
+        },
+      },
+      'Error: You are not at the branch yet',
+    ],
+    [
+      'the reply holds only GraphQL errors',
+      { data: null, errors: [{ message: 'Not at the branch' }] },
+      'An error occurred. Please try again',
+    ],
+  ])('shows why when %s, keeps the button usable and the status', async (_name, reply, shown) => {
+    server.answer('UpdateDriverStatus', reply);
+    const { frame } = renderInFrame(
+      <>
+        <TripReader />
+        <DrivingToBranchButtons branch={testBranch} />
+      </>,
+      { driverProfile: makeDriver({ status: 'DRIVING_TO_RESTAURANT' }) },
+    );
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
     fireEvent.press(screen.getByTestId('trip.arrived.button'));
-    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+    expect(await screen.findByTestId('trip.arrived.error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('trip.arrived.button')).toBeEnabled();
+    expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/I have arrived$/);
+    expect(frame.driverProfile?.status).toBe('DRIVING_TO_RESTAURANT');
     expect(Alert.alert).not.toHaveBeenCalled();
+    // What the server holds is still asked for.
+    await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
+
+    // A press that goes through clears the line.
+    server.answer('UpdateDriverStatus', profileReply('WAITING_AT_RESTAURANT'));
+    fireEvent.press(screen.getByTestId('trip.arrived.button'));
+    await waitFor(() => expect(screen.queryByTestId('trip.arrived.error')).toBeNull());
   });
 });
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { Branch, Order } from '@/server/domain';
@@ -9,6 +9,8 @@ import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 import { GoToCoordinatesButton } from '@/trips/directions/GoToCoordinatesButton';
 
@@ -34,15 +36,26 @@ export function DrivingToBranchButtons({
   const queryClient = useQueryClient();
   const [updateDriverStatus] = useUpdateDriverStatusMutation();
   const [updating, setUpdating] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
 
   const reportArrival = async () => {
     setUpdating(true);
+    setErrorText(null);
     try {
-      await updateDriverStatus({
+      const { data } = await updateDriverStatus({
         variables: { status: isReturningOrder ? 'AVAILABLE' : 'WAITING_AT_RESTAURANT' },
       });
+      const result = data?.updateDriverStatus;
+      // A refusal, or a reply without the new profile, leaves the driver where they were.
+      if (result?.errors?.length) {
+        setErrorText(translateText('error', { message: result.errors[0] }));
+      } else if (!result?.driverProfile) {
+        setErrorText(translateText('defaultError'));
+      }
     } catch {
       showAlert(ARRIVAL_FAILED_TITLE, ARRIVAL_FAILED_MESSAGE);
+      // The alert goes; the line under the button stays until the next try.
+      setErrorText(translateText('defaultError'));
     } finally {
       setUpdating(false);
     }
@@ -83,6 +96,11 @@ export function DrivingToBranchButtons({
         testID="trip.restaurantDirections.button"
       />
       <View style={{ height: 8 }} />
+      {errorText ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="trip.arrived.error">
+          {errorText}
+        </Text>
+      ) : null}
       <Button
         onPress={() => void reportArrival()}
         disabled={updating}
@@ -98,3 +116,7 @@ export function DrivingToBranchButtons({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  error: { ...Typography.errorMessageStyles, marginBottom: 8 },
+});

@@ -1,5 +1,5 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Logger } from '@/platform/Logger';
 import type { Queue } from '@/server/domain';
@@ -12,9 +12,14 @@ import { QUEUE_QUERY_KEY, type QueueData, useQueueQuery } from '@/server/operati
 import type { Session } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
+import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
 import { useInterval } from '@/trips/trip/useInterval';
 
 export const DEFAULT_QUEUE_POLLING_MS = 10000;
+
+/** A reply that answers where the driver stands: a place, or explicitly none. */
+const isQueueReply = (data: QueueData | null | undefined): data is QueueData =>
+  !!data && data.queue !== undefined;
 
 type Args = {
   session: Pick<Session, 'token'> | null | undefined;
@@ -38,15 +43,18 @@ export function useRestaurantQueue({
   const [joinQueueMutation] = useJoinQueueMutation();
   const token = session?.token ?? null;
 
-  const [queue, setQueue] = useState<Queue | null>(
-    () =>
-      queryClient.getQueryData<QueueData | null>(reactQueryKey(QUEUE_QUERY_KEY, token))?.queue ??
-      null,
-  );
+  const [queue, setQueue] = useState<Queue | null>(() => {
+    const cached = queryClient.getQueryData<QueueData | null>(
+      reactQueryKey(QUEUE_QUERY_KEY, token),
+    );
+    return isQueueReply(cached) ? cached.queue : null;
+  });
   const [joinError, setJoinError] = useState<string | null>(null);
 
-  // Every queue result counts, also one equal to an earlier one (the cache would keep its old
-  // object, and a join may have changed the state in between).
+  // Every readable queue result counts, also one equal to an earlier one (the cache would keep
+  // its old object, and a join may have changed the state in between). A reply without queue data
+  // (an error reply, which the cache may hold as empty data) says nothing about the place, so
+  // the place shown stays and polling goes on.
   useEffect(() => {
     const ownHash = hashKey(reactQueryKey(QUEUE_QUERY_KEY, token));
     return queryClient.getQueryCache().subscribe((event) => {
@@ -55,7 +63,8 @@ export function useRestaurantQueue({
         event.action.type === 'success' &&
         event.query.queryHash === ownHash
       ) {
-        setQueue((event.query.state.data as QueueData | null | undefined)?.queue ?? null);
+        const data = event.query.state.data as QueueData | null | undefined;
+        if (isQueueReply(data)) setQueue(data.queue);
       }
     });
   }, [queryClient, token]);
@@ -70,15 +79,30 @@ export function useRestaurantQueue({
 
   useInterval(
     () => {
+      // An unreadable last reply counts as no answer at all, however recent: ask again.
+      const last = queryClient.getQueryData<QueueData | null>(
+        reactQueryKey(QUEUE_QUERY_KEY, token),
+      );
       void queryClient.refetchQueries(
-        { queryKey: [QUEUE_QUERY_KEY], type: 'active', stale: true },
+        {
+          queryKey: [QUEUE_QUERY_KEY],
+          type: 'active',
+          stale: isQueueReply(last) ? true : undefined,
+        },
         { cancelRefetch: false },
       );
     },
     queue ? refetchQueueIntervalMilliseconds : null,
   );
 
+  // One join per press: the button is disabled while a join is answered, and a press that
+  // lands before the disabled button is drawn is dropped here.
+  const [joining, setJoining] = useState(false);
+  const joinInFlight = useRef(false);
   const joinQueue = useCallback(async () => {
+    if (joinInFlight.current) return;
+    joinInFlight.current = true;
+    setJoining(true);
     try {
       const { data } = await joinQueueMutation();
       const result = data?.joinQueue;
@@ -90,11 +114,11 @@ export function useRestaurantQueue({
         setJoinError(translateText('defaultError'));
       }
     } catch (failure) {
-      Logger.error(
-        failure instanceof Error ? failure.message : String(failure),
-        JSON.stringify(failure),
-      );
+      Logger.error(failureMessage(failure), serializeFailure(failure));
       setJoinError(translateText('defaultError'));
+    } finally {
+      joinInFlight.current = false;
+      setJoining(false);
     }
   }, [joinQueueMutation]);
 
@@ -103,6 +127,7 @@ export function useRestaurantQueue({
     closestBranchLoading: closestBranch.loading,
     queue,
     joinError,
+    joining,
     joinQueue,
   };
 }

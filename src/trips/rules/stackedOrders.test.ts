@@ -152,17 +152,31 @@ describe('stacked-order rules over a trip', () => {
       lastDelivered: '3',
     },
     {
-      name: 'a rejected order keeps the stack from being out',
+      name: 'a rejected order counts as finished: the rest of the stack is out',
       orders: trip('OUT_FOR_DELIVERY', 'REJECTED'),
       stacked: true,
       pending: false,
-      out: false,
+      out: true,
       scanNext: false,
       collectedProgress: 1,
       collectedCount: 1,
-      deliveredProgress: 1,
+      deliveredProgress: 2,
       next: '1',
       deliverNext: false,
+    },
+    {
+      name: 'a rejected order among delivered and out ones',
+      orders: trip('DELIVERED', 'REJECTED', 'OUT_FOR_DELIVERY'),
+      stacked: true,
+      pending: false,
+      out: true,
+      scanNext: false,
+      collectedProgress: 1,
+      collectedCount: 1,
+      deliveredProgress: 3,
+      next: '3',
+      deliverNext: true,
+      lastDelivered: '1',
     },
     {
       name: 'an order without a delivery matches no status',
@@ -222,7 +236,7 @@ describe('item checklist readiness', () => {
   it.each([
     ['COLLECTING', true],
     ['FAILED', true],
-    ['REJECTED', true],
+    ['REJECTED', false],
     ['PENDING', false],
     ['SCANNED', false],
     ['OUT_FOR_DELIVERY', false],
@@ -235,8 +249,8 @@ describe('item checklist readiness', () => {
   });
 
   it('keeps the orders that need the checklist in list order', () => {
-    const orders = trip('COLLECTING', 'PENDING', null, 'REJECTED', 'SCANNED');
-    expect(getOrdersNeedingChecklist(orders).map((order) => order.id)).toEqual(['1', '4']);
+    const orders = trip('COLLECTING', 'PENDING', null, 'REJECTED', 'SCANNED', 'COLLECTING');
+    expect(getOrdersNeedingChecklist(orders).map((order) => order.id)).toEqual(['1', '6']);
     expect(getOrdersNeedingChecklist([])).toEqual([]);
   });
 });

@@ -22,13 +22,16 @@ const countWith = (orders: readonly OrderWithDelivery[], statuses: readonly Stat
   orders.filter((order) => hasStatus(order, statuses)).length;
 
 const COLLECTED: readonly Status[] = ['SCANNED', 'OUT_FOR_DELIVERY'];
-const OUT_OR_FINISHED: readonly Status[] = ['OUT_FOR_DELIVERY', 'DELIVERED', 'FAILED'];
-const FINISHED: readonly Status[] = ['DELIVERED', 'FAILED'];
+/** An order the platform rejected is done with, like a delivered or failed one: it never comes. */
+const FINISHED: readonly Status[] = ['DELIVERED', 'FAILED', 'REJECTED'];
+const OUT_OR_FINISHED: readonly Status[] = ['OUT_FOR_DELIVERY', ...FINISHED];
+/** A rejected order is not collected, so its items are never ticked off. */
 const NOT_READY_FOR_CHECKLIST: readonly string[] = [
   'PENDING',
   'SCANNED',
   'OUT_FOR_DELIVERY',
   'DELIVERED',
+  'REJECTED',
 ];
 
 export function checkIfStackedOrder(orders: readonly OrderWithDelivery[] | null | undefined) {

@@ -11,7 +11,7 @@ import {
 } from '@/trips/actions/testHarness';
 import { makeTrip } from '@/trips/actions/testOrders';
 
-import { MANUAL_ENTRY_DELAY_MS, OrderReceiptScanner } from './OrderReceiptScanner';
+import { OrderReceiptScanner } from './OrderReceiptScanner';
 
 // The camera is the phone's: the double keeps the props of the embedded view and counts mounts.
 type CameraProps = {
@@ -26,6 +26,8 @@ const mockCamera = {
   permission: { granted: true, status: 'granted' },
   requestPermission: jest.fn(() => Promise.resolve({ granted: false, status: 'denied' })),
   launchScanner: jest.fn((_options: unknown) => Promise.resolve()),
+  /** The listener of the phone's full-screen scanner, while the screen holds one. */
+  fullScreenListener: null as ((result: { data: string }) => void) | null,
 };
 jest.mock('expo-camera', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -38,6 +40,14 @@ jest.mock('expo-camera', () => {
     return <View testID={props.testID} />;
   }
   CameraView.launchScanner = (options: unknown) => mockCamera.launchScanner(options);
+  CameraView.onModernBarcodeScanned = (listener: (result: { data: string }) => void) => {
+    mockCamera.fullScreenListener = listener;
+    return {
+      remove: () => {
+        if (mockCamera.fullScreenListener === listener) mockCamera.fullScreenListener = null;
+      },
+    };
+  };
   return {
     CameraView,
     useCameraPermissions: () => [mockCamera.permission, mockCamera.requestPermission],
@@ -207,20 +217,59 @@ describe('OrderReceiptScanner', () => {
     report.mockRestore();
   });
 
-  it('opens an empty manual form 2000 ms after "Enter code manually"', async () => {
-    jest.useFakeTimers();
+  it('opens an empty manual form at once on "Enter code manually", without the full-screen scanner', async () => {
     await openScanner('COLLECTING');
     graphql.reply('UpdateOrder', updateOrderReply({ errors: ['Not ready'] }));
     await typeReceipt('P5');
-    await act(async () => undefined);
     expect(await screen.findByText('Not ready')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('scanner.error.enterCode.button'));
-    await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(MANUAL_ENTRY_DELAY_MS - 1));
-    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('scanner.manual.input').props.value).toBe('');
+    expect(screen.queryByTestId('scanner.error')).toBeNull();
+    expect(mockCamera.launchScanner).not.toHaveBeenCalled();
+  });
+
+  it('takes a code read by the full-screen scanner like a camera read', async () => {
+    // The phone's scanner reports its code before its launch returns, as on Android.
+    mockCamera.launchScanner.mockImplementationOnce(async () => {
+      mockCamera.fullScreenListener?.({ data: 'P100002' });
+    });
+    const view = await openScanner('COLLECTING', 'COLLECTING');
+    graphql.reply(
+      'UpdateOrder',
+      updateOrderReply({ errors: ['Receipt belongs to another driver'] }),
+      updateOrderReply({ order: { tavrinIdentifier: 'P100002' } }),
+    );
+    read('P777');
+    await screen.findByText('Receipt belongs to another driver');
+
+    fireEvent.press(screen.getByTestId('scanner.error.scanAgain.button'));
+    await waitFor(() => expect(screen.queryByTestId('scanner.screen')).toBeNull());
+    expect(updates().map((update) => update.variables)).toEqual([
+      { tavrin_id: 'P777', delivery_status: 'SCANNED' },
+      { tavrin_id: 'P100002', delivery_status: 'SCANNED' },
+    ]);
+    expect(view.state.flow.scannedOrderId).toBe('P100002');
+  });
+
+  it('shows the answer to a full-screen read even when the scanner returns after it', async () => {
+    let closeScanner: () => void = () => undefined;
+    mockCamera.launchScanner.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeScanner = resolve)),
+    );
+    await openScanner('COLLECTING');
+    graphql.reply(
+      'UpdateOrder',
+      updateOrderReply({ errors: ['Unknown receipt'] }),
+      updateOrderReply({ errors: ['Order P9 is still being prepared'] }),
+    );
+    read('P1');
+    await screen.findByText('Unknown receipt');
+    fireEvent.press(screen.getByTestId('scanner.error.scanAgain.button'));
+    act(() => mockCamera.fullScreenListener?.({ data: 'P9' }));
+    expect(await screen.findByText('Order P9 is still being prepared')).toBeTruthy();
+    await act(async () => closeScanner());
+    expect(screen.getByText('Order P9 is still being prepared')).toBeTruthy();
   });
 
   it('recreates the camera view after it fails to start', async () => {

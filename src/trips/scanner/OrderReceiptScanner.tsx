@@ -31,8 +31,6 @@ import { ReceiptNumberErrorActions } from './ReceiptNumberErrorActions';
 
 /** A receipt held in view is read many times a second; one read per quiet spell is acted on. */
 export const READ_DEBOUNCE_MS = 2000;
-/** The manual form waits for the full-screen scanner, opened on the way, to get out of the way. */
-export const MANUAL_ENTRY_DELAY_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderReceiptScanner'>;
 
@@ -97,44 +95,61 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
     }
   };
 
-  // Camera reads go through one debounce window for the life of the screen; the window calls
-  // whatever the latest read handler is, so it sees the current error state.
-  const onReadRef = useRef<(text: string) => void>(() => undefined);
+  // Camera reads go through one debounce window for the life of the screen. Each read carries
+  // whether an error was showing when it was made, which the rule below needs.
+  const actOnRead = useRef<(text: string, errorShown: boolean) => void>(() => undefined);
   useEffect(() => {
-    onReadRef.current = (text: string) => {
-      if (text && error === null) void pickUp(text);
+    actOnRead.current = (text: string, errorShown: boolean) => {
+      if (text && !errorShown) void pickUp(text);
       else setError(ReceiptNumberError.FAILED_TO_SCAN);
     };
   });
-  const readWindow = useRef<DebouncedFunc<(text: string) => void> | null>(null);
+  const readWindow = useRef<DebouncedFunc<(text: string, errorShown: boolean) => void> | null>(
+    null,
+  );
   useEffect(() => {
-    const window = debounce((text: string) => onReadRef.current(text), READ_DEBOUNCE_MS, {
-      leading: true,
-      trailing: false,
-    });
+    const window = debounce(
+      (text: string, errorShown: boolean) => actOnRead.current(text, errorShown),
+      READ_DEBOUNCE_MS,
+      { leading: true, trailing: false },
+    );
     readWindow.current = window;
     return () => window.cancel();
   }, []);
 
-  const manualTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(
-    () => () => {
-      manualTimers.current.forEach(clearTimeout);
-    },
-    [],
-  );
-  const openManualFormLater = () => {
-    manualTimers.current.push(setTimeout(manualForm.show, MANUAL_ENTRY_DELAY_MS));
-  };
+  // The phone's full-screen scanner, opened from the error dialog, reads one code and closes: it
+  // is taken like a read of the embedded camera. Its read closes the dialog at once and opens a
+  // fresh read window, so the embedded camera coming back does not send the same code again.
+  const fullScreenReadSeen = useRef(false);
+  useEffect(() => {
+    const subscription = CameraView.onModernBarcodeScanned((result) => {
+      fullScreenReadSeen.current = true;
+      setError(null);
+      setServerMessage(null);
+      readWindow.current?.cancel();
+      readWindow.current?.(result.data, false);
+    });
+    return () => subscription.remove();
+  }, []);
 
   const hideError = async () => {
+    fullScreenReadSeen.current = false;
     try {
       await CameraView.launchScanner({ barcodeTypes: ['qr'], isHighlightingEnabled: true });
     } catch {
-      // The embedded camera comes back either way.
+      // Closed without a code, or not available: the embedded camera comes back either way.
     }
+    // A code read there has closed the dialog already and may have an answer showing by now.
+    if (fullScreenReadSeen.current) return;
     setError(null);
     setServerMessage(null);
+  };
+
+  // Typing the code needs no camera: the form opens at once.
+  const enterManually = () => {
+    setError(null);
+    setServerMessage(null);
+    manualForm.show();
   };
 
   const cameraShown = error === null && !manualForm.isVisible;
@@ -156,7 +171,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
               autofocus="on"
               barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
               onBarcodeScanned={(result: BarcodeScanningResult) =>
-                readWindow.current?.(result.data)
+                readWindow.current?.(result.data, error !== null)
               }
               onMountError={(failure) => {
                 console.error('Camera mount error:', failure);
@@ -199,7 +214,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
               error={error}
               serverMessage={serverMessage}
               hide={() => void hideError()}
-              enterManually={openManualFormLater}
+              enterManually={enterManually}
             />
           ) : null}
         </View>

@@ -13,7 +13,7 @@ type Props = {
   serverMessage?: string | null;
   /** Closes the dialog (through the full-screen scanner) and brings the camera back. */
   hide: () => void;
-  /** Asks for the manual entry form. */
+  /** Closes the dialog and opens the manual entry form, without the scanner. */
   enterManually: () => void;
 };
 
@@ -39,10 +39,7 @@ export function ReceiptNumberErrorActions({ error, serverMessage, hide, enterMan
       <Button
         accessibilityLabel={enterLabel}
         testID="scanner.error.enterCode.button"
-        onPress={() => {
-          hide();
-          enterManually();
-        }}
+        onPress={enterManually}
       >
         {enterLabel}
       </Button>

@@ -9,6 +9,7 @@ import { checkIfStackedOrder, getCollectedOrdersCount } from '@/trips/rules/stac
 
 import { SuccessTexts } from './SuccessTexts';
 import { SuccessTick } from './SuccessTick';
+import { useIsOnScreen } from './useIsOnScreen';
 
 export const SCAN_SUCCESS_DURATION_MS = 1500;
 
@@ -29,11 +30,24 @@ export function ScanOrderSuccess({ orders, scannedOrderId }: Props) {
   useEffect(() => {
     clearScanned.current = flow.setScannedOrderId;
   });
+  // The view is drawn under the scanner while the scanner waits for its trip refresh; its time
+  // counts from when the driver can see it, so a slow refresh does not use it up.
+  const onScreen = useIsOnScreen();
+  const started = useRef(false);
   useEffect(() => {
+    if (!onScreen || started.current) return;
+    started.current = true;
     // Not cancelled on close: the scanned value must be emptied even if the view goes early,
     // or the next trip would start on this success view.
     setTimeout(() => clearScanned.current(''), SCAN_SUCCESS_DURATION_MS);
-  }, []);
+  }, [onScreen]);
+  useEffect(
+    () => () => {
+      // Gone before it was ever seen (the home screen closed): nothing is left to wait for.
+      if (!started.current) clearScanned.current('');
+    },
+    [],
+  );
 
   const lines = [
     translateText('home.orderNumber', { orderID: orderId }),

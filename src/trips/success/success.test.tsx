@@ -1,5 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import {
   DeliveryFlowContext,
@@ -68,6 +71,39 @@ describe('ScanOrderSuccess', () => {
     expect(setScannedOrderId).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(setScannedOrderId).toHaveBeenCalledTimes(1);
+    expect(setScannedOrderId).toHaveBeenCalledWith('');
+  });
+
+  it('counts its time from when it is on screen, not while the scanner still covers it', () => {
+    const setScannedOrderId = jest.fn();
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef();
+    let show: () => void = () => undefined;
+    function Home() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? <ScanOrderSuccess orders={makeTrip('OUT_FOR_DELIVERY')} /> : null;
+    }
+    render(
+      <DeliveryFlowContext.Provider value={flowValue({ scannedOrderId: 'P1', setScannedOrderId })}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Scanner" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DeliveryFlowContext.Provider>,
+    );
+    act(() => navigation.navigate('Scanner' as never));
+    // The scan went through; the scanner waits for a slow trip refresh before it closes.
+    act(() => show());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(setScannedOrderId).not.toHaveBeenCalled();
+
+    act(() => navigation.goBack());
+    act(() => jest.advanceTimersByTime(SCAN_SUCCESS_DURATION_MS - 1));
+    expect(setScannedOrderId).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(setScannedOrderId).toHaveBeenCalledWith('');
   });
 

@@ -14,11 +14,13 @@ type Props = {
   branch?: Branch | null;
   readyToQueue: boolean;
   joinQueue: () => void;
+  /** A join is being answered: the button waits for it. */
+  joining?: boolean;
   refetch: () => Promise<unknown>;
 };
 
 /** Between trips: where to wait, and either joining a queue or directions and a manual check. */
-export function NoOrders({ branch, readyToQueue, joinQueue, refetch }: Props) {
+export function NoOrders({ branch, readyToQueue, joinQueue, joining = false, refetch }: Props) {
   const waitText = branch
     ? `${translateText('home.newOrderText.driveToNearestRestaurant')} - ${branch.name}`
     : translateText('home.newOrderText.assignNewOrder');
@@ -39,6 +41,7 @@ export function NoOrders({ branch, readyToQueue, joinQueue, refetch }: Props) {
         {readyToQueue ? (
           <Button
             onPress={joinQueue}
+            disabled={joining}
             accessibilityRole="button"
             accessibilityLabel={translateText('queue.joinQueue')}
             testID="trip.queue.join.button"

@@ -63,6 +63,12 @@ const stack = (): Order[] => [
 ];
 
 describe('what the trip screen shows', () => {
+  it('shows the trip error, not the no-orders view, for a driver whose trip was never read', async () => {
+    renderTrip({ errorFetchingProfile: true }, makeDriver({ status: 'WAITING_FOR_ORDERS' }));
+    expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.noOrders')).toBeNull();
+  });
+
   it('shows the trip error without a profile when the trip could not be read', async () => {
     const { refetch } = renderTrip({ errorFetchingProfile: true }, null);
     expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
@@ -208,10 +214,30 @@ describe('joining a restaurant queue', () => {
     expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(
       'An error occurred. Please try again',
     );
+    // The failure's own fields go with the report, not an empty "{}".
     expect(Logger.error).toHaveBeenCalledWith(
       expect.stringContaining('no answer for JoinQueue'),
-      expect.any(String),
+      expect.stringContaining('no answer for JoinQueue'),
     );
+  });
+
+  it('sends one join per press: the button waits for the answer', async () => {
+    let answer: (body: object) => void = () => undefined;
+    server.answer('JoinQueue', () => new Promise((resolve) => (answer = resolve)));
+    renderTrip({ branchForQueueing: testBranch });
+    const join = await screen.findByTestId('trip.queue.join.button');
+    fireEvent.press(join);
+    await waitFor(() => expect(screen.getByTestId('trip.queue.join.button')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('trip.queue.join.button'));
+    expect(server.count('JoinQueue')).toBe(1);
+
+    await act(async () =>
+      answer({ data: { joinQueue: { queue: null, errors: ['Queue is closed'] } } }),
+    );
+    expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(
+      'Error: Queue is closed',
+    );
+    expect(screen.getByTestId('trip.queue.join.button')).toBeEnabled();
   });
 });
 
@@ -246,6 +272,35 @@ describe('while queued', () => {
       await jest.advanceTimersByTimeAsync(60000);
     });
     expect(server.count('QueueQuery')).toBe(3);
+  });
+
+  it.each([
+    ['an error reply without data', () => ({ data: null, errors: [{ message: 'HTTP 500' }] })],
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('keeps the place and goes on polling after %s', async (_name, failure) => {
+    jest.useFakeTimers();
+    server.answer('QueueQuery', { data: { queue: { branch: { name: 'Olaya' }, position: 3 } } });
+    renderTrip();
+    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('3');
+
+    server.answer('QueueQuery', failure);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(server.count('QueueQuery')).toBe(2);
+    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('3');
+
+    server.answer('QueueQuery', { data: { queue: { branch: { name: 'Olaya' }, position: 2 } } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(server.count('QueueQuery')).toBe(3);
+    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('2');
   });
 
   it('leaves the queue view when a refreshed result says none, even if it equals an earlier one', async () => {

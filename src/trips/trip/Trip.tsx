@@ -90,11 +90,12 @@ export function Trip({
   const { driverProfile } = useDriverProfile();
   const queryClient = useQueryClient();
   const status = driverProfile?.status;
-  const { closestBranch, closestBranchLoading, queue, joinError, joinQueue } = useRestaurantQueue({
-    session,
-    driverStatus: status,
-    refetchQueueIntervalMilliseconds,
-  });
+  const { closestBranch, closestBranchLoading, queue, joinError, joining, joinQueue } =
+    useRestaurantQueue({
+      session,
+      driverStatus: status,
+      refetchQueueIntervalMilliseconds,
+    });
 
   const token = session?.token ?? null;
   // Pushes refresh the trip also while other screens show, so the handler is never removed here.
@@ -108,7 +109,8 @@ export function Trip({
 
   const join = useCallback(() => void joinQueue(), [joinQueue]);
 
-  if (!status && errorFetchingProfile) {
+  // No trip has been read yet: whatever status the frame holds, the orders are unknown.
+  if (errorFetchingProfile) {
     return <ErrorFetchingTripComponent refetch={refetch} />;
   }
   if (isUnavailable(status)) {
@@ -131,6 +133,7 @@ export function Trip({
           branch={closestBranch}
           readyToQueue={!!branchForQueueing}
           joinQueue={join}
+          joining={joining}
           refetch={refetch}
         />
       </>
