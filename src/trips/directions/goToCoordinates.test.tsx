@@ -117,7 +117,7 @@ describe('goToCoordinates', () => {
     ]);
     expect((Logger.error as jest.Mock).mock.calls[0]).toEqual([
       'No app for geo:',
-      JSON.stringify(branch),
+      JSON.stringify({ ...branch, latitude: '[removed]', longitude: '[removed]' }),
     ]);
   });
 });
