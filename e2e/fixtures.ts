@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { SandboxClient } from '../sandbox/client';
@@ -40,7 +41,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Saves a picture of the screen a test reached, for anyone to look over every screen. */
+/** What a screen reader user cannot get past: axe's serious and critical findings. */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html}`,
+      ),
+    );
+}
+
+/**
+ * Saves a picture of the screen a test reached, for anyone to look over every screen, and audits
+ * it for accessibility: every screen the browser tests reach passes axe without a serious finding.
+ */
 export async function saveScreen(page: Page, name: string): Promise<void> {
+  // A sliding sheet or a fading dialog is pictured and audited once it has come to rest; a dialog
+  // that has just been drawn starts its animation on the next frames. Spinners turn for ever.
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
+  expect(await accessibilityFaults(page), `accessibility of ${name}`).toEqual([]);
 }

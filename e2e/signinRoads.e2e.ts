@@ -22,7 +22,8 @@ test('a driver with an SMS code: wrong code, resend cooldown, right code', async
 
   // The code sent with the sign-in holds the platform's own 120 s rule.
   await page.getByTestId('otp.resend.button').click();
-  await expect(page.getByTestId('signin.form.errors')).toContainText('Please wait 120 seconds');
+  // The platform counts in real time, which the screen audits before it take a little of.
+  await expect(page.getByTestId('signin.form.errors')).toContainText(/Please wait 1[12]\d seconds/);
   await sandbox.advanceClock(120_000);
   await page.getByTestId('otp.resend.button').click();
   await saveScreen(page, 'otp-resent');

@@ -22,6 +22,7 @@ import { ScheduleAlert } from '@/driver/schedule/ScheduleAlert';
 import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { Colors } from '@/shell/theme/Colors';
+import { toastConfig } from '@/shell/theme/toastConfig';
 
 import { DeliveryFlowContext } from './contexts/DeliveryFlowContext';
 import { DrivingContext } from './contexts/DrivingContext';
@@ -224,7 +225,7 @@ export function Navigator() {
                     </NavigationContainer>
                   </SafeAreaProvider>
                 </SafeAreaView>
-                <Toast />
+                <Toast config={toastConfig} />
               </FeatureFlagsContext.Provider>
             </DrivingContext.Provider>
           </GeolocationContext.Provider>

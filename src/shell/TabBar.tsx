@@ -6,6 +6,7 @@ import { Contacts } from '@/driver/contacts/Contacts';
 import { Schedule } from '@/driver/schedule/Schedule';
 import { Settings } from '@/driver/settings/Settings';
 import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText, type TextKey } from '@/text/translateText';
 import { Dashboard } from '@/trips/home/Dashboard';
@@ -40,13 +41,16 @@ export function TabBar() {
       initialRouteName="Dashboard"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.primary,
+        tabBarActiveTintColor: Colors.primaryDark,
         tabBarInactiveTintColor: Colors.darkGray,
+        // The line box is tall enough for Arabic dots and the descenders of Latin letters.
         tabBarLabelStyle: {
           fontFamily: Typography.mediumHelveticaFont,
-          fontSize: 9,
+          fontSize: Typography.smallerFontSize,
+          lineHeight: 18,
           textAlign: 'center',
         },
+        tabBarItemStyle: { minHeight: Layout.minimumTapSize },
       }}
     >
       {TABS.map(({ name, component, label, icon }) => (

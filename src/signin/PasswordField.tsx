@@ -25,7 +25,7 @@ export function PasswordField({ name = 'password', label = 'PASSWORD', testID }:
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={name === 'newPassword' ? 'new-password' : 'password'}
+        autoComplete={name === 'newPassword' ? 'new-password' : 'current-password'}
         textContentType={name === 'newPassword' ? 'newPassword' : 'password'}
         placeholderTextColor={Colors.translucentWhite}
         accessibilityLabel="password"

@@ -19,6 +19,7 @@ import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceActi
 import { translateText, type TextKey } from '@/text/translateText';
 
 import { UpdateStatusButton } from './UpdateStatusButton';
+import { dialogProps } from '@/platform/dialogProps';
 
 export type StatusModalProps = {
   /** The driver's current status; absent while the profile is not loaded. */
@@ -128,6 +129,7 @@ export function StatusModal({
       visible={visible}
       animationType="slide"
       onRequestClose={toggleVisibility}
+      {...dialogProps(translateText('settings.changeStatus'))}
       testID="driver.status.modal"
     >
       <View style={styles.sheet}>

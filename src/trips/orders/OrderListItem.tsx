@@ -56,7 +56,6 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
         style={styles.row}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
-        accessibilityLabel={translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
         testID={`${rowID}.row`}
       >
         {isStackedOrder ? <StackedOrderIndicator first={first} last={last} /> : null}
