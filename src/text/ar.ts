@@ -90,15 +90,16 @@ export const ar: TextTable = {
       sendTemporaryPassword: 'إرسال كلمة مرور مؤقتة',
     },
     forgotPassword: 'نسيت كلمة المرور؟',
+    password: 'كلمة المرور',
   },
   resetScreen: {
     resetPassword: 'إعادة تعيين كلمة المرور',
     loginToAccount: 'تسجيل الدخول إلى حسابك',
   },
   smsVerification: {
-    verifyButton: 'Verify',
-    resendCodeButton: 'Resend code',
-    resendCooldown: 'Please wait %{seconds} seconds before resending code.',
+    verifyButton: 'تحقق',
+    resendCodeButton: 'إعادة إرسال الرمز',
+    resendCooldown: 'يرجى الانتظار %{seconds} ثانية قبل إعادة إرسال الرمز.',
     otpSentToNewNumber: 'لديك تحديث لرقم الجوال قيد التنفيذ. أدخل الرمز المرسل إلى: %{number}',
   },
   upgrade: {
@@ -249,9 +250,9 @@ export const ar: TextTable = {
   },
   stackedOrderDelivery: {
     youHave: 'لديك',
-    oneOrder: '1 Stacked order',
+    oneOrder: 'طلب مجمّع واحد',
     atBranch: 'في {{branchName}}',
-    stackedCount: '{{collected}} of {{total}} in stack',
+    stackedCount: '{{collected}} من {{total}} في الطلب المجمّع',
     scannedCount: 'مسح رمز QR {{collected}}/{{total}}',
     orderProgress: 'الطلب {{delivered}}/{{total}}',
   },

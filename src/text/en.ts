@@ -88,6 +88,7 @@ export const en = {
       sendTemporaryPassword: 'Send Temporary Password',
     },
     forgotPassword: 'Forgot your password?',
+    password: 'PASSWORD',
   },
   resetScreen: {
     resetPassword: 'Reset password',

@@ -64,8 +64,9 @@ describe('translateText', () => {
 
   it('fills placeholders in the Arabic texts by the same names', () => {
     phoneLanguage('ar-SA');
+    // Each value is isolated so the numbers keep their place in the right-to-left sentence.
     expect(translateText('stackedOrderDelivery.scannedCount', { collected: 2, total: 3 })).toBe(
-      'مسح رمز QR 2/3',
+      'مسح رمز QR \u20682\u2069/\u20683\u2069',
     );
     const message = translateText('whatsAppMessage', { customerName: 'Sara', driverName: 'Omar' });
     expect(message).toContain('Sara');
@@ -96,20 +97,11 @@ describe('the two tables', () => {
     expect(differing).toEqual([]);
   });
 
-  it('keep the English text exactly where the Arabic one is meant to match it, and only there', () => {
+  it('keep the English text only for the app name: every other text a driver reads is Arabic', () => {
     const sameAsEnglish = enLeaves
       .filter(([key, text]) => arLeaves.get(key) === text)
       .map(([key]) => key);
-    expect(sameAsEnglish.sort()).toEqual(
-      [
-        'appName',
-        'smsVerification.verifyButton',
-        'smsVerification.resendCodeButton',
-        'smsVerification.resendCooldown',
-        'stackedOrderDelivery.oneOrder',
-        'stackedOrderDelivery.stackedCount',
-      ].sort(),
-    );
+    expect(sameAsEnglish).toEqual(['appName']);
   });
 
   it('give the Arabic forms their own shape', () => {

@@ -3,6 +3,7 @@ import { I18n } from 'i18n-js';
 import { ar } from './ar';
 import { en, type TextKey } from './en';
 import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from './getDefaultLocale';
+import { isolate } from './textDirection';
 
 export type { TextKey } from './en';
 
@@ -37,10 +38,11 @@ export function translateText(key: TextKey, params?: TextParams): string {
   // returning a "missing" text.
   if (!installed) setTranslations();
   const locale = getDefaultLocale();
-  // Numbers are written out in plain decimal ourselves, rather than left to the facility.
+  // Numbers are written out in plain decimal ourselves, rather than left to the facility. In an
+  // Arabic sentence each value is isolated, so a Latin name or a number keeps the words in order.
   const values: Record<string, string> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
-    if (value !== null && value !== undefined) values[name] = String(value);
+    if (value !== null && value !== undefined) values[name] = isolate(String(value));
   }
   return i18n.translate(key, { ...values, locale });
 }
