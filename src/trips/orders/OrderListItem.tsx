@@ -6,6 +6,7 @@ import { Logger } from '@/platform/Logger';
 import type { Order } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useFeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
+import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
@@ -17,6 +18,7 @@ import { formatDeliveryStatus } from './formatDeliveryStatus';
 import { formatDeliveryTime } from './formatDeliveryTime';
 import { OrderLineItems } from './OrderLineItems';
 import { SavedLocationsInfo } from './SavedLocationsInfo';
+import { countUntickedItems } from './untickedItems';
 import { StackedOrderIndicator } from './StackedOrderIndicator';
 import { StackedOrderTickMark } from './StackedOrderTickMark';
 
@@ -31,13 +33,28 @@ type Props = {
 export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
   const { showStartDelivering } = useDeliveryFlow();
   const { featureFlags } = useFeatureFlags();
+  const { isItemChecked } = useItemChecklist();
   // A stack starts folded so the driver sees every customer at once; a single order starts open.
   const [collapsed, setCollapsed] = useState(isStackedOrder);
   const hasDelivery = !!order.delivery;
+  const showCheckbox =
+    featureFlags.showCheckbox &&
+    !!order.delivery &&
+    isOrderReadyForChecklist(order.delivery.status);
+  const untickedCount = showCheckbox ? countUntickedItems([order], isItemChecked) : 0;
+  const needsTicks = untickedCount > 0;
 
   useEffect(() => {
     if (!hasDelivery) Logger.error(`Order ${order.id} does not have delivery`);
   }, [hasDelivery, order.id]);
+
+  // Items waiting for a tick hold the scan button back: their row opens to show them, once each
+  // time they start waiting, so the driver may fold it again.
+  const [openedForTicks, setOpenedForTicks] = useState(false);
+  if (needsTicks !== openedForTicks) {
+    setOpenedForTicks(needsTicks);
+    if (needsTicks) setCollapsed(false);
+  }
 
   if (!order.delivery) return null;
 
@@ -74,6 +91,11 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
           <Text style={styles.secondary} testID={`${rowID}.time`}>
             {formatDeliveryTime(createdAt)}
           </Text>
+          {collapsed && needsTicks ? (
+            <Text style={styles.toTick} testID={`${rowID}.toTick`}>
+              {translateText('orderDelivery.itemsLeftToTick', { count: untickedCount })}
+            </Text>
+          ) : null}
           {isOut ? (
             <SavedLocationsInfo
               buildingInfo={order.buildingInfo}
@@ -100,11 +122,7 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
         </View>
       </Pressable>
       {!collapsed ? (
-        <OrderLineItems
-          items={order.items}
-          orderId={order.id}
-          showCheckbox={featureFlags.showCheckbox && isOrderReadyForChecklist(status)}
-        />
+        <OrderLineItems items={order.items} orderId={order.id} showCheckbox={showCheckbox} />
       ) : null}
     </View>
   );
@@ -122,6 +140,11 @@ const styles = StyleSheet.create({
   numberLine: { flexDirection: 'row', alignItems: 'center' },
   number: { fontFamily: Typography.boldHelveticaFont },
   secondary: { color: Colors.mutedText, fontSize: Typography.smallFontSize },
+  toTick: {
+    color: Colors.danger,
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: Typography.smallFontSize,
+  },
   right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   pill: {
     backgroundColor: Colors.white,
