@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Layout } from '@/shell/theme/Layout';
+import { RefetchButton } from '@/shell/theme/RefetchButton';
+import { translateText } from '@/text/translateText';
+
+import type { HomeRefreshControlProps } from './HomeRefreshControl.types';
+
+/**
+ * A browser has no pull gesture on the trip list: this button stands in for it and runs the very
+ * same refresh.
+ */
+export function HomeRefreshControl({ refresh }: HomeRefreshControlProps) {
+  return (
+    <View style={styles.bar}>
+      <RefetchButton
+        secondary
+        refetch={refresh}
+        label={translateText('home.refresh')}
+        style={styles.button}
+        testID="home.refresh.button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Layout.screenHorizontalPadding,
+    paddingTop: Layout.smallMargin,
+  },
+  button: { paddingVertical: Layout.tinyPadding },
+});
