@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Contacts } from '@/driver/contacts/Contacts';
 import { Schedule } from '@/driver/schedule/Schedule';
@@ -16,6 +17,8 @@ import type { TabBarParamList } from './RootStackNavigator';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<TabBarParamList>();
+
+const TAB_BAR_HEIGHT = 60;
 
 const TABS: readonly {
   name: keyof TabBarParamList;
@@ -36,6 +39,7 @@ const TABS: readonly {
 
 /** The four tabs of the signed-in app; each keeps its screen while another is shown. */
 export function TabBar() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
@@ -51,6 +55,8 @@ export function TabBar() {
           textAlign: 'center',
         },
         tabBarItemStyle: { minHeight: Layout.minimumTapSize },
+        // Room for the icon and a whole line of label above the system's bottom inset.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}
     >
       {TABS.map(({ name, component, label, icon }) => (

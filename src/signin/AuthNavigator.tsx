@@ -75,6 +75,8 @@ export function AuthNavigator() {
 const styles = StyleSheet.create({
   back: {
     minHeight: Layout.minimumTapSize,
+    minWidth: Layout.minimumTapSize,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Layout.tinyPadding,
   },

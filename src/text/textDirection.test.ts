@@ -25,6 +25,10 @@ describe('text direction', () => {
     expect(translateText('stackedOrderDelivery.atBranch', { branchName: 'Tavrin Olaya' })).toBe(
       'في \u2068Tavrin Olaya\u2069',
     );
-    expect(translateText('home.orderNumber', { orderID: 204801 })).toBe('طلب #\u2068204801\u2069');
+    // Numbers alone are not isolated: "1/2" stays one run of digits.
+    expect(translateText('home.orderNumber', { orderID: 204801 })).toBe('طلب #204801');
+    expect(translateText('stackedOrderDelivery.scannedCount', { collected: 1, total: 2 })).toBe(
+      'مسح رمز QR 1/2',
+    );
   });
 });

@@ -64,9 +64,8 @@ describe('translateText', () => {
 
   it('fills placeholders in the Arabic texts by the same names', () => {
     phoneLanguage('ar-SA');
-    // Each value is isolated so the numbers keep their place in the right-to-left sentence.
     expect(translateText('stackedOrderDelivery.scannedCount', { collected: 2, total: 3 })).toBe(
-      'مسح رمز QR \u20682\u2069/\u20683\u2069',
+      'مسح رمز QR 2/3',
     );
     const message = translateText('whatsAppMessage', { customerName: 'Sara', driverName: 'Omar' });
     expect(message).toContain('Sara');

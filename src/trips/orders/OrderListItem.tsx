@@ -11,6 +11,7 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { rowDirection } from '@/text/textDirection';
 import { translateText } from '@/text/translateText';
 import { isOrderReadyForChecklist } from '@/trips/rules/stackedOrders';
 
@@ -70,14 +71,14 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
     <View style={styles.container} testID={rowID}>
       <Pressable
         onPress={() => setCollapsed((value) => !value)}
-        style={styles.row}
+        style={[styles.row, { flexDirection: rowDirection() }]}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
         testID={`${rowID}.row`}
       >
         {isStackedOrder ? <StackedOrderIndicator first={first} last={last} /> : null}
         <View style={styles.left}>
-          <View style={styles.numberLine}>
+          <View style={[styles.numberLine, { flexDirection: rowDirection() }]}>
             {showNumber ? (
               <Text style={styles.number} testID={`${rowID}.number`}>
                 {translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
@@ -106,7 +107,7 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
             />
           ) : null}
         </View>
-        <View style={styles.right}>
+        <View style={[styles.right, { flexDirection: rowDirection() }]}>
           <View style={styles.pill}>
             <Text style={styles.status} testID={`${rowID}.status`}>
               {statusLabel ?? ''}
