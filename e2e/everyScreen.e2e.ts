@@ -33,8 +33,12 @@ for (const { locale, lang } of LANGUAGES) {
         appUrl,
         sandbox,
       }) => {
-        // A short report interval keeps the trip stale, so the refresh asks the server again.
-        await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 2 });
+        // A short report interval keeps the trip stale, so the refresh asks the server again; off
+        // the schedule, the not-scheduled bar shows over every screen.
+        await sandbox.updateDriver(telephone, {
+          driversUpdateFrequencyInSeconds: 2,
+          scheduledToWorkNow: false,
+        });
         await page.goto(appUrl);
         await expect(page.getByTestId('signin.login.screen')).toBeVisible();
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
@@ -55,6 +59,10 @@ for (const { locale, lang } of LANGUAGES) {
 
         await signIn(page, DRIVERS.car);
         await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+        // The not-scheduled bar sits under the header, clear of its logo.
+        const bar = await page.getByTestId('schedule.alert').boundingBox();
+        const logo = await page.getByTestId('shell.header.logo').boundingBox();
+        expect(bar!.y).toBeGreaterThanOrEqual(logo!.y + logo!.height);
         await check(page, 'home-no-orders');
 
         await page.getByTestId('driver.status.header.button').click();

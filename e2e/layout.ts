@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * What keeps a driver from using the screen shown, measured in the page: a control smaller than a
- * thumb (48 by 48), a control off the screen that no scrolling brings back, a text cut by its box.
+ * thumb (48 by 48), a control off the screen that no scrolling brings back, a text cut by its box,
+ * a text or field not in one of the theme's faces.
  * Only the topmost open dialog is looked at when one is open.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -55,9 +56,20 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // Every text of the toolkit is drawn as an element marked dir="auto".
+    // Every text and field of the toolkit is drawn as an element marked dir="auto".
+    // Icons are glyphs of their own font.
+    const FACES = [
+      'HelveticaNeue',
+      'HelveticaNeue-Medium',
+      'HelveticaNeue-Bold',
+      'material-community',
+    ];
     for (const text of scope.querySelectorAll('[dir="auto"]')) {
-      if (text.tagName === 'INPUT' || text.tagName === 'TEXTAREA' || !shown(text)) continue;
+      if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
+      const face = getComputedStyle(text).fontFamily.split(',')[0].trim().replace(/"/g, '');
+      if (!FACES.includes(face))
+        faults.push(`not in the theme's faces (${face}): ${describe(text)}`);
+      if (text.tagName === 'INPUT' || text.tagName === 'TEXTAREA') continue;
       if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1) {
         faults.push(
           `text cut (${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}): ${describe(text)}`,

@@ -1,3 +1,4 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { act, screen, within } from '@testing-library/react-native';
 
 import {
@@ -121,6 +122,8 @@ describe('ScheduleAlert', () => {
     renderInFrame(<ScheduleAlert />);
     const text = screen.getByText('You are not currently scheduled to work.');
     expect(text).toHaveStyle({ color: '#fff' });
-    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30, top: 50 });
+    // Under the header bar rather than across its logo.
+    const headerHeight = getDefaultHeaderHeight({ width: 750, height: 1334 }, false, 0);
+    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30, top: headerHeight });
   });
 });

@@ -1,4 +1,6 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { Colors } from '@/shell/theme/Colors';
 import { Typography } from '@/shell/theme/Typography';
@@ -6,9 +8,11 @@ import { translateText } from '@/text/translateText';
 
 /** The thin bar over every screen while the driver is not scheduled to work now. */
 export function ScheduleAlert() {
+  // Just under the header bar (the frame already sits below the status bar), clear of the logo.
+  const top = getDefaultHeaderHeight(useSafeAreaFrame(), false, 0);
   return (
     // It only informs: taps pass through to the screen below.
-    <View style={styles.bar} testID="schedule.alert">
+    <View style={[styles.bar, { top }]} testID="schedule.alert">
       <Text style={styles.text} accessibilityRole="alert">
         {translateText('schedule.notScheduled')}
       </Text>
@@ -19,7 +23,6 @@ export function ScheduleAlert() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    top: 50,
     left: 0,
     right: 0,
     height: 30,
