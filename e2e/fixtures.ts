@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { SandboxClient } from '../sandbox/client';
+import { layoutFaults } from './layout';
 import { startSandbox } from '../sandbox/server';
 
 type WorkerFixtures = {
@@ -55,9 +56,14 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
 
 /**
  * Saves a picture of the screen a test reached, for anyone to look over every screen, and audits
- * it for accessibility: every screen the browser tests reach passes axe without a serious finding.
+ * it: every screen the browser tests reach passes axe without a serious finding, and fits (see
+ * `layoutFaults`).
  */
-export async function saveScreen(page: Page, name: string): Promise<void> {
+export async function saveScreen(
+  page: Page,
+  name: string,
+  { themeFaces = true }: { themeFaces?: boolean } = {},
+): Promise<void> {
   // A sliding sheet or a fading dialog is pictured and audited once it has come to rest; a dialog
   // that has just been drawn starts its animation on the next frames. Spinners turn for ever.
   await page.evaluate(async () => {
@@ -69,4 +75,5 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
   });
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
   expect(await accessibilityFaults(page), `accessibility of ${name}`).toEqual([]);
+  expect(await layoutFaults(page, { themeFaces }), `layout of ${name}`).toEqual([]);
 }

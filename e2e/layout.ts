@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
  * a text or field not in one of the theme's faces.
  * Only the topmost open dialog is looked at when one is open.
  */
-export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function layoutFaults(page: Page, { themeFaces = true } = {}): Promise<string[]> {
+  return page.evaluate((checkFaces) => {
     const MINIMUM = 48;
     const SLACK = 0.5;
     const faults: string[] = [];
@@ -67,7 +67,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     for (const text of scope.querySelectorAll('[dir="auto"]')) {
       if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
       const face = getComputedStyle(text).fontFamily.split(',')[0].trim().replace(/"/g, '');
-      if (!FACES.includes(face))
+      if (checkFaces && !FACES.includes(face))
         faults.push(`not in the theme's faces (${face}): ${describe(text)}`);
       if (text.tagName === 'INPUT' || text.tagName === 'TEXTAREA') continue;
       if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1) {
@@ -77,7 +77,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, themeFaces);
 }
 
 /** The text alignment of the sign-in form's telephone label and field. */

@@ -184,7 +184,11 @@ export function MotorcycleSafetyTestModal({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   bar: { flexDirection: 'row', paddingHorizontal: Layout.screenHorizontalPadding },
-  close: { minHeight: Layout.minimumTapSize, justifyContent: 'center' },
+  close: {
+    minHeight: Layout.minimumTapSize,
+    minWidth: Layout.minimumTapSize,
+    justifyContent: 'center',
+  },
   closeText: {
     color: Colors.primaryDark,
     fontFamily: Typography.boldHelveticaFont,
