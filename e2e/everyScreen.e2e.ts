@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
-import { checkboxGap, telephoneAlignment } from './layout';
+import { checkboxGap, showsOnTop, telephoneAlignment } from './layout';
 import { DRIVERS, signIn, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
@@ -58,10 +58,10 @@ for (const { locale, lang } of LANGUAGES) {
 
         await signIn(page, DRIVERS.car);
         await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-        // The not-scheduled bar sits under the header, clear of its logo.
+        // The not-scheduled bar takes its own place above the header, clear of its logo.
         const bar = await page.getByTestId('schedule.alert').boundingBox();
         const logo = await page.getByTestId('shell.header.logo').boundingBox();
-        expect(bar!.y).toBeGreaterThanOrEqual(logo!.y + logo!.height);
+        expect(bar!.y + bar!.height).toBeLessThanOrEqual(logo!.y);
         await check(page, 'home-no-orders');
 
         await page.getByTestId('driver.status.header.button').click();
@@ -112,6 +112,8 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('scanner.screen')).toBeVisible();
         // The camera gives way: the fallback to typing stays on screen without scrolling.
         await expect(page.getByTestId('scanner.manual.button')).toBeInViewport({ ratio: 1 });
+        // The not-scheduled bar covers no line of the screen.
+        expect(await showsOnTop(page, 'scanner.stackProgress')).toBe(true);
         await check(page, 'scanner-stack');
         await page.getByTestId('scanner.manual.button').click();
         await expect(page.getByTestId('scanner.manual.input')).toBeVisible();

@@ -105,3 +105,13 @@ export async function checkboxGap(page: Page, testID: string): Promise<number> {
     return Math.max(words.left - box.right, box.left - words.right);
   }, testID);
 }
+
+/** Whether the element shows at its centre, not hidden under something drawn over it. */
+export async function showsOnTop(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`)!;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  }, testID);
+}

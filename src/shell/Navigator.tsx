@@ -214,8 +214,8 @@ export function Navigator() {
                       so the status bar height is not added a second time. */}
                   <SafeAreaProvider>
                     <NavigationContainer>
-                      <RootStackNavigator />
                       {driverProfile?.scheduledToWorkNow === false ? <ScheduleAlert /> : null}
+                      <RootStackNavigator />
                       <LocationAccessError />
                       {isSpoofed ? <FakeGPSError /> : null}
                       {isDriving && featureFlags.enableLockScreen ? (

@@ -1,4 +1,3 @@
-import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { act, screen, within } from '@testing-library/react-native';
 
 import {
@@ -122,8 +121,8 @@ describe('ScheduleAlert', () => {
     renderInFrame(<ScheduleAlert />);
     const text = screen.getByText('You are not currently scheduled to work.');
     expect(text).toHaveStyle({ color: '#fff' });
-    // Under the header bar rather than across its logo.
-    const headerHeight = getDefaultHeaderHeight({ width: 750, height: 1334 }, false, 0);
-    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30, top: headerHeight });
+    // In the frame's flow above the screens, not laid over the header's logo.
+    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30 });
+    expect(screen.getByTestId('schedule.alert')).not.toHaveStyle({ position: 'absolute' });
   });
 });

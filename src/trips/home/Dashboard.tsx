@@ -30,8 +30,8 @@ function HomeContent(values: TripValues) {
 
   return (
     <BottomActionsLayout actions={<Actions orders={orders} />} testID="home">
-      <HomeRefreshControl refresh={values.refetch} />
       <ScreenContainer style={{ flex: 1 }}>{content}</ScreenContainer>
+      <HomeRefreshControl refresh={values.refetch} />
     </BottomActionsLayout>
   );
 }

@@ -8,7 +8,7 @@ import type { HomeRefreshControlProps } from './HomeRefreshControl.types';
 
 /**
  * A browser has no pull gesture on the trip list: this button stands in for it and runs the very
- * same refresh.
+ * same refresh. It sits low, at the end of the line, where the thumb reaches.
  */
 export function HomeRefreshControl({ refresh }: HomeRefreshControlProps) {
   return (
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: Layout.screenHorizontalPadding,
-    paddingTop: Layout.smallMargin,
+    paddingBottom: Layout.smallMargin,
   },
   button: { paddingVertical: Layout.tinyPadding },
 });
