@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
 import { checkboxGap, showsOnTop, telephoneAlignment } from './layout';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+
+const CERTIFIED_MOTORCYCLE = '500000003';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -161,6 +163,64 @@ for (const { locale, lang } of LANGUAGES) {
           await checkboxGap(page, 'delivery.failure.reason.UNREACHABLE_CUSTOMER'),
         ).toBeLessThan(24);
         await check(page, 'failure-reasons');
+      });
+
+      test('the code screen, a stack delivered and one failed, the safety sheet', async ({
+        page,
+        appUrl,
+        sandbox,
+      }) => {
+        await page.goto(appUrl);
+        await signIn(page, DRIVERS.needsCode);
+        await expect(page.getByTestId('otp.input')).toBeVisible();
+        await check(page, 'code');
+        await page.getByTestId('otp.input').fill(SANDBOX_CODE);
+        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+        const orders = await sandbox.assignOrders({
+          telephone: telephoneOf(DRIVERS.needsCode),
+          count: 2,
+          status: 'COLLECTING',
+        });
+        await page.getByTestId('trip.arrived.button').click();
+        for (const order of orders) {
+          await page.getByTestId('trip.actions.scan.button').click();
+          await page.getByTestId('scanner.manual.button').click();
+          await page.getByTestId('scanner.manual.input').fill(order.tavrinIdentifier);
+          await page.getByTestId('scanner.manual.submit.button').click();
+          await expect(page.getByTestId('success.scan')).toBeVisible();
+        }
+        await page.getByTestId('trip.actions.startDelivering.button').click();
+        await expect(page.getByTestId('delivery.contact.button')).toBeVisible();
+        await check(page, 'stack-out-for-delivery');
+        await page.getByTestId('delivery.contact.button').click();
+        await check(page, 'contact-customer');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('delivery.contact.button')).toBeVisible();
+
+        await page.getByTestId('delivery.delivered.button').click();
+        await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+        await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+        await check(page, 'stack-delivery-success');
+        await page.getByTestId('trip.actions.deliverNextOrder.button').click();
+        await page.getByTestId('delivery.problem.button').click();
+        await check(page, 'problem-question');
+        await page.getByTestId('delivery.failed.modal.affirmative.button').click();
+        await page.getByTestId('delivery.failure.reason.UNREACHABLE_CUSTOMER').click();
+        await page.getByTestId('delivery.failure.submit.button').click();
+        await expect(page.getByTestId('alert.button.0')).toBeVisible();
+        await check(page, 'failure-notice');
+        await page.getByTestId('alert.button.0').click();
+        await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
+        await check(page, 'failure-report');
+        await page.getByTestId('delivery.report.next.button').click();
+        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+        await page.getByTestId('tabs.settings.button').click();
+        await page.getByTestId('settings.signout.button').click();
+        await signIn(page, CERTIFIED_MOTORCYCLE);
+        await expect(page.getByTestId('safety.sheet.next.button')).toBeInViewport({ ratio: 1 });
+        await check(page, 'safety-instructions');
       });
     });
   }
