@@ -78,6 +78,10 @@ for (const { locale, lang } of LANGUAGES) {
             'aria-selected',
             'true',
           );
+          // The platform's week, Sunday to Saturday, has all seven of the seed's days.
+          if (tab === 'schedule') {
+            await expect(page.locator('[data-testid^="schedule.day."]')).toHaveCount(7);
+          }
           await check(page, tab);
         }
         await page.getByTestId('tabs.dashboard.button').click();

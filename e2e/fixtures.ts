@@ -73,6 +73,12 @@ export async function saveScreen(
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
+  // The top banner slides in and out under the toolkit's own timing, not the page's.
+  await page.waitForFunction(() => {
+    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    const opacity = banner ? Number(getComputedStyle(banner).opacity) : 0;
+    return opacity === 0 || opacity === 1;
+  });
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
   expect(await accessibilityFaults(page), `accessibility of ${name}`).toEqual([]);
   expect(await layoutFaults(page, { themeFaces }), `layout of ${name}`).toEqual([]);
