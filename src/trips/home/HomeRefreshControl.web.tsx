@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/shell/theme/Layout';
 import { RefetchButton } from '@/shell/theme/RefetchButton';
+import { rowDirection } from '@/text/textDirection';
 import { translateText } from '@/text/translateText';
 
 import type { HomeRefreshControlProps } from './HomeRefreshControl.types';
@@ -12,7 +13,7 @@ import type { HomeRefreshControlProps } from './HomeRefreshControl.types';
  */
 export function HomeRefreshControl({ refresh }: HomeRefreshControlProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { flexDirection: rowDirection() }]}>
       <RefetchButton
         secondary
         refetch={refresh}
@@ -26,7 +27,6 @@ export function HomeRefreshControl({ refresh }: HomeRefreshControlProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: Layout.screenHorizontalPadding,
     paddingBottom: Layout.smallMargin,
