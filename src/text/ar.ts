@@ -63,6 +63,7 @@ export const ar: TextTable = {
     readyForWork: 'هل أنت متاح لبدء يوم العمل؟',
     readyForOrders: 'هل أنت مستعد لبدء استلام الطلبات؟',
     refresh: 'تحديث',
+    orders: 'طلبات',
   },
   login: {
     heading: 'تسجيل الدخول',

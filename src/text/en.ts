@@ -62,6 +62,7 @@ export const en = {
     readyForWork: 'Are you available to start the day?',
     readyForOrders: 'Are you ready to start receiving orders?',
     refresh: 'Refresh',
+    orders: 'orders',
   },
   login: {
     heading: 'LOG IN',
