@@ -49,9 +49,32 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map(
-        (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html}`,
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html} ${node.failureSummary ?? ''}`,
       ),
     );
+}
+
+/** The opacity of the top banner (the new-order message), 0 when there is none. */
+async function bannerOpacity(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    return banner ? Number(getComputedStyle(banner).opacity) : 0;
+  });
+}
+
+/**
+ * The audit of a screen whose top banner is at rest. The banner slides in and out under the
+ * toolkit's own timing, not the page's: an audit during which it started to move is taken again
+ * once it has settled.
+ */
+async function auditAtRest(page: Page): Promise<string[]> {
+  for (;;) {
+    await expect.poll(async () => (await bannerOpacity(page)) % 1).toBe(0);
+    const before = await bannerOpacity(page);
+    const faults = await accessibilityFaults(page);
+    if ((await bannerOpacity(page)) === before) return faults;
+  }
 }
 
 /**
@@ -73,13 +96,7 @@ export async function saveScreen(
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
-  // The top banner slides in and out under the toolkit's own timing, not the page's.
-  await page.waitForFunction(() => {
-    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
-    const opacity = banner ? Number(getComputedStyle(banner).opacity) : 0;
-    return opacity === 0 || opacity === 1;
-  });
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
-  expect(await accessibilityFaults(page), `accessibility of ${name}`).toEqual([]);
+  expect(await auditAtRest(page), `accessibility of ${name}`).toEqual([]);
   expect(await layoutFaults(page, { themeFaces }), `layout of ${name}`).toEqual([]);
 }
