@@ -1,8 +1,10 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { SandboxClient } from '../sandbox/client';
+import { layoutFaults } from './layout';
 import { startSandbox } from '../sandbox/server';
 import { FakeCamera } from './fakeCamera';
 
@@ -112,7 +114,61 @@ export const cameraTest = test.extend<CameraTestFixtures, CameraWorkerFixtures>(
   ],
 });
 
-/** Saves a picture of the screen a test reached, for anyone to look over every screen. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
+/** What a screen reader user cannot get past: axe's serious and critical findings. */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html} ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+/** The opacity of the top banner (the new-order message), 0 when there is none. */
+async function bannerOpacity(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    return banner ? Number(getComputedStyle(banner).opacity) : 0;
+  });
+}
+
+/**
+ * The audit of a screen whose top banner is at rest. The banner slides in and out under the
+ * toolkit's own timing, not the page's: an audit during which it started to move is taken again
+ * once it has settled.
+ */
+async function auditAtRest(page: Page): Promise<string[]> {
+  for (;;) {
+    await expect.poll(async () => (await bannerOpacity(page)) % 1).toBe(0);
+    const before = await bannerOpacity(page);
+    const faults = await accessibilityFaults(page);
+    if ((await bannerOpacity(page)) === before) return faults;
+  }
+}
+
+/**
+ * Saves a picture of the screen a test reached, for anyone to look over every screen, and audits
+ * it: every screen the browser tests reach passes axe without a serious finding, and fits (see
+ * `layoutFaults`).
+ */
+export async function saveScreen(
+  page: Page,
+  name: string,
+  { themeFaces = true }: { themeFaces?: boolean } = {},
+): Promise<void> {
+  // A sliding sheet or a fading dialog is pictured and audited once it has come to rest; a dialog
+  // that has just been drawn starts its animation on the next frames. Spinners turn for ever.
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
+  expect(await auditAtRest(page), `accessibility of ${name}`).toEqual([]);
+  expect(await layoutFaults(page, { themeFaces }), `layout of ${name}`).toEqual([]);
 }

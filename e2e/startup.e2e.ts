@@ -4,7 +4,8 @@ test.describe('start-up', () => {
   test('holds the splash, then shows the sign-in frame', async ({ page, appUrl, sandbox }) => {
     await page.goto(appUrl);
     await expect(page.getByText('TAVRIN Driver App')).toBeVisible();
-    await saveScreen(page, 'splash');
+    // The splash shows while the app's faces are still loading: it is drawn in the system's.
+    await saveScreen(page, 'splash', { themeFaces: false });
 
     await expect(page.getByLabel('phoneNumber')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'LOG IN' })).toBeVisible();

@@ -6,6 +6,7 @@ import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 const WARNING_SIGN = '\u26A0\uFE0F';
 
@@ -60,6 +61,7 @@ export function DrivingBlockerOverlay() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={ignoreBack}
+      {...dialogProps(title)}
     >
       <View
         style={[styles.window, styles.panel]}

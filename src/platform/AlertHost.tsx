@@ -1,8 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Layout } from '@/shell/theme/Layout';
+import { Typography } from '@/shell/theme/Typography';
+
 import type { AlertButton } from './alert.types';
 import { alertQueue } from './alertQueue';
+import { dialogProps } from './dialogProps';
 
 /**
  * Draws the dialogs that the browser build's `showAlert` queues, one at a time. On the phone the
@@ -19,7 +23,13 @@ export function AlertHost() {
   const press = (button: AlertButton) => alertQueue.close(shown.id, button);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeWithoutChoice}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closeWithoutChoice}
+      {...dialogProps(shown.title || (shown.message ?? ''))}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={closeWithoutChoice}
@@ -86,11 +96,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  title: {
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: 18,
+    color: '#212121',
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: Typography.regularHelveticaFont,
+    fontSize: 15,
+    color: '#424242',
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796b', textAlign: 'center' },
+  button: {
+    minHeight: Layout.minimumTapSize,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: 15,
+    color: '#00796b',
+    textAlign: 'center',
+  },
   cancelText: { color: '#616161' },
   destructiveText: { color: '#d0222b' },
 });

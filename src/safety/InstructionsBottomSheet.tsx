@@ -20,6 +20,7 @@ import { translateText } from '@/text/translateText';
 
 import { getInstructionsSteps, type InstructionStep } from './getInstructionsSteps';
 import { Instruction } from './Instruction';
+import { dialogProps } from '@/platform/dialogProps';
 
 const LAST_SLIDE = 5;
 const PAGE_WIDTH = Layout.screenWidth;
@@ -91,7 +92,13 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
       : translateText('driverSafety.instructions.startRide');
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogProps(translateText('driverSafety.instructions.step1.title'))}
+    >
       <View style={styles.overlay} testID="safety.sheet">
         <View style={styles.sheet}>
           <LinearGradient
@@ -119,6 +126,8 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
             onScroll={onScroll}
             scrollEventThrottle={16}
             style={styles.pager}
+            // The slides hold no control: the pager itself takes the keyboard focus.
+            focusable
             testID="safety.sheet.pager"
           />
           <View style={[styles.dots, isOnLastSlide && styles.dotsLowered]}>
@@ -199,7 +208,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: Layout.minimumTapSize + 8,
     borderRadius: 3,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Layout.mediumPadding,

@@ -14,6 +14,7 @@ import { translateText } from '@/text/translateText';
 import { GenericWebView } from './GenericWebView';
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { getLanguageInjectionScript } from './getLanguageInjectionScript';
+import { dialogProps } from '@/platform/dialogProps';
 
 const CAPTURE_GUARD_KEY = 'motorcycle-safety-test';
 export const FORCE_CLOSE_AFTER_MS = 10000;
@@ -148,7 +149,12 @@ export function MotorcycleSafetyTestModal({
   );
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={requestClose}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      onRequestClose={requestClose}
+      {...dialogProps(translateText('driverSafety.instructions.step1.title'))}
+    >
       <SafeAreaView style={styles.screen} testID="safety.test.modal">
         <View style={styles.bar}>
           <Pressable
@@ -178,9 +184,13 @@ export function MotorcycleSafetyTestModal({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   bar: { flexDirection: 'row', paddingHorizontal: Layout.screenHorizontalPadding },
-  close: { minHeight: Layout.minimumTapSize, justifyContent: 'center' },
+  close: {
+    minHeight: Layout.minimumTapSize,
+    minWidth: Layout.minimumTapSize,
+    justifyContent: 'center',
+  },
   closeText: {
-    color: Colors.primary,
+    color: Colors.primaryDark,
     fontFamily: Typography.boldHelveticaFont,
     fontSize: Typography.regularFontSize,
   },

@@ -24,6 +24,7 @@ import { useSafetyGateWatch } from '@/safety/useSafetyGateWatch';
 import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { Colors } from '@/shell/theme/Colors';
+import { toastConfig } from '@/shell/theme/toastConfig';
 
 import { DeliveryFlowContext } from './contexts/DeliveryFlowContext';
 import { DrivingContext } from './contexts/DrivingContext';
@@ -212,8 +213,8 @@ export function Navigator() {
                       so the status bar height is not added a second time. */}
                   <SafeAreaProvider>
                     <NavigationContainer>
-                      <RootStackNavigator />
                       {driverProfile?.scheduledToWorkNow === false ? <ScheduleAlert /> : null}
+                      <RootStackNavigator />
                       <LocationAccessError />
                       {isSpoofed ? <FakeGPSError /> : null}
                       {isDriving && featureFlags.enableLockScreen ? (
@@ -223,7 +224,7 @@ export function Navigator() {
                     </NavigationContainer>
                   </SafeAreaProvider>
                 </SafeAreaView>
-                <Toast />
+                <Toast config={toastConfig} />
               </FeatureFlagsContext.Provider>
             </DrivingContext.Provider>
           </GeolocationContext.Provider>

@@ -7,6 +7,7 @@ import { DeliveryFailureReportSuccess } from '@/trips/failure/DeliveryFailureRep
 import { DeliveryFailureResolution } from '@/trips/failure/DeliveryFailureResolution';
 import { OrderReceiptScanner } from '@/trips/scanner/OrderReceiptScanner';
 
+import { HeaderBackControl } from './HeaderBackControl';
 import { HeaderLogo } from './HeaderLogo';
 import { TabBar } from './TabBar';
 
@@ -32,7 +33,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function RootStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="TabBar">
+    <Stack.Navigator
+      initialRouteName="TabBar"
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? (
+            <HeaderBackControl onPress={() => navigation.goBack()} tintColor={tintColor} />
+          ) : null,
+      })}
+    >
       <Stack.Screen
         name="TabBar"
         component={TabBar}

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Contacts } from '@/driver/contacts/Contacts';
 import { Schedule } from '@/driver/schedule/Schedule';
 import { Settings } from '@/driver/settings/Settings';
 import { Colors } from '@/shell/theme/Colors';
+import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText, type TextKey } from '@/text/translateText';
 import { Dashboard } from '@/trips/home/Dashboard';
@@ -15,6 +17,8 @@ import type { TabBarParamList } from './RootStackNavigator';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<TabBarParamList>();
+
+const TAB_BAR_HEIGHT = 60;
 
 const TABS: readonly {
   name: keyof TabBarParamList;
@@ -35,18 +39,24 @@ const TABS: readonly {
 
 /** The four tabs of the signed-in app; each keeps its screen while another is shown. */
 export function TabBar() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.primary,
+        tabBarActiveTintColor: Colors.primaryDark,
         tabBarInactiveTintColor: Colors.darkGray,
+        // The line box is tall enough for Arabic dots and the descenders of Latin letters.
         tabBarLabelStyle: {
           fontFamily: Typography.mediumHelveticaFont,
-          fontSize: 9,
+          fontSize: Typography.smallerFontSize,
+          lineHeight: 18,
           textAlign: 'center',
         },
+        tabBarItemStyle: { minHeight: Layout.minimumTapSize },
+        // Room for the icon and a whole line of label above the system's bottom inset.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}
     >
       {TABS.map(({ name, component, label, icon }) => (

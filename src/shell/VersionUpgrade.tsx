@@ -6,6 +6,7 @@ import { Colors } from '@/shell/theme/Colors';
 import { Heading1 } from '@/shell/theme/Heading1';
 import { Text } from '@/shell/theme/Text';
 import { translateText } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 interface Props {
   upgradeRequired: boolean;
@@ -20,7 +21,13 @@ export function VersionUpgrade({ upgradeRequired }: Props) {
   if (!upgradeRequired) return null;
   const ok = translateText('upgrade.ok');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      {...dialogProps(translateText('upgrade.newVersion'))}
+    >
       <View style={styles.backdrop} testID="shell.upgrade">
         <View style={styles.card} accessibilityRole="alert">
           <Heading1 style={styles.title}>{translateText('upgrade.newVersion')}</Heading1>

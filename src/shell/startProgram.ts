@@ -4,7 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
 
 import { startCrashReporter, wrapRoot } from '@/platform/crashReporter';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { Logger } from '@/platform/Logger';
+import { getDefaultLocale } from '@/text/getDefaultLocale';
 import { setTranslations } from '@/text/translateText';
 
 import { App } from './App';
@@ -17,6 +19,7 @@ export function startProgram(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
   setTranslations();
+  setDocumentLanguage(getDefaultLocale());
 
   // Arabic texts are laid out left to right like English ones.
   I18nManager.forceRTL(false);

@@ -64,7 +64,7 @@ export function AuthNavigator() {
             // A white control over a web page would be invisible and cover the page's top:
             // this route's header keeps the brand red and the page starts below it.
             headerTransparent: false,
-            headerStyle: { backgroundColor: Colors.tavrinRed },
+            headerStyle: { backgroundColor: Colors.primaryDark },
           })}
         />
       </Stack.Navigator>
@@ -75,6 +75,8 @@ export function AuthNavigator() {
 const styles = StyleSheet.create({
   back: {
     minHeight: Layout.minimumTapSize,
+    minWidth: Layout.minimumTapSize,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Layout.tinyPadding,
   },

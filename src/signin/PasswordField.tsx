@@ -2,6 +2,8 @@ import { Text, TextInput, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { Colors } from '@/shell/theme/Colors';
+import { startEdge } from '@/text/textDirection';
+import { translateText } from '@/text/translateText';
 
 import { signInStyles } from './signInStyles';
 
@@ -12,12 +14,16 @@ type Props = {
 };
 
 /** Hidden password input bound to one field of the surrounding form. */
-export function PasswordField({ name = 'password', label = 'PASSWORD', testID }: Props) {
+export function PasswordField({
+  name = 'password',
+  label = translateText('login.password'),
+  testID,
+}: Props) {
   const { control } = useFormContext<Record<string, string>>();
   const { field } = useController({ control, name });
   return (
     <View>
-      <Text style={signInStyles.label}>{label}</Text>
+      <Text style={[signInStyles.label, { textAlign: startEdge() }]}>{label}</Text>
       <TextInput
         value={field.value ?? ''}
         onChangeText={field.onChange}
@@ -25,12 +31,12 @@ export function PasswordField({ name = 'password', label = 'PASSWORD', testID }:
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={name === 'newPassword' ? 'new-password' : 'password'}
+        autoComplete={name === 'newPassword' ? 'new-password' : 'current-password'}
         textContentType={name === 'newPassword' ? 'newPassword' : 'password'}
         placeholderTextColor={Colors.translucentWhite}
         accessibilityLabel="password"
         testID={testID ?? `signin.${name}.input`}
-        style={signInStyles.input}
+        style={[signInStyles.input, { textAlign: startEdge() }]}
       />
     </View>
   );

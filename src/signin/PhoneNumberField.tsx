@@ -2,6 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 import { useFormContext, useWatch } from 'react-hook-form';
 
 import { Colors } from '@/shell/theme/Colors';
+import { startEdge } from '@/text/textDirection';
 import { translateText } from '@/text/translateText';
 
 import { applyTelephoneRule, KSA_PHONE_PREFIX } from './phoneNumberMask';
@@ -40,7 +41,9 @@ export function PhoneNumberField({
 
   return (
     <View>
-      <Text style={signInStyles.label}>{translateText('login.telephone')}</Text>
+      <Text style={[signInStyles.label, { textAlign: startEdge() }]}>
+        {translateText('login.telephone')}
+      </Text>
       <TextInput
         value={telephoneField ?? ''}
         onChangeText={onChangeText}
@@ -52,7 +55,7 @@ export function PhoneNumberField({
         accessibilityLabel="phoneNumber"
         autoComplete="tel"
         testID={testID}
-        style={signInStyles.input}
+        style={[signInStyles.input, { textAlign: startEdge() }]}
       />
     </View>
   );

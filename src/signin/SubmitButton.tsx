@@ -20,7 +20,8 @@ export function SubmitButton({ label, busy, disabled = false, onPress, testID }:
       onPress={onPress}
       disabled={busy || disabled}
       accessibilityRole="button"
-      accessibilityLabel="submit"
+      // A screen reader reads what the driver sees on the button.
+      accessibilityLabel={label}
       accessibilityState={{ disabled: busy || disabled, busy }}
       testID={testID ?? 'signin.submit.button'}
       style={[styles.button, disabled && styles.disabled]}
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: Colors.translucentWhite },
   label: {
-    color: Colors.tavrinRed,
+    color: Colors.primaryDark,
     fontFamily: Typography.boldHelveticaFont,
     fontSize: Typography.regularFontSize,
   },

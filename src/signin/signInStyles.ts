@@ -4,9 +4,9 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 
-/** Shared look of the sign-in screens: white texts on the brand red. */
+/** Shared look of the sign-in screens: white texts on the deeper brand red. */
 export const signInStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.tavrinRed },
+  screen: { flex: 1, backgroundColor: Colors.primaryDark },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -61,6 +61,8 @@ export const en = {
     deliverNextOrder: 'Deliver next order',
     readyForWork: 'Are you available to start the day?',
     readyForOrders: 'Are you ready to start receiving orders?',
+    refresh: 'Refresh',
+    orders: 'orders',
   },
   login: {
     heading: 'LOG IN',
@@ -88,6 +90,7 @@ export const en = {
       sendTemporaryPassword: 'Send Temporary Password',
     },
     forgotPassword: 'Forgot your password?',
+    password: 'PASSWORD',
   },
   resetScreen: {
     resetPassword: 'Reset password',
@@ -247,6 +250,9 @@ export const en = {
         'If we can contact the customer we will add them to the end of the stack.\n\n\nIn the meantime, please deliver the next order in the stack.',
       report: 'Your issue was reported successfully',
     },
+    waitingForPreparation: 'Waiting for the restaurant to finish preparing',
+    itemsToTick: 'Tick every item first: %{count} left',
+    itemsLeftToTick: '%{count} to tick',
   },
   stackedOrderDelivery: {
     youHave: 'You have',

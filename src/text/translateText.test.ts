@@ -117,20 +117,11 @@ describe('the two tables', () => {
     expect(differing).toEqual([]);
   });
 
-  it('keep the English text exactly where the Arabic one is meant to match it, and only there', () => {
+  it('keep the English text only for the app name: every other text a driver reads is Arabic', () => {
     const sameAsEnglish = enLeaves
       .filter(([key, text]) => arLeaves.get(key) === text)
       .map(([key]) => key);
-    expect(sameAsEnglish.sort()).toEqual(
-      [
-        'appName',
-        'smsVerification.verifyButton',
-        'smsVerification.resendCodeButton',
-        'smsVerification.resendCooldown',
-        'stackedOrderDelivery.oneOrder',
-        'stackedOrderDelivery.stackedCount',
-      ].sort(),
-    );
+    expect(sameAsEnglish).toEqual(['appName']);
   });
 
   it('give the Arabic forms their own shape', () => {

@@ -3,6 +3,7 @@ import { I18n } from 'i18n-js';
 import { ar } from './ar';
 import { en, type TextKey } from './en';
 import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from './getDefaultLocale';
+import { isolate } from './textDirection';
 
 export type { TextKey } from './en';
 
@@ -45,11 +46,12 @@ export function translateText(key: TextKey, params?: TextParams): string {
   if (typeof template !== 'string') return i18n.translate(key);
   // Only the placeholders the text names are filled. Values are never handed to the facility as
   // options, so members such as "scope", "count" or "defaultValue" (a server's error body is
-  // passed whole) cannot change which text is shown. Numbers are written out in plain decimal.
+  // passed whole) cannot change which text is shown. Numbers are written out in plain decimal. In
+  // an Arabic sentence each value is isolated, so a Latin name keeps the words in order.
   const values: Record<string, string> = {};
   for (const name of placeholderNames(template)) {
     const value = params?.[name];
-    if (value !== null && value !== undefined) values[name] = String(value);
+    if (value !== null && value !== undefined) values[name] = isolate(String(value));
   }
   return i18n.interpolate(i18n, template, values);
 }

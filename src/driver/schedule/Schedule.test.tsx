@@ -135,6 +135,8 @@ describe('ScheduleAlert', () => {
     renderInFrame(<ScheduleAlert />);
     const text = screen.getByText('You are not currently scheduled to work.');
     expect(text).toHaveStyle({ color: '#fff' });
-    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30, top: 50 });
+    // In the frame's flow above the screens, not laid over the header's logo.
+    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30 });
+    expect(screen.getByTestId('schedule.alert')).not.toHaveStyle({ position: 'absolute' });
   });
 });

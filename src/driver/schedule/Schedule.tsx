@@ -55,6 +55,8 @@ function WeekSchedule({
         </View>
       )}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      // The week holds no control, so the list itself takes the keyboard focus to scroll.
+      focusable
       testID="schedule.list"
     />
   );

@@ -4,10 +4,12 @@ import { Colors } from '@/shell/theme/Colors';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 
-/** The thin bar over every screen while the driver is not scheduled to work now. */
+/**
+ * The thin bar above every screen while the driver is not scheduled to work now. It takes its own
+ * place at the top of the frame, so it covers neither the header's logo nor a screen's first line.
+ */
 export function ScheduleAlert() {
   return (
-    // It only informs: taps pass through to the screen below.
     <View style={styles.bar} testID="schedule.alert">
       <Text style={styles.text} accessibilityRole="alert">
         {translateText('schedule.notScheduled')}
@@ -18,16 +20,11 @@ export function ScheduleAlert() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 50,
-    left: 0,
-    right: 0,
+    alignSelf: 'stretch',
     height: 30,
     backgroundColor: Colors.darkGray,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 20,
-    pointerEvents: 'none',
   },
   text: {
     fontFamily: Typography.regularHelveticaFont,

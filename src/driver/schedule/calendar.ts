@@ -19,12 +19,17 @@ dayjs.locale(getDefaultLocale());
 /** The date facility, set up with the app's plugins and language. */
 export const calendar = dayjs;
 
-/** The first moment of the current week (its first day, by the language's calendar, at 00:00). */
+// The platform plans shifts in weeks from Sunday to Saturday, whatever the phone's language: the
+// Arabic calendar's week (Saturday to Friday) would drop the Saturday of the platform's week.
+const PLATFORM_WEEK_START = 0; // Sunday
+
+/** The first moment of the current week (the platform's first day, Sunday, at 00:00). */
 export function startOfCurrentWeek(): dayjs.Dayjs {
-  return calendar().weekday(0).startOf('day');
+  const now = calendar();
+  return now.subtract((now.day() - PLATFORM_WEEK_START + 7) % 7, 'day').startOf('day');
 }
 
-/** The last moment of the current week (its last day at 23:59:59.999). */
+/** The last moment of the current week (its last day, Saturday, at 23:59:59.999). */
 export function endOfCurrentWeek(): dayjs.Dayjs {
-  return calendar().weekday(6).endOf('day');
+  return startOfCurrentWeek().add(6, 'day').endOf('day');
 }

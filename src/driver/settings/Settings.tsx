@@ -13,6 +13,7 @@ import { Layout } from '@/shell/theme/Layout';
 import { ScreenContainer } from '@/shell/theme/ScreenContainer';
 import { Text } from '@/shell/theme/Text';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
+import { readsRightToLeft, rowDirection } from '@/text/textDirection';
 import { translateText } from '@/text/translateText';
 import { ErrorFetchingTripComponent } from '@/trips/trip/ErrorFetchingTripComponent';
 
@@ -69,10 +70,19 @@ export function Settings() {
         accessibilityLabel="change status"
         onPress={statusMenu.toggleVisibility}
         testID="settings.changeStatus.button"
-        style={({ pressed }) => [styles.row, styles.action, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.row,
+          styles.action,
+          { flexDirection: rowDirection() },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.actionLabel}>{translateText('settings.changeStatus')}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={Layout.iconSize} color={Colors.text} />
+        <MaterialCommunityIcons
+          name={readsRightToLeft() ? 'chevron-left' : 'chevron-right'}
+          size={Layout.iconSize}
+          color={Colors.text}
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -82,7 +92,12 @@ export function Settings() {
         disabled={signingOut}
         onPress={() => void signOut()}
         testID="settings.signout.button"
-        style={({ pressed }) => [styles.row, styles.action, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.row,
+          styles.action,
+          { flexDirection: rowDirection() },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.actionLabel}>{translateText('settings.signout')}</Text>
         {signingOut ? (

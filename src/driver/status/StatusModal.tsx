@@ -23,6 +23,7 @@ import { translateText, type TextKey } from '@/text/translateText';
 
 import { type StatusChangeOutcome, statusChangeOutcome } from './statusChangeOutcome';
 import { UpdateStatusButton } from './UpdateStatusButton';
+import { dialogProps } from '@/platform/dialogProps';
 
 export type StatusModalProps = {
   /** The driver's current status; absent while the profile is not loaded. */
@@ -155,6 +156,7 @@ export function StatusModal({
       visible={visible}
       animationType="slide"
       onRequestClose={toggleVisibility}
+      {...dialogProps(translateText('settings.changeStatus'))}
       testID="driver.status.modal"
     >
       <View style={styles.sheet}>

@@ -6,6 +6,7 @@ import type { IconName } from '@/shell/theme/Button';
 import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { rowDirection } from '@/text/textDirection';
 
 export type UpdateStatusButtonProps = {
   color: string;
@@ -33,7 +34,12 @@ export function UpdateStatusButton({
       accessibilityState={{ selected: active }}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { flexDirection: rowDirection() },
+        active && styles.active,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[styles.dot, { backgroundColor: color }]} testID={testID && `${testID}.dot`} />
       <MaterialCommunityIcons

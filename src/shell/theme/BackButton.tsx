@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Layout.smallMargin,
   },
   pressed: { opacity: 0.6 },
-  label: { color: Colors.primary },
+  label: { color: Colors.primaryDark },
 });

@@ -39,8 +39,8 @@ describe('Button', () => {
   });
 
   it.each([
-    [false, Colors.primary, Colors.white],
-    [true, Colors.white, Colors.primary],
+    [false, Colors.primaryDark, Colors.white],
+    [true, Colors.white, Colors.primaryDark],
   ])('secondary=%s fills %s with a %s label and icon', (secondary, fill, label) => {
     render(
       <Button secondary={secondary} iconName="refresh" testID="button">
@@ -83,7 +83,7 @@ describe('Button', () => {
     expect(button).toHaveStyle({
       backgroundColor: Colors.green,
       borderRadius: 999,
-      borderColor: Colors.primary,
+      borderColor: Colors.primaryDark,
       minHeight: Layout.minimumTapSize,
     });
     expect(screen.UNSAFE_getByProps({ name: 'check' }).props.color).toBe('#123456');

@@ -44,7 +44,7 @@ export function Button({
   accessibilityState,
   ...props
 }: ButtonProps) {
-  const labelColor = secondary ? Colors.primary : Colors.white;
+  const labelColor = secondary ? Colors.primaryDark : Colors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     padding: 12,
     minHeight: Layout.minimumTapSize,
   },
-  primary: { backgroundColor: Colors.primary },
+  primary: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   secondary: { backgroundColor: Colors.white },
   disabled: { opacity: 0.7 },
   pressed: { opacity: 0.6 },

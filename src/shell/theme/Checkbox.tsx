@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readsRightToLeft } from '@/text/textDirection';
+
 import { CheckboxText } from './CheckboxText';
 import { Colors } from './Colors';
 import { Layout } from './Layout';
@@ -44,9 +46,21 @@ export function Checkbox({
       aria-checked={checked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
-      style={[styles.row, disabled ? styles.disabledRow : styles.enabledRow, style]}
+      style={[
+        styles.row,
+        readsRightToLeft() && styles.rowRightToLeft,
+        disabled ? styles.disabledRow : styles.enabledRow,
+        style,
+      ]}
     >
-      <View style={[styles.box, checked && styles.checkedBox, tickMarkStyle]}>
+      <View
+        style={[
+          styles.box,
+          readsRightToLeft() && styles.boxRightToLeft,
+          checked && styles.checkedBox,
+          tickMarkStyle,
+        ]}
+      >
         {checked ? <MaterialCommunityIcons name="check" size={20} color={Colors.white} /> : null}
       </View>
       {typeof children === 'string' ? (
@@ -67,6 +81,8 @@ const styles = StyleSheet.create({
     marginBottom: Layout.smallMargin,
     borderRadius: 4,
   },
+  // In Arabic the box stands at the right, next to where its label starts.
+  rowRightToLeft: { flexDirection: 'row-reverse' },
   enabledRow: { backgroundColor: Colors.lightGray },
   disabledRow: { backgroundColor: Colors.xxLightGray, opacity: 0.5 },
   box: {
@@ -79,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: Layout.mediumPadding,
   },
+  boxRightToLeft: { marginRight: 0, marginLeft: Layout.mediumPadding },
   checkedBox: { borderWidth: 0, backgroundColor: Colors.tavrinRed },
   label: { flex: 8 },
 });

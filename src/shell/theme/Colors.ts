@@ -5,7 +5,11 @@
 export const Colors = {
   tavrinRed: '#ed3424',
   primary: '#ed3424',
-  green: '#43A047',
+  // The brand red a shade deeper where it is text or carries white text: 5:1 against white,
+  // where the brand red itself gives 4.1:1, short of the 4.5:1 small text needs.
+  primaryDark: '#D42A1C',
+  // Deep enough for a white label (5.1:1).
+  green: '#2E7D32',
   success: '#6CDC5A',
   warn: '#fbd73a',
   breakStatus: '#397EED',
@@ -15,8 +19,9 @@ export const Colors = {
   orangeGradient: '#FF9900',
   text: '#631B02',
   maroon: '#631B02',
-  mutedText: '#888',
-  darkGray: '#888',
+  // Secondary texts: 5.7:1 on white and 5.2:1 on the background grey.
+  mutedText: '#666',
+  darkGray: '#666',
   lightGray: '#e5e5e5',
   xxLightGray: '#f5f5f5',
   background: '#f5f5f5',

@@ -56,7 +56,7 @@ describe('ConfirmationModal', () => {
 
   it.each([
     [true, Colors.green, 'check-circle-outline'],
-    [false, Colors.tavrinRed, 'close-circle-outline'],
+    [false, Colors.primaryDark, 'close-circle-outline'],
   ])(
     'draws the affirmative button for isAffirmativeActionPositive=%s in %s with %s',
     (isAffirmativeActionPositive, color, icon) => {

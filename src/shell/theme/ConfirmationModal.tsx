@@ -10,6 +10,7 @@ import { Layout } from './Layout';
 import { Spinner } from './Spinner';
 import { TopRightCloseModalButton } from './TopRightCloseModalButton';
 import { Typography } from './Typography';
+import { dialogProps } from '@/platform/dialogProps';
 
 export type ConfirmationModalProps = {
   visible: boolean;
@@ -47,7 +48,7 @@ export function ConfirmationModal({
 }: ConfirmationModalProps) {
   const affirmativeLabel = affirmativeActionLabel ?? translateText('driverStatus.yes');
   const negativeLabel = negativeActionLabel ?? translateText('driverStatus.no');
-  const affirmativeColor = isAffirmativeActionPositive ? Colors.green : Colors.tavrinRed;
+  const affirmativeColor = isAffirmativeActionPositive ? Colors.green : Colors.primaryDark;
 
   return (
     <Modal
@@ -56,6 +57,7 @@ export function ConfirmationModal({
       animationType="fade"
       // The hardware back key does not close it: only the close control and the buttons act.
       onRequestClose={() => {}}
+      {...dialogProps(heading ?? title)}
       testID={testID}
     >
       <View style={styles.overlay}>

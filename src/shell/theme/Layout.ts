@@ -37,7 +37,8 @@ export const Layout = {
   screenHorizontalPadding: 20,
   hugePadding: 24,
   iconSize: 25,
-  minimumTapSize: 42,
+  // Android's accessibility guideline for a target a thumb hits reliably.
+  minimumTapSize: 48,
   screenWidth,
   screenHeight,
   fullWidthStyles,

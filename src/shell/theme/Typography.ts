@@ -41,6 +41,7 @@ const regularTextStyles: TextStyle = {
   color: Colors.text,
 };
 const errorMessageStyles: TextStyle = {
+  fontFamily: regularHelveticaFont,
   textAlign: 'center',
   color: Colors.danger,
 };

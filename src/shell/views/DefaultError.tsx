@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/theme/Button';
 import { ButtonSpacer } from '@/shell/theme/ButtonSpacer';
+import { Typography } from '@/shell/theme/Typography';
 import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceAction';
 import { translateText } from '@/text/translateText';
 
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   message: {
+    fontFamily: Typography.boldHelveticaFont,
     fontSize: 20,
-    fontWeight: 'bold',
     color: '#F5FCFF',
     textAlign: 'center',
     marginBottom: 24,

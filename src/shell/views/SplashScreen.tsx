@@ -6,7 +6,12 @@ import { translateText } from '@/text/translateText';
 /** Shown while the stored session is restored; the app's own faces may not be loaded yet. */
 export function SplashScreen() {
   return (
-    <View style={styles.container} testID="shell.splash" accessibilityRole="progressbar">
+    <View
+      style={styles.container}
+      testID="shell.splash"
+      accessibilityRole="progressbar"
+      accessibilityLabel={translateText('appName')}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {translateText('appName')}
       </Text>

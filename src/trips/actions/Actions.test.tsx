@@ -194,20 +194,35 @@ describe('the scan button', () => {
     return screen.getByTestId('trip.actions.scan.button');
   }
 
-  it.each<[string, DeliveryStatus[], string, boolean]>([
-    ['a single order ready to collect', ['COLLECTING'], 'Scan receipt', false],
-    ['a stack partly scanned', ['SCANNED', 'SCANNED', 'COLLECTING'], 'Scan next receipt', false],
+  const PREPARING = 'Waiting for the restaurant to finish preparing';
+
+  it.each<[string, DeliveryStatus[], string, string | null]>([
+    ['a single order ready to collect', ['COLLECTING'], 'Scan receipt', null],
+    ['a stack partly scanned', ['SCANNED', 'SCANNED', 'COLLECTING'], 'Scan next receipt', null],
+    ['a single order being prepared', ['PENDING'], 'Scan receipt', PREPARING],
     [
       'one order still being prepared',
       ['COLLECTING', 'PENDING', 'COLLECTING'],
       'Scan receipt',
-      true,
+      PREPARING,
     ],
-    ['a scanned stack with one being prepared', ['SCANNED', 'PENDING'], 'Scan next receipt', true],
-  ])('%s', (_case, statuses, label, disabled) => {
+    [
+      'a scanned stack with one being prepared',
+      ['SCANNED', 'PENDING'],
+      'Scan next receipt',
+      PREPARING,
+    ],
+  ])('%s', (_case, statuses, label, reason) => {
     renderBar(makeTrip(...statuses));
     expect(screen.getByText(label)).toBeTruthy();
-    expect(scanButton().props.accessibilityState.disabled).toBe(disabled);
+    // A held-back button says what it waits for, on screen and to a screen reader.
+    expect(scanButton().props.accessibilityState.disabled).toBe(reason !== null);
+    if (reason === null) {
+      expect(screen.queryByTestId('trip.actions.scan.reason')).toBeNull();
+    } else {
+      expect(screen.getByTestId('trip.actions.scan.reason')).toHaveTextContent(reason);
+      expect(scanButton()).toHaveProp('accessibilityHint', reason);
+    }
   });
 
   it('waits for every item of every order needing the checklist', () => {
@@ -222,11 +237,15 @@ describe('the scan button', () => {
       makeOrder(2, 'SCANNED'),
     ];
     const { state } = renderBar(orders, { showCheckbox: true });
+    const reason = () => screen.queryByTestId('trip.actions.scan.reason');
     expect(scanButton().props.accessibilityState.disabled).toBe(true);
+    expect(reason()).toHaveTextContent('Tick every item first: 2 left');
     act(() => state.checklist.toggleItemChecked('1', 'a'));
     expect(scanButton().props.accessibilityState.disabled).toBe(true);
+    expect(reason()).toHaveTextContent('Tick every item first: 1 left');
     act(() => state.checklist.toggleItemChecked('1', 'b'));
     expect(scanButton().props.accessibilityState.disabled).toBe(false);
+    expect(reason()).toBeNull();
   });
 
   it('ignores ticks while the checklist is switched off', () => {

@@ -9,7 +9,10 @@ import type { RootStackParamList } from '@/shell/RootStackNavigator';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
+import { Text } from '@/shell/theme/Text';
+import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
+import { countUntickedItems } from '@/trips/orders/untickedItems';
 import {
   checkIfStackedOrderPending,
   getOrdersNeedingChecklist,
@@ -30,11 +33,26 @@ export function useChecklistComplete(orders: readonly Order[]): boolean {
   return needing.length === 0 || areAllItemsChecked(needing);
 }
 
+/** Why the scan button is held back, in one line for the driver; null while it can be pressed. */
+export function useScanHoldReason(orders: readonly Order[]): string | null {
+  const { featureFlags } = useFeatureFlags();
+  const { isItemChecked } = useItemChecklist();
+  const checklistComplete = useChecklistComplete(orders);
+  if (checkIfStackedOrderPending(orders)) {
+    return translateText('orderDelivery.waitingForPreparation');
+  }
+  if (!checklistComplete && featureFlags.showCheckbox) {
+    const count = countUntickedItems(getOrdersNeedingChecklist(orders), isItemChecked);
+    return translateText('orderDelivery.itemsToTick', { count });
+  }
+  return null;
+}
+
 /** At the restaurant: the scan button, held back while food is prepared or items are unticked. */
 export function AtRestaurantActions({ orders }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const checklistComplete = useChecklistComplete(orders);
-  const disabled = checkIfStackedOrderPending(orders) || !checklistComplete;
+  const holdReason = useScanHoldReason(orders);
+  const disabled = holdReason !== null;
   const label = translateText(
     showScanNextReceiptButton(orders)
       ? 'orderDelivery.scanNextReceipt'
@@ -43,11 +61,17 @@ export function AtRestaurantActions({ orders }: Props) {
 
   return (
     <View style={styles.bar}>
+      {holdReason ? (
+        <Text style={styles.reason} testID="trip.actions.scan.reason">
+          {holdReason}
+        </Text>
+      ) : null}
       <Button
         disabled={disabled}
         iconName="qrcode-scan"
         style={styles.button}
         accessibilityLabel={label}
+        accessibilityHint={holdReason ?? undefined}
         testID="trip.actions.scan.button"
         onPress={() => navigation.navigate('OrderReceiptScanner', { orders })}
       >
@@ -60,4 +84,9 @@ export function AtRestaurantActions({ orders }: Props) {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', paddingHorizontal: Layout.screenHorizontalPadding },
   button: { backgroundColor: Colors.green, borderColor: Colors.green },
+  reason: {
+    fontSize: Typography.smallFontSize,
+    textAlign: 'center',
+    marginBottom: Layout.smallMargin,
+  },
 });

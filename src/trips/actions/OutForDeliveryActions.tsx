@@ -12,6 +12,7 @@ import { GoToCoordinatesButton } from '@/trips/directions/GoToCoordinatesButton'
 import { CompletedDeliveryActionModal } from '@/trips/outcome/CompletedDeliveryActionModal';
 import { FailedDeliveryActionModal } from '@/trips/outcome/FailedDeliveryActionModal';
 import { getNextDeliveryOrderInStack } from '@/trips/rules/stackedOrders';
+import { dialogProps } from '@/platform/dialogProps';
 
 type Props = { orders: Order[] };
 
@@ -95,6 +96,7 @@ function CurrentOrderActions({ order, orders }: { order: Order; orders: Order[] 
         transparent
         animationType="fade"
         onRequestClose={contact.hide}
+        {...dialogProps(translateText('orderDelivery.contact.pickContactOption'))}
       >
         <View style={styles.overlay}>
           <View style={Layout.modalContainerStyles}>

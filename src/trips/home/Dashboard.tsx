@@ -13,6 +13,7 @@ import { StackedOrderDeliverySuccess } from '@/trips/success/StackedOrderDeliver
 import { Trip } from '@/trips/trip/Trip';
 
 import { FetchTrip, type TripValues } from './FetchTrip';
+import { HomeRefreshControl } from './HomeRefreshControl';
 
 function HomeContent(values: TripValues) {
   const { scannedOrderId, showDeliverNextOrder } = useDeliveryFlow();
@@ -30,6 +31,7 @@ function HomeContent(values: TripValues) {
   return (
     <BottomActionsLayout actions={<Actions orders={orders} />} testID="home">
       <ScreenContainer style={{ flex: 1 }}>{content}</ScreenContainer>
+      <HomeRefreshControl refresh={values.refetch} />
     </BottomActionsLayout>
   );
 }

@@ -21,7 +21,10 @@ export function DeliveryOrderHeader({ orderCount, branchName }: Props) {
     <Text style={styles.sentence} testID="trip.header" accessibilityRole="header">
       {before}
       <Text style={styles.count} testID="trip.header.count">
-        {pluralize(orderCount, translateText('home.order'))}
+        {orderCount === 1
+          ? pluralize(orderCount, translateText('home.order'))
+          : // The plural is the language's own word: Arabic does not add an "s".
+            `${orderCount} ${translateText('home.orders')}`}
       </Text>
       {after}
     </Text>

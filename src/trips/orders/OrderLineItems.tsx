@@ -7,6 +7,7 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { readsRightToLeft, rowDirection } from '@/text/textDirection';
 
 type Props = {
   items: readonly Pick<LineItem, 'id' | 'name' | 'quantity' | 'choices'>[];
@@ -42,7 +43,11 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
         const testID = `order.${orderId}.item.${item.id}`;
         if (!showCheckbox) {
           return (
-            <View key={item.id} style={styles.line} testID={testID}>
+            <View
+              key={item.id}
+              style={[styles.line, { flexDirection: rowDirection() }]}
+              testID={testID}
+            >
               <ItemContent item={item} />
             </View>
           );
@@ -51,7 +56,7 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
         return (
           <Pressable
             key={item.id}
-            style={styles.line}
+            style={[styles.line, { flexDirection: rowDirection() }]}
             onPress={() => toggleItemChecked(orderId, item.id)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked }}
@@ -59,7 +64,11 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
             testID={testID}
           >
             <View
-              style={[styles.box, checked && styles.boxChecked]}
+              style={[
+                styles.box,
+                readsRightToLeft() && styles.boxRightToLeft,
+                checked && styles.boxChecked,
+              ]}
               testID={`${testID}.checkbox${checked ? '.checked' : ''}`}
             >
               {checked ? (
@@ -82,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: Layout.tinyPadding,
     minHeight: Layout.minimumTapSize,
   },
-  quantity: { width: 30 },
+  quantity: { width: 30, textAlign: 'center' },
   details: { flex: 1 },
   choice: { fontSize: Typography.smallFontSize, color: Colors.mutedText },
   box: {
@@ -95,5 +104,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxRightToLeft: { marginEnd: 0, marginStart: Layout.smallMargin },
   boxChecked: { backgroundColor: Colors.tavrinRed },
 });

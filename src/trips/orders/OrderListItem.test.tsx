@@ -126,6 +126,20 @@ describe('item check boxes', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(boxes ? 2 : 0);
   });
 
+  it('opens a stack row whose items wait for ticks, and counts them once folded again', () => {
+    renderRows([makeOrder('1', 'COLLECTING'), makeOrder('2', 'SCANNED')], {
+      featureFlags: { showCheckbox: true },
+    });
+    // The scan button waits for these ticks, so they are not hidden in a folded row.
+    expect(screen.getByTestId('order.1.items')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order.2.items')).toBeNull();
+    fireEvent.press(screen.getByTestId('order.1.item.1-a'));
+    fireEvent.press(screen.getByTestId('order.1.row'));
+    expect(screen.queryByTestId('order.1.items')).toBeNull();
+    expect(screen.getByTestId('order.1.toTick')).toHaveTextContent('1 to tick');
+    expect(screen.queryByTestId('order.2.toTick')).toBeNull();
+  });
+
   it('ticks an item in the shared checklist, per order and item', () => {
     const { frame } = renderRows([makeOrder('1', 'COLLECTING')], {
       featureFlags: { showCheckbox: true },

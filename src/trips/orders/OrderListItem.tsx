@@ -6,10 +6,12 @@ import { Logger } from '@/platform/Logger';
 import type { Order } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useFeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
+import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { rowDirection } from '@/text/textDirection';
 import { translateText } from '@/text/translateText';
 import { isOrderReadyForChecklist } from '@/trips/rules/stackedOrders';
 
@@ -17,6 +19,7 @@ import { formatDeliveryStatus } from './formatDeliveryStatus';
 import { formatDeliveryTime } from './formatDeliveryTime';
 import { OrderLineItems } from './OrderLineItems';
 import { SavedLocationsInfo } from './SavedLocationsInfo';
+import { countUntickedItems } from './untickedItems';
 import { StackedOrderIndicator } from './StackedOrderIndicator';
 import { StackedOrderTickMark } from './StackedOrderTickMark';
 
@@ -31,13 +34,28 @@ type Props = {
 export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
   const { showStartDelivering } = useDeliveryFlow();
   const { featureFlags } = useFeatureFlags();
+  const { isItemChecked } = useItemChecklist();
   // A stack starts folded so the driver sees every customer at once; a single order starts open.
   const [collapsed, setCollapsed] = useState(isStackedOrder);
   const hasDelivery = !!order.delivery;
+  const showCheckbox =
+    featureFlags.showCheckbox &&
+    !!order.delivery &&
+    isOrderReadyForChecklist(order.delivery.status);
+  const untickedCount = showCheckbox ? countUntickedItems([order], isItemChecked) : 0;
+  const needsTicks = untickedCount > 0;
 
   useEffect(() => {
     if (!hasDelivery) Logger.error(`Order ${order.id} does not have delivery`);
   }, [hasDelivery, order.id]);
+
+  // Items waiting for a tick hold the scan button back: their row opens to show them, once each
+  // time they start waiting, so the driver may fold it again.
+  const [openedForTicks, setOpenedForTicks] = useState(false);
+  if (needsTicks !== openedForTicks) {
+    setOpenedForTicks(needsTicks);
+    if (needsTicks) setCollapsed(false);
+  }
 
   if (!order.delivery) return null;
 
@@ -53,15 +71,14 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
     <View style={styles.container} testID={rowID}>
       <Pressable
         onPress={() => setCollapsed((value) => !value)}
-        style={styles.row}
+        style={[styles.row, { flexDirection: rowDirection() }]}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
-        accessibilityLabel={translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
         testID={`${rowID}.row`}
       >
         {isStackedOrder ? <StackedOrderIndicator first={first} last={last} /> : null}
         <View style={styles.left}>
-          <View style={styles.numberLine}>
+          <View style={[styles.numberLine, { flexDirection: rowDirection() }]}>
             {showNumber ? (
               <Text style={styles.number} testID={`${rowID}.number`}>
                 {translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
@@ -75,6 +92,11 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
           <Text style={styles.secondary} testID={`${rowID}.time`}>
             {formatDeliveryTime(createdAt)}
           </Text>
+          {collapsed && needsTicks ? (
+            <Text style={styles.toTick} testID={`${rowID}.toTick`}>
+              {translateText('orderDelivery.itemsLeftToTick', { count: untickedCount })}
+            </Text>
+          ) : null}
           {isOut ? (
             <SavedLocationsInfo
               buildingInfo={order.buildingInfo}
@@ -85,7 +107,7 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
             />
           ) : null}
         </View>
-        <View style={styles.right}>
+        <View style={[styles.right, { flexDirection: rowDirection() }]}>
           <View style={styles.pill}>
             <Text style={styles.status} testID={`${rowID}.status`}>
               {statusLabel ?? ''}
@@ -101,11 +123,7 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
         </View>
       </Pressable>
       {!collapsed ? (
-        <OrderLineItems
-          items={order.items}
-          orderId={order.id}
-          showCheckbox={featureFlags.showCheckbox && isOrderReadyForChecklist(status)}
-        />
+        <OrderLineItems items={order.items} orderId={order.id} showCheckbox={showCheckbox} />
       ) : null}
     </View>
   );
@@ -123,6 +141,11 @@ const styles = StyleSheet.create({
   numberLine: { flexDirection: 'row', alignItems: 'center' },
   number: { fontFamily: Typography.boldHelveticaFont },
   secondary: { color: Colors.mutedText, fontSize: Typography.smallFontSize },
+  toTick: {
+    color: Colors.danger,
+    fontFamily: Typography.boldHelveticaFont,
+    fontSize: Typography.smallFontSize,
+  },
   right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   pill: {
     backgroundColor: Colors.white,

@@ -27,8 +27,12 @@ describe('trip headers', () => {
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
     renderInFrame(<DeliveryOrderHeader orderCount={2} branchName="Olaya" />);
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
-    expect(screen.getByTestId('trip.header')).toHaveTextContent('لديك 2 طلبs في Olaya');
-    expect(screen.getByTestId('trip.header.count')).toHaveTextContent('2 طلبs');
+    // The count and the branch name are isolated, so they keep their places in the sentence;
+    // the count takes the Arabic plural, not an English "s".
+    expect(screen.getByTestId('trip.header')).toHaveTextContent(
+      'لديك \u20682 طلبات\u2069 في \u2068Olaya\u2069',
+    );
+    expect(screen.getByTestId('trip.header.count')).toHaveTextContent('2 طلبات');
   });
 
   const deliveringStack = [

@@ -28,6 +28,7 @@ import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
 import { EnterOrderIdForm } from './EnterOrderIdForm';
 import { ReceiptNumberError } from './ReceiptNumberError';
 import { ReceiptNumberErrorActions } from './ReceiptNumberErrorActions';
+import { dialogProps } from '@/platform/dialogProps';
 
 /** A receipt held in view is read many times a second; one read per quiet spell is acted on. */
 export const READ_DEBOUNCE_MS = 2000;
@@ -197,6 +198,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
         transparent
         animationType="slide"
         onRequestClose={manualForm.hide}
+        {...dialogProps(translateText('orderDelivery.orderNumber'))}
       >
         <View style={styles.overlay}>
           <EnterOrderIdForm onSubmit={(text) => void pickUp(text)} toggle={manualForm.hide} />
@@ -207,6 +209,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
         transparent
         animationType="fade"
         onRequestClose={() => void hideError()}
+        {...dialogProps(translateText('orderDelivery.scanFailed'))}
       >
         <View style={styles.overlay}>
           {error !== null ? (
@@ -226,7 +229,8 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingVertical: Layout.mediumPadding },
+  // The camera takes the height its buttons leave, so they stay on screen on a short phone.
+  content: { flexGrow: 1, paddingVertical: Layout.mediumPadding },
   caption: {
     ...Typography.regularTextStyles,
     color: Colors.darkGray,
@@ -234,7 +238,10 @@ const styles = StyleSheet.create({
     marginVertical: Layout.smallMargin,
   },
   cameraArea: {
-    height: Layout.screenHeight * 0.8,
+    flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 160,
+    maxHeight: Layout.screenHeight * 0.8,
     backgroundColor: Colors.black,
     overflow: 'hidden',
   },

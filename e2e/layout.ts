@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What keeps a driver from using the screen shown, measured in the page: a control smaller than a
+ * thumb (48 by 48), a control off the screen that no scrolling brings back, a text cut by its box,
+ * a text or field not in one of the theme's faces.
+ * Only the topmost open dialog is looked at when one is open.
+ */
+export async function layoutFaults(page: Page, { themeFaces = true } = {}): Promise<string[]> {
+  return page.evaluate((checkFaces) => {
+    const MINIMUM = 48;
+    const SLACK = 0.5;
+    const faults: string[] = [];
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    const scope: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+
+    const describe = (element: Element) =>
+      element.getAttribute('data-testid') ??
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').trim().slice(0, 40);
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        element.closest('[aria-hidden="true"]') === null
+      );
+    };
+    const scrolls = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (/auto|scroll/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) {
+          return true;
+        }
+      }
+      return false;
+    };
+
+    const controls = scope.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="switch"], [role="radio"]',
+    );
+    for (const control of controls) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      const name = describe(control);
+      if (box.width < MINIMUM - SLACK || box.height < MINIMUM - SLACK) {
+        faults.push(`too small (${Math.round(box.width)}×${Math.round(box.height)}): ${name}`);
+      }
+      if (box.left < -SLACK || box.right > width + SLACK) faults.push(`off the side: ${name}`);
+      if ((box.top < -SLACK || box.bottom > height + SLACK) && !scrolls(control)) {
+        faults.push(`off the screen, no scrolling reaches it: ${name}`);
+      }
+    }
+
+    // Every text and field of the toolkit is drawn as an element marked dir="auto".
+    // Icons are glyphs of their own font.
+    const FACES = [
+      'HelveticaNeue',
+      'HelveticaNeue-Medium',
+      'HelveticaNeue-Bold',
+      'material-community',
+    ];
+    for (const text of scope.querySelectorAll('[dir="auto"]')) {
+      if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
+      const face = getComputedStyle(text).fontFamily.split(',')[0].trim().replace(/"/g, '');
+      if (checkFaces && !FACES.includes(face))
+        faults.push(`not in the theme's faces (${face}): ${describe(text)}`);
+      if (text.tagName === 'INPUT' || text.tagName === 'TEXTAREA') continue;
+      if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1) {
+        faults.push(
+          `text cut (${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}): ${describe(text)}`,
+        );
+      }
+    }
+    return faults;
+  }, themeFaces);
+}
+
+/** The text alignment of the sign-in form's telephone label and field. */
+export async function telephoneAlignment(page: Page): Promise<{ label: string; field: string }> {
+  return page.evaluate(() => {
+    const field = document.querySelector('input[aria-label="phoneNumber"]')!;
+    // The label is the text just before the field in the same group.
+    const label = field.previousElementSibling!;
+    return {
+      label: getComputedStyle(label).textAlign,
+      field: getComputedStyle(field).textAlign,
+    };
+  });
+}
+
+/** The gap between a checkbox's tick box and the words of its label, in pixels. */
+export async function checkboxGap(page: Page, testID: string): Promise<number> {
+  return page.evaluate((id) => {
+    const row = document.querySelector(`[data-testid="${id}"]`)!;
+    const box = row.firstElementChild!.getBoundingClientRect();
+    const label = row.lastElementChild!;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const words = range.getBoundingClientRect();
+    return Math.max(words.left - box.right, box.left - words.right);
+  }, testID);
+}
+
+/** Whether the element shows at its centre, not hidden under something drawn over it. */
+export async function showsOnTop(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`)!;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  }, testID);
+}
