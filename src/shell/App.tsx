@@ -1,4 +1,4 @@
-import * as ExpoSplashScreen from 'expo-splash-screen';
+import { hideAsync } from 'expo-splash-screen';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -69,7 +69,7 @@ export function App() {
     await framesLoading;
     if (!mounted.current) return;
     setSessionLoading(false);
-    await ExpoSplashScreen.hideAsync().catch(() => undefined);
+    await hideAsync().catch(() => undefined);
   }, []);
 
   useEffect(() => {
