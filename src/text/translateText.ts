@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { ar } from './ar';
 import { en, type TextKey } from './en';
 import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from './getDefaultLocale';
@@ -9,38 +7,46 @@ export type { TextKey } from './en';
 /** Values for a text's named placeholders (`%{name}` or `{{name}}`). */
 export type TextParams = Record<string, string | number | null | undefined>;
 
-// One translation facility for the program; its default pattern matches both placeholder forms.
-// A value that is not given leaves an empty gap rather than a "missing value" notice on screen.
-const i18n = new I18n(
-  {},
-  {
-    defaultLocale: LOCALE_EN,
-    enableFallback: true,
-    missingPlaceholder: () => '',
-  },
-);
-let installed = false;
+type Tree = { readonly [name: string]: string | Tree };
+
+// Both placeholder forms, matched by the name between their marks.
+const PLACEHOLDER = /(?:%\{|\{\{)(.*?)\}\}?/g;
+
+let tables: Record<string, Tree> | null = null;
 
 /** Installs the English and Arabic tables. Called once at program load; repeating it is harmless. */
 export function setTranslations(): void {
-  i18n.translations = {};
-  i18n.store({ [LOCALE_EN]: en, [LOCALE_AR]: ar });
-  installed = true;
+  tables = { [LOCALE_EN]: en, [LOCALE_AR]: ar };
+}
+
+/** The text at the dotted key's leaf, or nothing when the path ends early or at a namespace. */
+function leafOf(table: Tree | undefined, key: string): string | undefined {
+  let node: string | Tree | undefined = table;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : undefined;
 }
 
 /**
  * The text of `key` in the phone's current language, with each placeholder replaced by the value
- * of the same name. The language is read again at every lookup.
+ * of the same name. The language is read again at every lookup. A value that is not given leaves
+ * an empty gap rather than a "missing value" notice on screen; numbers are written in plain
+ * decimal.
  */
 export function translateText(key: TextKey, params?: TextParams): string {
   // Installing on first use keeps a lookup made before program load (or in a test) from
   // returning a "missing" text.
-  if (!installed) setTranslations();
+  if (!tables) setTranslations();
+  const installed = tables ?? {};
   const locale = getDefaultLocale();
-  // Numbers are written out in plain decimal ourselves, rather than left to the facility.
-  const values: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params ?? {})) {
-    if (value !== null && value !== undefined) values[name] = String(value);
-  }
-  return i18n.translate(key, { ...values, locale });
+  const text =
+    leafOf(installed[locale], key) ??
+    leafOf(installed[LOCALE_EN], key) ??
+    `[missing "${locale}.${key}" translation]`;
+  return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
+    const value = params?.[name];
+    return value === null || value === undefined ? '' : String(value);
+  });
 }
