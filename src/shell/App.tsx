@@ -48,6 +48,11 @@ export function App() {
 
   const restoreSession = useCallback(async () => {
     const framesLoading = loadFrames();
+    // The font files are fetched while the store is read; the hold still waits for both.
+    const fontsLoading = loadFonts().then(
+      () => null,
+      (error: unknown) => error,
+    );
     const stored = await Storage.getSession().catch((error: unknown) => {
       Logger.error('Could not read the stored session', error);
       return null;
@@ -57,12 +62,9 @@ export function App() {
     void framesLoading.then((loaded) => {
       if (mounted.current) setFrames(loaded);
     });
-    try {
-      await loadFonts();
-    } catch (error) {
-      // The texts fall back to the system faces; the gate must not stay on the splash.
-      Logger.error('Could not load the fonts', error);
-    }
+    const fontFailure = await fontsLoading;
+    // The texts fall back to the system faces; the gate must not stay on the splash.
+    if (fontFailure !== null) Logger.error('Could not load the fonts', fontFailure);
     await new Promise<void>((resolve) => {
       holdTimer.current = setTimeout(resolve, SPLASH_HOLD_MS);
     });
