@@ -137,13 +137,14 @@ async function main() {
           `${ms(start.floorStoredSession.splashGone)} floor`,
           start.storedSession.splashGone / start.floorStoredSession.splashGone,
         );
-        const extraReveal = start.storedSession.reveal - start.floorStoredSession.reveal;
+        // The floor swaps its splash for its field in one frame; the app may take 60 ms more.
+        const allowedReveal = start.floorStoredSession.reveal + 60;
         report(
           '  after the hold ended (ms from the splash leaving)',
-          `${ms(start.storedSession.reveal)} (+${ms(extraReveal)})`,
-          `${ms(start.floorStoredSession.reveal)} floor, +60 allowed`,
-          start.storedSession.reveal / start.floorStoredSession.reveal,
-          extraReveal <= 60,
+          ms(start.storedSession.reveal),
+          `${ms(start.floorStoredSession.reveal)} floor + 60 = ${ms(allowedReveal)}`,
+          start.storedSession.reveal / allowedReveal,
+          start.storedSession.reveal <= allowedReveal,
         );
         inform(
           'stored session against the bare hold',
