@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
 import { Logger } from '@/platform/Logger';
-import { DRIVER_SESSION_KEY } from '@/server/Storage';
+import { DRIVER_SESSION_KEY, Storage } from '@/server/Storage';
 import { setTranslations, translateText } from '@/text/translateText';
 
 import { App, SPLASH_HOLD_MS } from './App';
@@ -126,6 +126,31 @@ describe('App session gate', () => {
     render(<App />);
     await settle();
     await advance(SPLASH_HOLD_MS);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+  });
+
+  it('fetches the fonts while the store is read and holds the splash 1000 ms after both', async () => {
+    let readStore: (session: null) => void = () => undefined;
+    jest
+      .spyOn(Storage, 'getSession')
+      .mockReturnValue(new Promise((resolve) => (readStore = resolve)));
+    let loadFontFiles: () => void = () => undefined;
+    (Font.loadAsync as jest.Mock).mockReturnValueOnce(
+      new Promise<void>((resolve) => (loadFontFiles = resolve)),
+    );
+    render(<App />);
+    await settle();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+
+    readStore(null);
+    await advance(2 * SPLASH_HOLD_MS);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+
+    loadFontFiles();
+    await settle();
+    await advance(SPLASH_HOLD_MS - 1);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    await advance(1);
     expect(screen.getByText('sign-in frame')).toBeTruthy();
   });
 
