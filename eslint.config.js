@@ -27,6 +27,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/shell/theme/MaterialCommunityIcons.*'],
+    rules: {
+      // An icon set's own module bundles the code points of every glyph it has.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with @/shell/theme/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: globals.node },
     // Playwright fixtures hand values on through a callback named `use`, which is not a React hook.

@@ -8,6 +8,7 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,
+  TouchEventBoundary: ({ children }: { children: unknown }) => children,
   captureException: jest.fn(),
   captureMessage: jest.fn(),
 }));

@@ -1,30 +1,83 @@
-// Android Hermes bundle size of the app and of a blank app of the same SDK, exported in one run.
-import { spawn } from 'node:child_process';
+// Android bytecode of the app and of a blank app of the same SDK, built as a release build ships it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { exportFor, run, writeBlankApp, writeFloorApp } from './benchApps.mjs';
 
-function exportFor(platform, projectDir, outputDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
-      { cwd: projectDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (status) =>
-      status === 0
-        ? resolve()
-        : reject(new Error(`expo export in ${projectDir} failed (${status}):\n${output}`)),
-    );
-  });
+const HERMESC = {
+  linux: 'linux64-bin/hermesc',
+  darwin: 'osx-bin/hermesc',
+  win32: 'win64-bin/hermesc.exe',
+};
+
+/**
+ * What the React Native Gradle plugin does for a release variant with Hermes: the bundle command
+ * (Expo's `export:embed`) with `--dev false` and `--minify false` (Hermes is on, so the plugin
+ * leaves minifying to the compiler), then `hermesc` from node_modules with the plugin's fixed
+ * arguments and its default flags `-O -output-source-map`. `--reset-cache` is left out: the
+ * bundler's cache is shared by everything on the machine and keyed by file and settings.
+ * Answers the bytes of the bytecode file the APK would carry.
+ */
+async function releaseBytecode(projectDir, outputDir) {
+  fs.mkdirSync(outputDir, { recursive: true });
+  // The entry the Expo template's Gradle file resolves, in the same way.
+  const entry = (
+    await run(
+      process.execPath,
+      ['-e', "require('expo/scripts/resolveAppEntry')", projectDir, 'android', 'absolute'],
+      projectDir,
+    )
+  ).trim();
+  const bundle = path.join(outputDir, 'index.android.bundle');
+  await run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(outputDir, 'res'),
+      '--sourcemap-output',
+      `${bundle}.packager.map`,
+      '--minify',
+      'false',
+    ],
+    projectDir,
+  );
+  const hermesc = path.join(
+    projectDir,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    HERMESC[process.platform],
+  );
+  const bytecode = `${bundle}.hbc`;
+  await run(
+    hermesc,
+    [
+      '-w',
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-out',
+      bytecode,
+      bundle,
+      '-O',
+      '-output-source-map',
+    ],
+    projectDir,
+  );
+  return fs.statSync(bytecode).size;
 }
 
-/** Bytes of the Hermes bytecode bundles an export wrote. */
-function hermesBytes(outputDir) {
+/** Bytes of the Hermes bytecode bundles an `expo export` wrote. */
+function exportedHermesBytes(outputDir) {
   const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`No Hermes bundle in ${jsDir}`);
@@ -32,123 +85,40 @@ function hermesBytes(outputDir) {
 }
 
 /**
- * A blank TypeScript app of the installed Expo SDK: the same files a new project starts with,
- * using this project's node_modules so nothing is downloaded.
+ * Builds the app and a blank app side by side: the release bytecode of each, and as a second
+ * figure the `.hbc` of `expo export --platform android`.
  */
-function writeBlankApp(root, appRoot) {
-  const expoVersion = JSON.parse(
-    fs.readFileSync(path.join(appRoot, 'node_modules', 'expo', 'package.json'), 'utf8'),
-  ).version;
-  const appPackage = JSON.parse(fs.readFileSync(path.join(appRoot, 'package.json'), 'utf8'));
-  const pick = (name) => appPackage.dependencies[name] ?? appPackage.devDependencies[name];
-  fs.writeFileSync(
-    path.join(root, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'blank-app',
-        version: '1.0.0',
-        main: 'index.ts',
-        private: true,
-        dependencies: {
-          expo: expoVersion,
-          'expo-status-bar': pick('expo-status-bar'),
-          react: pick('react'),
-          'react-native': pick('react-native'),
-          // What a new project lists for its web build; the Android bundle does not import them.
-          'react-dom': pick('react-dom'),
-          'react-native-web': pick('react-native-web'),
-          '@expo/metro-runtime': pick('@expo/metro-runtime'),
-        },
-        devDependencies: { '@types/react': pick('@types/react'), typescript: pick('typescript') },
-      },
-      null,
-      2,
-    ),
-  );
-  fs.writeFileSync(
-    path.join(root, 'app.json'),
-    JSON.stringify(
-      {
-        expo: {
-          name: 'blank-app',
-          slug: 'blank-app',
-          version: '1.0.0',
-          orientation: 'portrait',
-          userInterfaceStyle: 'light',
-          android: { package: 'com.example.blankapp' },
-        },
-      },
-      null,
-      2,
-    ),
-  );
-  fs.writeFileSync(
-    path.join(root, 'tsconfig.json'),
-    JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(root, 'index.ts'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      '',
-      "import App from './App';",
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  fs.writeFileSync(
-    path.join(root, 'App.tsx'),
-    [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      '      <Text>Open up App.tsx to start working on your app!</Text>',
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(appRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-}
-
-/** Exports the app and a blank app side by side; answers both bundle sizes in bytes. */
 export async function measureBundles(appRoot) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
   try {
     const blankRoot = path.join(work, 'blank');
-    fs.mkdirSync(blankRoot);
     writeBlankApp(blankRoot, appRoot);
-    const appOut = path.join(work, 'app-out');
-    const blankOut = path.join(work, 'blank-out');
-    await Promise.all([
-      exportFor('android', appRoot, appOut),
-      exportFor('android', blankRoot, blankOut),
+    const out = (name) => path.join(work, name);
+    const [app, blank, appExport, blankExport] = await Promise.all([
+      releaseBytecode(appRoot, out('app-release')),
+      releaseBytecode(blankRoot, out('blank-release')),
+      exportFor('android', appRoot, out('app-export')).then(() =>
+        exportedHermesBytes(out('app-export')),
+      ),
+      exportFor('android', blankRoot, out('blank-export')).then(() =>
+        exportedHermesBytes(out('blank-export')),
+      ),
     ]);
-    return { app: hermesBytes(appOut), blank: hermesBytes(blankOut) };
+    return { app, blank, appExport, blankExport };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-/**
- * Exports the blank app for the browser into `work`; answers the folder to serve. The caller
- * removes `work`.
- */
-export async function exportBlankWeb(appRoot, work) {
-  const blankRoot = path.join(work, 'blank-web');
-  fs.mkdirSync(blankRoot);
-  writeBlankApp(blankRoot, appRoot);
-  const blankOut = path.join(work, 'blank-web-out');
-  await exportFor('web', blankRoot, blankOut);
-  return blankOut;
+/** Exports a generated app for the browser into `work`; answers the folder to serve. */
+async function exportGeneratedWeb(appRoot, work, name, write) {
+  const root = path.join(work, name);
+  write(root, appRoot);
+  const out = path.join(work, `${name}-out`);
+  await exportFor('web', root, out);
+  return out;
 }
+
+/** The floor app's web build, in `work` (the caller removes it). */
+export const exportFloorWeb = (appRoot, work) =>
+  exportGeneratedWeb(appRoot, work, 'floor-web', writeFloorApp);

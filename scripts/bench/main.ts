@@ -5,20 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
-import { exportBlankWeb, measureBundles } from './bundle.mjs';
-import {
-  blankColdStart,
-  coldStart,
-  countRoad,
-  heapSoak,
-  locationRun,
-  ownSandbox,
-} from './webFigures';
+import { exportFloorWeb, measureBundles } from './bundle.mjs';
+import { coldStart, countRoad, heapSoak, locationRun, ownSandbox } from './webFigures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const SPLASH_HOLD_MS = 1000;
 const REPORT_WINDOW_S = 45;
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trips = Number(process.env.BENCH_TRIPS ?? 20);
 const locationSeconds = Number(process.env.BENCH_LOCATION_SECONDS ?? 180);
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
@@ -32,6 +25,13 @@ function report(name: string, value: string, baseline: string, ratio: number, ho
   if (!holds) failedBudgets += 1;
   console.log(
     `${name.padEnd(56)} ${value.padEnd(28)} baseline ${baseline.padEnd(26)} ratio ${ratio.toFixed(2).padStart(5)}  ${holds ? 'ok' : 'OVER BUDGET'}`,
+  );
+}
+
+/** A figure shown for information, with no budget of its own. */
+function inform(name: string, value: string, baseline: string, ratio: number) {
+  console.log(
+    `  ${name.padEnd(54)} ${value.padEnd(28)} baseline ${baseline.padEnd(26)} ratio ${ratio.toFixed(2).padStart(5)}`,
   );
 }
 
@@ -58,19 +58,25 @@ async function main() {
   const browserFigures = ['coldstart', 'requests', 'heap', 'location'].some(wanted);
   try {
     // The exports are CPU work only; the timed browser runs start after they are done.
-    const [bundles, , blankWebRoot] = await Promise.all([
+    const [bundles, , floorWebRoot] = await Promise.all([
       wanted('bundle') ? measureBundles(appRoot) : Promise.resolve(null),
       browserFigures ? exportWeb(webRoot) : Promise.resolve(),
-      wanted('coldstart') ? exportBlankWeb(appRoot, work) : Promise.resolve(null),
+      wanted('coldstart') ? exportFloorWeb(appRoot, work) : Promise.resolve(null),
     ]);
     if (bundles) {
       const ratio = bundles.app / bundles.blank;
       report(
-        'android hermes bundle (bytes)',
+        'android release bytecode (bytes)',
         String(bundles.app),
         `${bundles.blank} blank app`,
         ratio,
-        ratio <= 2.5,
+        ratio <= 2.4,
+      );
+      inform(
+        'expo export --platform android .hbc (bytes)',
+        String(bundles.appExport),
+        `${bundles.blankExport} blank app`,
+        bundles.appExport / bundles.blankExport,
       );
     }
     if (!browserFigures) return;
@@ -87,31 +93,65 @@ async function main() {
     });
     const sandbox = await ownSandbox(webRoot);
     try {
-      if (wanted('coldstart')) {
-        const start = await coldStart(browser, sandbox, runs);
+      if (wanted('coldstart') && floorWebRoot) {
+        const start = await coldStart(browser, sandbox, floorWebRoot, runs);
         const show = (values: number[]) => values.map((value) => Math.round(value)).join(',');
+        const ms = (value: number) => String(Math.round(value));
+        const signIn = start.signIn.shown / start.floorSignIn.shown;
         report(
           `web cold start to sign-in, median of ${runs} (ms)`,
-          `${Math.round(start.signIn.median)} [${show(start.signIn.runs)}]`,
-          `${SPLASH_HOLD_MS} splash hold`,
-          start.signIn.median / SPLASH_HOLD_MS,
-          start.signIn.median <= 1.15 * SPLASH_HOLD_MS,
+          `${ms(start.signIn.shown)} [${show(start.signIn.runs.map((one) => one.shown))}]`,
+          `${ms(start.floorSignIn.shown)} floor`,
+          signIn,
+          signIn <= 1.08,
         );
+        inform(
+          'floor runs, interleaved',
+          show(start.floorSignIn.runs.map((one) => one.shown)),
+          `${SPLASH_HOLD_MS} splash hold`,
+          start.floorSignIn.shown / SPLASH_HOLD_MS,
+        );
+        inform(
+          'sign-in against the bare hold',
+          ms(start.signIn.shown),
+          `${SPLASH_HOLD_MS} splash hold`,
+          start.signIn.shown / SPLASH_HOLD_MS,
+        );
+        const session = start.storedSession.shown / start.floorStoredSession.shown;
         report(
           `web stored session to trip, median of ${runs} (ms)`,
-          `${Math.round(start.storedSession.median)} [${show(start.storedSession.runs)}]`,
-          `${SPLASH_HOLD_MS} splash hold`,
-          start.storedSession.median / SPLASH_HOLD_MS,
-          start.storedSession.median <= 1.3 * SPLASH_HOLD_MS,
+          `${ms(start.storedSession.shown)} [${show(start.storedSession.runs.map((one) => one.shown))}]`,
+          `${ms(start.floorStoredSession.shown)} floor`,
+          session,
+          session <= 1.1,
         );
-        if (blankWebRoot) {
-          const blank = await blankColdStart(browser, blankWebRoot, runs);
-          const floor = SPLASH_HOLD_MS + blank.median;
-          console.log(
-            `  a blank app's first text, median of ${runs}: ${Math.round(blank.median)} ms [${show(blank.runs)}]; ` +
-              `with the hold after it: ${Math.round(floor)} ms (ratio ${(floor / SPLASH_HOLD_MS).toFixed(2)})`,
-          );
-        }
+        inform(
+          'floor runs, interleaved',
+          show(start.floorStoredSession.runs.map((one) => one.shown)),
+          `${SPLASH_HOLD_MS} splash hold`,
+          start.floorStoredSession.shown / SPLASH_HOLD_MS,
+        );
+        inform(
+          'before the hold ended (ms to the splash leaving)',
+          ms(start.storedSession.splashGone),
+          `${ms(start.floorStoredSession.splashGone)} floor`,
+          start.storedSession.splashGone / start.floorStoredSession.splashGone,
+        );
+        // The floor swaps its splash for its field in one frame; the app may take 60 ms more.
+        const allowedReveal = start.floorStoredSession.reveal + 60;
+        report(
+          '  after the hold ended (ms from the splash leaving)',
+          ms(start.storedSession.reveal),
+          `${ms(start.floorStoredSession.reveal)} floor + 60 = ${ms(allowedReveal)}`,
+          start.storedSession.reveal / allowedReveal,
+          start.storedSession.reveal <= allowedReveal,
+        );
+        inform(
+          'stored session against the bare hold',
+          ms(start.storedSession.shown),
+          `${SPLASH_HOLD_MS} splash hold`,
+          start.storedSession.shown / SPLASH_HOLD_MS,
+        );
       }
       if (wanted('requests')) {
         for (const road of ['single order', 'three-order stack'] as const) {
@@ -149,21 +189,20 @@ async function main() {
       const [heap, positions] = await Promise.all([soak, location]);
       await locationSandbox?.close();
       if (heap) {
-        const used = heap.afterAll.used / heap.afterFirst.used;
-        report(
-          `js heap after ${trips} trips (bytes)`,
-          `${heap.afterAll.used} (before ${heap.before.used})`,
-          `${heap.afterFirst.used} after trip 1`,
-          used,
-          used <= 1.1,
-        );
         const objects = heap.afterAll.withoutCode / heap.afterFirst.withoutCode;
         report(
           `js heap without compiled code after ${trips} trips`,
           `${heap.afterAll.withoutCode} (before ${heap.before.withoutCode})`,
           `${heap.afterFirst.withoutCode} after trip 1`,
           objects,
-          objects <= 1.1,
+          objects <= 1.02,
+        );
+        // The engine's own figure also counts the optimised code it compiles as roads repeat.
+        inform(
+          `js heap with compiled code after ${trips} trips (bytes)`,
+          `${heap.afterAll.used} (before ${heap.before.used})`,
+          `${heap.afterFirst.used} after trip 1`,
+          heap.afterAll.used / heap.afterFirst.used,
         );
       }
       if (positions) {
@@ -188,14 +227,16 @@ async function main() {
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
-    console.log(
-      failedBudgets === 0 ? 'all budgets hold' : `${failedBudgets} figure(s) over budget`,
-    );
   }
 }
 
 main().then(
-  () => process.exit(failedBudgets === 0 ? 0 : 1),
+  () => {
+    console.log(
+      failedBudgets === 0 ? 'all budgets hold' : `${failedBudgets} figure(s) over budget`,
+    );
+    process.exit(failedBudgets === 0 ? 0 : 1);
+  },
   (error: unknown) => {
     console.error(error);
     process.exit(2);

@@ -27,21 +27,34 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** One start-up: ms from navigation start to the splash leaving and to the wanted first frame. */
+export interface StartUp {
+  splashGone: number;
+  shown: number;
+}
+
 /**
- * Milliseconds from navigation start to the first frame in which the element is laid out, read
- * by the page itself on every animation frame (so the figure does not include the driver's
- * polling delay).
+ * Milliseconds from navigation start to the first frame in which the element is laid out, and to
+ * the first frame after the splash was drawn in which it is gone, read by the page itself on every
+ * animation frame (so the figures do not include the driver's polling delay).
  */
-async function timeToFirstPaint(context: BrowserContext, url: string, selector: string) {
+async function timeStartUp(context: BrowserContext, url: string, selector: string) {
   // Given as text: functions compiled by tsx carry helpers the page does not have.
   await context.addInitScript(`(() => {
     const wanted = ${JSON.stringify(selector)};
+    let splashSeen = false;
     const check = () => {
+      const splash = document.querySelector('[data-testid="shell.splash"]');
+      if (splash) splashSeen = true;
+      else if (splashSeen && window.__splashGoneMs === undefined) {
+        window.__splashGoneMs = performance.now();
+      }
       const element = document.querySelector(wanted);
       if (element) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && !element.disabled) {
           window.__firstPaintMs = performance.now();
+          window.__splashGoneMs ??= window.__firstPaintMs;
           return;
         }
       }
@@ -51,53 +64,83 @@ async function timeToFirstPaint(context: BrowserContext, url: string, selector: 
   })();`);
   const page = await context.newPage();
   await page.goto(url);
-  const handle = await page.waitForFunction('window.__firstPaintMs', undefined, {
-    timeout: 30_000,
-    polling: 50,
-  });
-  return Number(await handle.jsonValue());
+  const handle = await page.waitForFunction(
+    '[window.__splashGoneMs, window.__firstPaintMs].every((ms) => typeof ms === "number") && [window.__splashGoneMs, window.__firstPaintMs]',
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const [splashGone, shown] = (await handle.jsonValue()) as [number, number];
+  return { splashGone, shown };
 }
 
-/** The same first-paint time for the blank app's text: what the browser and Expo take alone. */
-export async function blankColdStart(browser: Browser, blankRoot: string, runs: number) {
-  const blank = await ownSandbox(blankRoot);
+/** A fresh browser context, with the session's token stored when one is given. */
+async function startUpIn(browser: Browser, url: string, selector: string, token?: string) {
+  const context = await browser.newContext({ viewport });
   try {
-    const times: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport });
-      times.push(await timeToFirstPaint(context, blank.url, '#root [dir="auto"]'));
-      await context.close();
+    if (token !== undefined) {
+      await context.addInitScript(
+        `window.localStorage.setItem('DRIVER_SESSION', ${JSON.stringify(JSON.stringify({ token }))});`,
+      );
     }
-    return { median: median(times), runs: times };
+    return await timeStartUp(context, url, selector);
   } finally {
-    await blank.close();
+    await context.close();
   }
 }
 
-export async function coldStart(browser: Browser, sandbox: Sandbox, runs: number) {
-  const signInRuns: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport });
-    signInRuns.push(await timeToFirstPaint(context, sandbox.url, '[aria-label="phoneNumber"]'));
-    await context.close();
-  }
+export interface StartUpSeries {
+  runs: StartUp[];
+  /** Medians of the time to the wanted frame, to the splash leaving and of the reveal between. */
+  shown: number;
+  splashGone: number;
+  reveal: number;
+}
 
-  await sandbox.client.reset();
-  await sandbox.client.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
-  const { token } = await sandbox.client.createSession(telephone);
-  const sessionRuns: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport });
-    await context.addInitScript(
-      `window.localStorage.setItem('DRIVER_SESSION', ${JSON.stringify(JSON.stringify({ token }))});`,
-    );
-    sessionRuns.push(await timeToFirstPaint(context, sandbox.url, '[data-testid="trip.header"]'));
-    await context.close();
-  }
+function series(runs: StartUp[]): StartUpSeries {
   return {
-    signIn: { median: median(signInRuns), runs: signInRuns },
-    storedSession: { median: median(sessionRuns), runs: sessionRuns },
+    runs,
+    shown: median(runs.map((run) => run.shown)),
+    splashGone: median(runs.map((run) => run.splashGone)),
+    reveal: median(runs.map((run) => run.shown - run.splashGone)),
   };
+}
+
+/**
+ * Cold starts of the app, to the sign-in screen and with a stored session to the trip header,
+ * each run followed by the same start of the floor app (which shows its one field on both), so
+ * that the machine's load falls on both alike.
+ */
+export async function coldStart(
+  browser: Browser,
+  sandbox: Sandbox,
+  floorRoot: string,
+  runs: number,
+) {
+  const floor = await ownSandbox(floorRoot);
+  try {
+    await sandbox.client.reset();
+    await sandbox.client.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
+    const { token } = await sandbox.client.createSession(telephone);
+    const field = '[aria-label="phoneNumber"]';
+    const signIn: StartUp[] = [];
+    const floorSignIn: StartUp[] = [];
+    const session: StartUp[] = [];
+    const floorSession: StartUp[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      signIn.push(await startUpIn(browser, sandbox.url, field));
+      floorSignIn.push(await startUpIn(browser, floor.url, field));
+      session.push(await startUpIn(browser, sandbox.url, '[data-testid="trip.header"]', token));
+      floorSession.push(await startUpIn(browser, floor.url, field, token));
+    }
+    return {
+      signIn: series(signIn),
+      floorSignIn: series(floorSignIn),
+      storedSession: series(session),
+      floorStoredSession: series(floorSession),
+    };
+  } finally {
+    await floor.close();
+  }
 }
 
 /**

@@ -1,26 +1,30 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import {
+  Accuracy,
+  getBackgroundPermissionsAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
+import { defineTask, isTaskRegisteredAsync } from 'expo-task-manager';
 import { Linking } from 'react-native';
 
 import type { BackgroundLocation, LocationDelivery } from './backgroundLocation.types';
 
 export const backgroundLocation: BackgroundLocation = {
   defineTask(taskName, body) {
-    TaskManager.defineTask<LocationDelivery['data']>(taskName, ({ data, error }) =>
-      body({ data, error }),
-    );
+    defineTask<LocationDelivery['data']>(taskName, ({ data, error }) => body({ data, error }));
   },
-  isTaskRegisteredAsync: (taskName) => TaskManager.isTaskRegisteredAsync(taskName),
-  startLocationUpdatesAsync: (taskName, options) =>
-    Location.startLocationUpdatesAsync(taskName, options),
-  stopLocationUpdatesAsync: (taskName) => Location.stopLocationUpdatesAsync(taskName),
+  isTaskRegisteredAsync: (taskName) => isTaskRegisteredAsync(taskName),
+  startLocationUpdatesAsync: (taskName, options) => startLocationUpdatesAsync(taskName, options),
+  stopLocationUpdatesAsync: (taskName) => stopLocationUpdatesAsync(taskName),
   getCurrentPositionAsync: (accuracy) =>
-    Location.getCurrentPositionAsync(
-      accuracy === 'high' ? { accuracy: Location.Accuracy.High } : {},
-    ),
-  getForegroundPermissionsAsync: () => Location.getForegroundPermissionsAsync(),
-  requestForegroundPermissionsAsync: () => Location.requestForegroundPermissionsAsync(),
-  getBackgroundPermissionsAsync: () => Location.getBackgroundPermissionsAsync(),
-  hasServicesEnabledAsync: () => Location.hasServicesEnabledAsync(),
+    getCurrentPositionAsync(accuracy === 'high' ? { accuracy: Accuracy.High } : {}),
+  getForegroundPermissionsAsync: () => getForegroundPermissionsAsync(),
+  requestForegroundPermissionsAsync: () => requestForegroundPermissionsAsync(),
+  getBackgroundPermissionsAsync: () => getBackgroundPermissionsAsync(),
+  hasServicesEnabledAsync: () => hasServicesEnabledAsync(),
   openAppSettings: () => Linking.openSettings(),
 };

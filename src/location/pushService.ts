@@ -1,15 +1,27 @@
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import {
+  AndroidImportance,
+  type Notification,
+  type NotificationPermissionsStatus,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  registerTaskAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
+import { defineTask } from 'expo-task-manager';
 import { Linking } from 'react-native';
 
 import type { PushPermission, PushService, RemoteMessage } from './pushService.types';
 
-function permissionOf(response: Notifications.NotificationPermissionsStatus): PushPermission {
+function permissionOf(response: NotificationPermissionsStatus): PushPermission {
   return response.status as PushPermission;
 }
 
 /** Reads the message the way the push service sent it, so a data-only message stays data-only. */
-export function toRemoteMessage(notification: Notifications.Notification): RemoteMessage {
+export function toRemoteMessage(notification: Notification): RemoteMessage {
   const { identifier, content, trigger } = notification.request;
   const remote =
     trigger && typeof trigger === 'object' && 'remoteMessage' in trigger
@@ -35,35 +47,33 @@ export function toRemoteMessage(notification: Notifications.Notification): Remot
 export const pushService: PushService = {
   async registerForRemoteMessagesAsync() {
     // Asking for the device token is what registers the device with the messaging service.
-    await Notifications.getDevicePushTokenAsync();
+    await getDevicePushTokenAsync();
   },
   async setNotificationChannelAsync(channelId, channel) {
-    await Notifications.setNotificationChannelAsync(channelId, {
+    await setNotificationChannelAsync(channelId, {
       name: channel.name,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       sound: channel.sound,
       enableVibrate: channel.vibrate,
       vibrationPattern: channel.vibrate ? undefined : null,
     });
   },
-  getPermissionAsync: async () => permissionOf(await Notifications.getPermissionsAsync()),
-  requestPermissionAsync: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  getPermissionAsync: async () => permissionOf(await getPermissionsAsync()),
+  requestPermissionAsync: async () => permissionOf(await requestPermissionsAsync()),
   async getTokenAsync() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return String(token.data);
   },
   addForegroundMessageListener: (listener) =>
-    Notifications.addNotificationReceivedListener((notification) =>
-      listener(toRemoteMessage(notification)),
-    ),
+    addNotificationReceivedListener((notification) => listener(toRemoteMessage(notification))),
   addNotificationTapListener: (listener) =>
-    Notifications.addNotificationResponseReceivedListener(() => listener()),
-  getOpeningNotificationAsync: () => Notifications.getLastNotificationResponseAsync(),
+    addNotificationResponseReceivedListener(() => listener()),
+  getOpeningNotificationAsync: () => getLastNotificationResponseAsync(),
   defineBackgroundMessageTask(taskName, body) {
-    TaskManager.defineTask(taskName, () => body());
+    defineTask(taskName, () => body());
   },
   async registerBackgroundMessageTaskAsync(taskName) {
-    await Notifications.registerTaskAsync(taskName);
+    await registerTaskAsync(taskName);
   },
   openAppSettings: () => Linking.openSettings(),
 };

@@ -1,4 +1,9 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  ActivityType,
+  type LocationObject,
+  type LocationTaskOptions,
+} from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -16,8 +21,8 @@ export const TRACKING_NOTICE_TITLE = 'Tavrin Driver';
 export const TRACKING_NOTICE_BODY = 'Tracking location';
 
 /** How the background updates that feed the tracking task are started. */
-export const LOCATION_UPDATES_OPTIONS: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.High,
+export const LOCATION_UPDATES_OPTIONS: LocationTaskOptions = {
+  accuracy: Accuracy.High,
   timeInterval: 1000,
   distanceInterval: 3,
   foregroundService: {
@@ -25,7 +30,7 @@ export const LOCATION_UPDATES_OPTIONS: Location.LocationTaskOptions = {
     notificationBody: TRACKING_NOTICE_BODY,
   },
   pausesUpdatesAutomatically: false,
-  activityType: Location.ActivityType.AutomotiveNavigation,
+  activityType: ActivityType.AutomotiveNavigation,
   showsBackgroundLocationIndicator: true,
 };
 
@@ -41,7 +46,7 @@ export interface LocationReporter {
    */
   startReportingLocation: (windowInSeconds?: number) => Promise<void>;
   /** Reads and sends one position; gives the position sent, or nothing. */
-  getCurrentLocation: () => Promise<Location.LocationObject | undefined>;
+  getCurrentLocation: () => Promise<LocationObject | undefined>;
   /** Asks for what is missing; true when location can be used. */
   requestGPSPermission: () => Promise<boolean>;
 }

@@ -1,21 +1,28 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { captureException, captureMessage, init, TouchEventBoundary } from '@sentry/react-native';
+import { createElement, type ComponentType } from 'react';
 
 import { crashReporterOptions } from './crashReporterOptions';
 
 export function startCrashReporter(): void {
-  Sentry.init(crashReporterOptions());
+  init(crashReporterOptions());
 }
 
-/** Wraps the root view so that failures inside it reach the crash reporter. */
+/**
+ * Wraps the root view so that reports carry the driver's last touches. The reporter's own wrapper
+ * would also mount its user-feedback widget, which the app never offers; failures inside the root
+ * reach the reporter through its global error handler and the gate's error boundary.
+ */
 export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(Root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+  function CrashReportedRoot(props: P) {
+    return createElement(TouchEventBoundary, null, createElement(Root, props));
+  }
+  return CrashReportedRoot;
 }
 
 export function reportException(report: { message: string; data: unknown[] }): void {
-  Sentry.captureException(report);
+  captureException(report);
 }
 
 export function reportMessage(message: string): void {
-  Sentry.captureMessage(message, 'info');
+  captureMessage(message, 'info');
 }

@@ -1,12 +1,12 @@
-import * as Application from 'expo-application';
+import { getAndroidId, nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { modelName, osName, osVersion } from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './deviceInfo.types';
 
 function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
 function runtimeVersion(): string {
@@ -15,13 +15,13 @@ function runtimeVersion(): string {
 
 export const deviceInfo: DeviceInfo = {
   getUserAgent() {
-    const os = `${Device.osName ?? Platform.OS} ${Device.osVersion ?? String(Platform.Version)}`;
-    const model = Device.modelName ?? 'unknown device';
+    const os = `${osName ?? Platform.OS} ${osVersion ?? String(Platform.Version)}`;
+    const model = modelName ?? 'unknown device';
     return `TavrinDriver/${appVersion() || '0'} (${os}; ${model})`;
   },
   getDeviceId() {
     try {
-      return Application.getAndroidId();
+      return getAndroidId();
     } catch {
       return '';
     }

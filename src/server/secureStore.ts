@@ -1,10 +1,10 @@
-import * as ExpoSecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { SecureStore } from './secureStore.types';
 
 /** Keystore-backed storage on the phone. */
 export const secureStore: SecureStore = {
-  getItem: (key) => ExpoSecureStore.getItemAsync(key),
-  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+  getItem: (key) => getItemAsync(key),
+  setItem: (key, value) => setItemAsync(key, value),
+  deleteItem: (key) => deleteItemAsync(key),
 };

@@ -133,6 +133,31 @@ describe('App session gate', () => {
     expect(screen.getByText('sign-in frame')).toBeTruthy();
   });
 
+  it('fetches the fonts while the store is read and holds the splash 1000 ms after both', async () => {
+    let readStore: (session: null) => void = () => undefined;
+    jest
+      .spyOn(Storage, 'getSession')
+      .mockReturnValue(new Promise((resolve) => (readStore = resolve)));
+    let loadFontFiles: () => void = () => undefined;
+    (Font.loadAsync as jest.Mock).mockReturnValueOnce(
+      new Promise<void>((resolve) => (loadFontFiles = resolve)),
+    );
+    render(<App />);
+    await settle();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+
+    readStore(null);
+    await advance(2 * SPLASH_HOLD_MS);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+
+    loadFontFiles();
+    await settle();
+    await advance(SPLASH_HOLD_MS - 1);
+    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
+  });
+
   it('ends the splash even when the fonts fail to load', async () => {
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no font file'));
     render(<App />);

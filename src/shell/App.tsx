@@ -1,4 +1,4 @@
-import * as ExpoSplashScreen from 'expo-splash-screen';
+import { hideAsync } from 'expo-splash-screen';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,6 +48,11 @@ export function App() {
 
   const restoreSession = useCallback(async () => {
     const framesLoading = loadFrames();
+    // The font files are fetched while the store is read; the hold still waits for both.
+    const fontsLoading = loadFonts().then(
+      () => null,
+      (error: unknown) => error,
+    );
     const stored = await Storage.getSession().catch((error: unknown) => {
       Logger.error('Could not read the stored session', error);
       return null;
@@ -57,19 +62,16 @@ export function App() {
     void framesLoading.then((loaded) => {
       if (mounted.current) setFrames(loaded);
     });
-    try {
-      await loadFonts();
-    } catch (error) {
-      // The texts fall back to the system faces; the gate must not stay on the splash.
-      Logger.error('Could not load the fonts', error);
-    }
+    const fontFailure = await fontsLoading;
+    // The texts fall back to the system faces; the gate must not stay on the splash.
+    if (fontFailure !== null) Logger.error('Could not load the fonts', fontFailure);
     await new Promise<void>((resolve) => {
       holdTimer.current = setTimeout(resolve, SPLASH_HOLD_MS);
     });
     await framesLoading;
     if (!mounted.current) return;
     setSessionLoading(false);
-    await ExpoSplashScreen.hideAsync().catch(() => undefined);
+    await hideAsync().catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** The three faces the theme names, drawn from one family that covers Latin and Arabic. */
 export const APP_FONTS = {
@@ -8,5 +8,5 @@ export const APP_FONTS = {
 } as const;
 
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(APP_FONTS);
+  return loadAsync(APP_FONTS);
 }

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import * as Notifications from 'expo-notifications';
-import * as SplashScreen from 'expo-splash-screen';
+import { setNotificationHandler } from 'expo-notifications';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
 
 import { startCrashReporter, wrapRoot } from '@/platform/crashReporter';
@@ -16,7 +16,7 @@ import { App } from './App';
  * cache, account client) were loaded by the imports of the entry file.
  */
 export function startProgram(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 
   setTranslations();
   setDocumentLanguage(getDefaultLocale());
@@ -26,7 +26,7 @@ export function startProgram(): void {
   I18nManager.allowRTL(false);
 
   try {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowAlert: true,
         shouldShowBanner: true,

@@ -1,4 +1,5 @@
-import { coerce, gt } from 'semver';
+import coerce from 'semver/functions/coerce';
+import gt from 'semver/functions/gt';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { AppVersion } from '@/server/domain';

@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { object, string } from 'yup';
 
 import { translateText } from '@/text/translateText';
 
@@ -8,7 +8,7 @@ const FOUR_DIGITS = /\d{4}/;
 // Messages are functions so they are looked up in the language in force when the rule runs.
 // "Required" here means absent or empty: a text of spaces passes, so no trimming.
 function requiredText(message: () => string) {
-  return yup.string().test('required', message, (value) => value !== undefined && value !== '');
+  return string().test('required', message, (value) => value !== undefined && value !== '');
 }
 
 const telephoneRule = () =>
@@ -28,21 +28,21 @@ const oneTimePasswordRule = () =>
 
 const passwordRule = () => requiredText(() => translateText('login.errors.passwordRequiredError'));
 
-export const loginValidationSchema = yup.object({
+export const loginValidationSchema = object({
   telephone: telephoneRule(),
   password: passwordRule(),
 });
 
-export const setNewPasswordValidationSchema = yup.object({
+export const setNewPasswordValidationSchema = object({
   newPassword: passwordRule(),
   oneTimePassword: oneTimePasswordRule(),
 });
 
-export const smsVerificationValidationSchema = yup.object({
+export const smsVerificationValidationSchema = object({
   oneTimePassword: oneTimePasswordRule(),
 });
 
 /** The reset screen checks only the number. */
-export const resetValidationSchema = yup.object({
+export const resetValidationSchema = object({
   telephone: telephoneRule(),
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/shell/theme/Colors';

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 
 import { StatusModal } from '@/driver/status/StatusModal';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';

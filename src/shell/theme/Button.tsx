@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,

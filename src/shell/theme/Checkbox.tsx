@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,

@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
-import * as yup from 'yup';
+import { object, string } from 'yup';
 
 import { Button } from '@/shell/theme/Button';
 import { ButtonText } from '@/shell/theme/ButtonText';
@@ -26,10 +26,8 @@ type Props = {
 };
 
 // Required and nothing else: the value is sent as typed (spaces included) and the server decides.
-const schema = yup.object({
-  receiptNumber: yup
-    .string()
-    .required(() => translateText('orderDelivery.receiptNumberEmptyError')),
+const schema = object({
+  receiptNumber: string().required(() => translateText('orderDelivery.receiptNumberEmptyError')),
 });
 
 /** Typing the receipt number when the QR code cannot be read. */
