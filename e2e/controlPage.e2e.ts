@@ -1,9 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
-import { expect, saveScreen, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CAR = '500000001';
 
@@ -25,7 +26,8 @@ test('the control page assigns an order, moves it on and resets the sandbox', as
     .click();
   await expect(output).toContainText('"COLLECTING"');
   expect((await sandbox.driver(CAR)).trip[0].delivery.status).toBe('COLLECTING');
-  await saveScreen(page, 'sandbox-control-page');
+  // The developers' page, not a screen of the app: pictured, but not held to the app's layout.
+  await page.screenshot({ path: path.join('test-results', 'screens', 'sandbox-control-page.png') });
 
   await page.getByRole('button', { name: 'Reset everything to the seed' }).click();
   await expect(output).toContainText('"ok": true');

@@ -129,7 +129,7 @@ export function renderControlPage(
   <button data-action="log">Show last 30</button> <button data-action="clearLog">Clear</button>
   <button data-action="pushes">Sent pushes</button> <button data-action="assessments">Test submissions</button>
 </section>
-<pre id="output">Ready.</pre>
+<pre id="output" tabindex="0">Ready.</pre>
 <script>
 (function () {
   var branches = ${JSON.stringify(SEED_BRANCHES)};

@@ -102,7 +102,11 @@ export function Settings() {
       >
         <Text style={styles.actionLabel}>{translateText('settings.signout')}</Text>
         {signingOut ? (
-          <ActivityIndicator color={Colors.primary} testID="settings.signout.spinner" />
+          <ActivityIndicator
+            color={Colors.primary}
+            accessibilityLabel={translateText('settings.signout')}
+            testID="settings.signout.spinner"
+          />
         ) : (
           <MaterialCommunityIcons name="logout" size={Layout.iconSize} color={Colors.primary} />
         )}

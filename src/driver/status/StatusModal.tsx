@@ -188,6 +188,7 @@ export function StatusModal({
                       <ActivityIndicator
                         color={Colors.white}
                         style={styles.signingOut}
+                        accessibilityLabel={translateText('settings.signout')}
                         testID="driver.status.signout.spinner"
                       />
                       <ButtonText style={styles.signOutLabel}>
