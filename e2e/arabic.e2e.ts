@@ -31,6 +31,9 @@ test('the home road in Arabic', async ({ page, appUrl, sandbox }) => {
 
   await page.getByTestId('tabs.schedule.button').click();
   await expect(page.getByTestId('schedule.header')).toBeVisible();
+  // The week's dates read in Arabic: the release bundle carries the Arabic calendar data.
+  await expect(page.getByTestId('schedule.header')).toContainText(/\p{Script=Arabic}/u);
+  await expect(page.getByTestId('schedule.header')).not.toContainText(/[A-Za-z]/);
   await saveScreen(page, 'ar-schedule');
   await page.getByTestId('tabs.settings.button').click();
   await expect(page.getByTestId('settings.profile.name')).toBeVisible();

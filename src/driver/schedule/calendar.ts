@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
+import type { Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';
 import weekday from 'dayjs/plugin/weekday';
 
+import { dates as dayjs } from '@/text/dates';
 import { getDefaultLocale } from '@/text/getDefaultLocale';
 
 // Ordinals ("Do"), parsing by pattern, locale calendar data and locale-aware week days.
@@ -24,12 +24,12 @@ export const calendar = dayjs;
 const PLATFORM_WEEK_START = 0; // Sunday
 
 /** The first moment of the current week (the platform's first day, Sunday, at 00:00). */
-export function startOfCurrentWeek(): dayjs.Dayjs {
+export function startOfCurrentWeek(): Dayjs {
   const now = calendar();
   return now.subtract((now.day() - PLATFORM_WEEK_START + 7) % 7, 'day').startOf('day');
 }
 
 /** The last moment of the current week (its last day, Saturday, at 23:59:59.999). */
-export function endOfCurrentWeek(): dayjs.Dayjs {
+export function endOfCurrentWeek(): Dayjs {
   return startOfCurrentWeek().add(6, 'day').endOf('day');
 }
