@@ -135,11 +135,10 @@ for (const { locale, lang } of LANGUAGES) {
 
       test('a single order: scanner, out for delivery, the delivered question', async ({
         page,
-        appUrl,
         sandbox,
+        signedInAs,
       }) => {
-        await page.goto(appUrl);
-        await signIn(page, DRIVERS.car);
+        await signedInAs(DRIVERS.car);
         await expect(page.getByTestId('trip.noOrders')).toBeVisible();
         const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
         await page.getByTestId('trip.arrived.button').click();
@@ -171,11 +170,10 @@ for (const { locale, lang } of LANGUAGES) {
 
       test('the code screen, a stack delivered and one failed, the safety sheet', async ({
         page,
-        appUrl,
         sandbox,
+        signedInAs,
       }) => {
-        await page.goto(appUrl);
-        await signIn(page, DRIVERS.needsCode);
+        await signedInAs(DRIVERS.needsCode);
         await expect(page.getByTestId('otp.input')).toBeVisible();
         await check(page, 'code');
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);

@@ -122,11 +122,10 @@ test.describe('account service failures at sign-in', () => {
     },
   ];
   for (const { name, fault, shown } of cases) {
-    test(`session request: ${name}`, async ({ page, appUrl, sandbox }) => {
+    test(`session request: ${name}`, async ({ page, sandbox, signedInAs }) => {
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, '/api/v1/sessions');
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
       await sandbox.clearFaults();
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
@@ -142,13 +141,12 @@ test.describe('account service failures at sign-in', () => {
 
   test('a slow sign-in reply: pressing twice opens one session', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.injectFault({ target: '/api/v1/sessions', kind: 'delay', delayMs: 1500 });
     const sent = sentByPage(page, '/api/v1/sessions');
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await page
       .getByTestId('signin.submit.button')
       .click({ force: true, noWaitAfter: true })
@@ -167,12 +165,11 @@ test.describe('account service failures at sign-in', () => {
   for (const { fault, shown } of assessmentCases) {
     test(`safety-test link: ${fault.kind} refuses the motorcycle driver`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.injectFault(fault);
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.motorcycleMustTest);
+      await signedInAs(DRIVERS.motorcycleMustTest);
       await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await sessionStored(page)).toBe(false);
@@ -194,10 +191,9 @@ test.describe('account service failures at sign-in', () => {
     { name: 'code check answered with a page', target: '/api/v1/users/*', fault: 'nonJson' },
   ];
   for (const { name, target, fault } of codeCases) {
-    test(`one-time password: ${name}`, async ({ page, appUrl, sandbox }) => {
+    test(`one-time password: ${name}`, async ({ page, sandbox, signedInAs }) => {
       await page.clock.install();
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.needsCode);
+      await signedInAs(DRIVERS.needsCode);
       await expect(page.getByTestId('otp.input')).toBeVisible();
       // The code sent with the sign-in starts the resend wait, on the phone and the platform.
       await sandbox.advanceClock(120_000);
@@ -229,15 +225,14 @@ test.describe('account service failures at sign-in', () => {
   for (const failing of [false, true]) {
     test(`feature flags ${failing ? 'answered 500 fall back to off' : 'answered show the boxes'}`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.setFeatureFlags({ showCheckbox: true });
       if (failing) {
         await sandbox.injectFault({ target: '/api/v1/feature_flags', kind: 'status', status: 500 });
       }
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await sandbox.waitForRequest({ path: '/api/v1/feature_flags' });
       const [order] = await sandbox.assignOrders({
@@ -387,11 +382,10 @@ test.describe('order updates that fail', () => {
 test.describe('status changes that fail', () => {
   test('status menu: a dropped request keeps the menu open with the error and the status', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault(drop('UpdateDriverStatus'));
     const sent = sentByPage(page, 'UpdateDriverStatus');
@@ -432,11 +426,10 @@ test.describe('status changes that fail', () => {
   for (const { name, fault, shown } of refusals) {
     test(`status menu: ${name} keep the menu open and say why`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateDriverStatus');
@@ -459,11 +452,10 @@ test.describe('status changes that fail', () => {
 
   test('status menu: while a slow request is out, Cancel closes the menu and the late answer leaves the reopened one alone', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
     await page.getByTestId('driver.status.header.button').click();
@@ -487,11 +479,10 @@ test.describe('status changes that fail', () => {
 
   test('status menu: a late accident answer does not ask about the assistant in a menu opened since', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
     await page.getByTestId('driver.status.header.button').click();
@@ -512,11 +503,10 @@ test.describe('status changes that fail', () => {
 
   test('status menu: Sign Out works while a status request is out', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
     await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 3000 });
     await page.getByTestId('driver.status.header.button').click();
@@ -529,11 +519,10 @@ test.describe('status changes that fail', () => {
 
   test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
@@ -577,11 +566,10 @@ test.describe('status changes that fail', () => {
   for (const { name, fault, shown } of arrivalRefusals) {
     test(`arrival: ${name} show why, keep the button and the status`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
       const before = (await sandbox.driver(car)).status;
@@ -602,12 +590,11 @@ test.describe('status changes that fail', () => {
 
   test('"I am ready!": a dropped request shows nothing and keeps the prompt', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.setDriverStatus(car, 'BREAK');
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.unavailable')).toBeVisible();
     await sandbox.injectFault(drop('UpdateDriverStatus'));
     const sent = sentByPage(page, 'UpdateDriverStatus');
@@ -623,11 +610,10 @@ test.describe('status changes that fail', () => {
 
   test('sign-out: a slow request shows it is working and a second press sends nothing', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
     await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 1500 });
@@ -646,11 +632,10 @@ test.describe('status changes that fail', () => {
   for (const fault of [drop('UpdateDriverStatus'), gqlErrors('UpdateDriverStatus')]) {
     test(`sign-out: ${fault.kind} still signs out on the phone`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await page.getByRole('tab', { name: 'Settings' }).click();
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateDriverStatus');
@@ -668,13 +653,12 @@ test.describe('queue and trip requests that fail', () => {
   for (const fault of [drop('JoinQueue'), gqlErrors('JoinQueue')]) {
     test(`joining the queue: ${fault.kind} shows the default error`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.moveDevice(OLAYA);
       await sandbox.updateDriver(car, OLAYA);
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'JoinQueue');
       await page.getByTestId('trip.queue.join.button').click();
@@ -690,13 +674,12 @@ test.describe('queue and trip requests that fail', () => {
 
   test('a trip reply without data at first shows the trip error with "Try Again!"', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // Every trip reply fails until the driver asks again.
     await sandbox.injectFault({ ...gqlErrors('FetchTripQuery'), count: 10 });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
     await saveScreen(page, 'fault-trip-no-data');
     await sandbox.clearFaults();
@@ -706,11 +689,10 @@ test.describe('queue and trip requests that fail', () => {
 
   test('a trip reply without data while orders show keeps the orders until the next', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
@@ -730,11 +712,10 @@ test.describe('queue and trip requests that fail', () => {
 
   test('the return view: a failed branch request offers "Try Again!"', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.injectFault({ target: 'BranchForReturnQuery', kind: 'nonJson', count: 10 });
     await sandbox.setDriverStatus(car, 'RETURNING_ORDER_TO_RESTAURANT', { returnBranchId: '12' });
@@ -748,11 +729,10 @@ test.describe('queue and trip requests that fail', () => {
 
   test('a trip request answered 401 leaves the driver signed in', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'status', status: 401 });
     await returnToApp(page);
@@ -827,12 +807,11 @@ test.describe('password requests that fail', () => {
 test.describe('the settings tab under failures', () => {
   test('"Try Again!" on the profile error loads the trip that brings the profile', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.injectFault({ ...gqlErrors('FetchTripQuery'), count: 10 });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByText('Oops! We failed to get your profile details')).toBeVisible();
@@ -848,11 +827,10 @@ test.describe('the settings tab under failures', () => {
   ]) {
     test(`the completed-order count is not shown after ${fault.kind} ${fault.status ?? ''}`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await sandbox.injectFault(fault);
       const failed = page.waitForEvent('requestfinished', (request) =>

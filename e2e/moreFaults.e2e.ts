@@ -51,13 +51,12 @@ test.describe('the version check', () => {
     drop('appVersions'),
   ];
   for (const fault of cases) {
-    test(`${fault.kind} never blocks the driver`, async ({ page, appUrl, sandbox }) => {
+    test(`${fault.kind} never blocks the driver`, async ({ page, sandbox, signedInAs }) => {
       await sandbox.setMinimumVersion('99.0.0');
       await sandbox.injectFault(fault);
       const checks = versionChecksSent(page);
       const failed = pageSawFault(page, fault, 'appVersions');
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       await failed;
       await sandbox.clearFaults();
@@ -87,6 +86,7 @@ test.describe('the queue poll', () => {
       page,
       appUrl,
       sandbox,
+      signedInAs,
     }) => {
       const ahead = telephoneOf(DRIVERS.needsCode);
       await sandbox.updateDriver(ahead, OLAYA);
@@ -95,8 +95,7 @@ test.describe('the queue poll', () => {
       await sandbox.moveDevice(OLAYA);
       await sandbox.updateDriver(car, OLAYA);
       await page.clock.install();
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       const joins = sentByPage(page, 'JoinQueue');
       await page.getByTestId('trip.queue.join.button').click();
       const position = page.getByTestId('trip.queue.position');
@@ -154,11 +153,10 @@ test.describe('the schedule tab', () => {
   for (const { name, fault } of cases) {
     test(`${name} shows the error with "Try Again!", and showing the tab again loads the week`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
       const statusBefore = (await sandbox.driver(car)).status;
       await sandbox.injectFault(fault);
@@ -188,9 +186,8 @@ test.describe('the schedule tab', () => {
     });
   }
 
-  test('"Try Again!" on the error view loads the week', async ({ page, appUrl, sandbox }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+  test('"Try Again!" on the error view loads the week', async ({ page, sandbox, signedInAs }) => {
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     const fault: FaultRequest = { target: 'CurrentScheduleQuery', kind: 'status', status: 500 };
     await sandbox.injectFault(fault);
@@ -238,14 +235,13 @@ test.describe('position reports', () => {
   ]) {
     test(`${fault.kind}: nothing shows, the next window's report goes out, once`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.moveDevice(START);
       await sandbox.updateDriver(car, START);
       await page.clock.install();
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
       await sandbox.waitForRequest(
         { operationName: 'UpdateDriverProfile' },
@@ -297,8 +293,8 @@ test.describe('the branch for queueing', () => {
   ]) {
     test(`${fault.kind} leaves the no-orders view without the queue, and "Check Now!" asks again`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.moveDevice(OLAYA);
       await sandbox.updateDriver(car, OLAYA);
@@ -306,8 +302,7 @@ test.describe('the branch for queueing', () => {
       const asked = sentByPage(page, 'BranchForQueueingQuery');
       const joins = sentByPage(page, 'JoinQueue');
       const failed = pageSawFault(page, fault, 'BranchForQueueingQuery');
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await failed;
       await sandbox.clearFaults();
       await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
@@ -334,8 +329,8 @@ test.describe('the branch for queueing', () => {
 test.describe('the end of sign-in', () => {
   test('a refusal after the SMS code shows under the code form and keeps the driver there', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     const telephone = telephoneOf(DRIVERS.needsCode);
     await sandbox.updateDriver(telephone, {
@@ -343,8 +338,7 @@ test.describe('the end of sign-in', () => {
       motorcycleCertified: false,
     });
     const before = (await sandbox.driver(telephone)).status;
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.needsCode);
+    await signedInAs(DRIVERS.needsCode);
     await expect(page.getByTestId('otp.input')).toBeVisible();
     const validations = sentByPage(page, '/api/v1/users/*');
     const profiles = sentByPage(page, 'DriverProfileDetails');
@@ -389,15 +383,14 @@ test.describe('the end of sign-in', () => {
         : 'You are not certified';
     test(`${name}: the ${driver === LOCKED_MOTORCYCLE ? 'locked' : 'uncertified'} driver is let in, then refused once the trip's profile arrives`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       await sandbox.injectFault(fault);
       const trips = page.waitForResponse((response) =>
         (response.request().postData() ?? '').includes('FetchTripQuery'),
       );
-      await page.goto(appUrl);
-      await signIn(page, driver);
+      await signedInAs(driver);
       await trips;
 
       // Back at the sign-in screen with the gate's own text, and nothing kept of the session.
@@ -474,6 +467,7 @@ test.describe('a record that breaks a screen', () => {
     page,
     appUrl,
     sandbox,
+    signedInAs,
   }) => {
     const dialled: string[] = [];
     // The dialler is outside the page: Chromium reports the navigation it was asked for.
@@ -482,8 +476,7 @@ test.describe('a record that breaks a screen', () => {
     devtools.on('Page.frameRequestedNavigation', ({ url }) => {
       if (url.startsWith('tel:')) dialled.push(url);
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
@@ -528,8 +521,8 @@ test.describe('the start-up position', () => {
 
   test('a failed send under a failed trip shows the location error; "Try Again!" loads the trip', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.moveDevice(START);
     const statusBefore = (await sandbox.driver(car)).status;
@@ -552,8 +545,7 @@ test.describe('the start-up position', () => {
     });
     const positions = positionsSentByPage(page);
     const trips = sentByPage(page, 'FetchTripQuery');
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByText(LOCATION_ERROR)).toBeVisible();
     await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
     await expect(page.getByText('Get Help')).toBeVisible();
@@ -625,13 +617,12 @@ test.describe('the safety test page', () => {
 
   test('an error page that cannot be submitted closes the test at once, with nothing recorded', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.injectFault({ target: '/assessments/*', kind: 'nonJson' });
     const warned = warnings(page);
-    await page.goto(appUrl);
-    await signIn(page, MUST_TEST);
+    await signedInAs(MUST_TEST);
     await startSafetyTest(page);
     await expect(page.frameLocator('iframe').getByText('502 Bad Gateway')).toBeVisible();
     await closeTest(page);
@@ -646,14 +637,13 @@ test.describe('the safety test page', () => {
 
   test('a page that never answers closes the test ten seconds after the driver ends it', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.injectFault({ target: '/assessments/*', kind: 'delay', delayMs: 30_000 });
     const warned = warnings(page);
     await page.clock.install();
-    await page.goto(appUrl);
-    await signIn(page, MUST_TEST);
+    await signedInAs(MUST_TEST);
     await startSafetyTest(page);
     await closeTest(page);
     await page.clock.fastForward(8_000);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
 /**
  * Failures the driver is told little about: the screen carries on as if the answer had been empty
@@ -46,15 +46,14 @@ test('a failed temporary-password request leaves the form as it was', async ({
 
 test('a failed closest-branch request shows the wait text and "Check Now!" only', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   const farAway = { latitude: 24.76, longitude: 46.73 };
   await sandbox.moveDevice(farAway);
   await sandbox.updateDriver(telephoneOf(DRIVERS.car), farAway);
   await sandbox.injectFault({ target: 'ClosestBranchQuery', kind: 'status', status: 500 });
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders.message')).toHaveText(
     'Please wait while we assign you a new order.',
   );

@@ -7,16 +7,15 @@ const DRIVER_B = '500000006';
 
 test('a second driver on the same phone sees only their own data', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   const a = telephoneOf(DRIVER_A);
   const b = telephoneOf(DRIVER_B);
   const [orderOfA] = await sandbox.assignOrders({ telephone: a, count: 1, push: false });
   await sandbox.setOrderStatus(orderOfA.tavrinIdentifier, 'DELIVERED');
 
-  await page.goto(appUrl);
-  await signIn(page, DRIVER_A);
+  await signedInAs(DRIVER_A);
   await page.getByRole('tab', { name: 'Schedule' }).click();
   await expect(page.getByTestId('schedule.header')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();

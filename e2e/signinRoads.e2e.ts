@@ -1,5 +1,5 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DEMO_PASSWORD, DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+import { DEMO_PASSWORD, DRIVERS, SANDBOX_CODE, telephoneOf } from './steps';
 
 const NO_PASSWORD = '500000007';
 const LOCKED = '500000004';
@@ -7,13 +7,12 @@ const NOT_CERTIFIED = '500000005';
 
 test('a driver with an SMS code: wrong code, resend cooldown, right code', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   // The resend wait runs on the phone's clock; the test moves it with the sandbox's.
   await page.clock.install();
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.needsCode);
+  await signedInAs(DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   await saveScreen(page, 'otp');
 
@@ -83,9 +82,8 @@ test.describe('refusals', () => {
     ['not certified', NOT_CERTIFIED, 'You are not certified'],
     ['wrong password', '500000001', 'Credentials are invalid'],
   ] as const) {
-    test(`${name}: refused with its text and no session`, async ({ page, appUrl, sandbox }) => {
-      await page.goto(appUrl);
-      await signIn(page, nationalNumber, name === 'wrong password' ? 'nope' : DEMO_PASSWORD);
+    test(`${name}: refused with its text and no session`, async ({ page, sandbox, signedInAs }) => {
+      await signedInAs(nationalNumber, name === 'wrong password' ? 'nope' : DEMO_PASSWORD);
       await expect(page.getByTestId('signin.form.errors')).toContainText(text);
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
 /**
  * A shift in one browser session: trip after trip of single orders and stacks, with failed
@@ -71,7 +71,7 @@ async function takeBreak(page: Page, sandbox: SandboxClient) {
   await expect.poll(async () => (await sandbox.driver(car)).status).toBe('AVAILABLE');
 }
 
-test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox }) => {
+test(`a shift of ${TRIPS} trips in one session`, async ({ page, sandbox, signedInAs }) => {
   test.setTimeout(30_000 + TRIPS * 20_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -83,8 +83,7 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox 
   });
 
   await sandbox.moveDevice(OLAYA);
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const intended = new Map<string, Outcome>();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -21,11 +21,10 @@ async function statusesOf(sandbox: SandboxClient) {
 
 test('a stack of three: three scans, deliveries customer by customer, one failure', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
@@ -99,11 +98,10 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
 
 test('a stack of three with one rejected is collected and delivered like a stack of two', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
