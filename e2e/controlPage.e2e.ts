@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS } from './steps';
 
-const CAR = '500000001';
+const CAR = DRIVERS.car;
 
 test('the control page assigns an order, moves it on and resets the sandbox', async ({
   page,
@@ -65,7 +66,7 @@ test('a page of another site cannot drive the control API', async ({ page, appUr
         method: 'POST',
         mode: 'no-cors',
         headers: { 'Content-Type': 'text/plain' },
-        body: JSON.stringify({ telephone: '500000001' }),
+        body: JSON.stringify({ telephone: DRIVERS.car }),
       });
       return response.type;
     }, appUrl);

@@ -12,6 +12,9 @@ import {
   sessionStored,
   signIn,
   telephoneOf,
+  scanReceipt,
+  deliverCurrent,
+  reportFailure,
 } from './steps';
 
 /**
@@ -44,17 +47,10 @@ async function atRestaurant(page: Page, appUrl: string, sandbox: SandboxClient) 
   return order;
 }
 
-async function scanManually(page: Page, receipt: string) {
-  await page.getByTestId('trip.actions.scan.button').click();
-  await page.getByTestId('scanner.manual.button').click();
-  await page.getByTestId('scanner.manual.input').fill(receipt);
-  await page.getByTestId('scanner.manual.submit.button').click();
-}
-
 /** The same, with the order scanned and out for delivery. */
 async function outForDelivery(page: Page, appUrl: string, sandbox: SandboxClient) {
   const order = await atRestaurant(page, appUrl, sandbox);
-  await scanManually(page, order.tavrinIdentifier);
+  await scanReceipt(page, order.tavrinIdentifier);
   await expect(page.getByTestId('success.scan')).toBeVisible();
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
@@ -253,7 +249,7 @@ test.describe('order updates that fail', () => {
       const order = await atRestaurant(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
-      await scanManually(page, order.tavrinIdentifier);
+      await scanReceipt(page, order.tavrinIdentifier);
       await expect(page.getByTestId('scanner.error.message')).toHaveText(DEFAULT_ERROR);
       await sandbox.clearFaults();
       await saveScreen(page, `fault-scan-${fault.kind}`);
@@ -269,8 +265,7 @@ test.describe('order updates that fail', () => {
       const order = await outForDelivery(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
-      await page.getByTestId('delivery.delivered.button').click();
-      await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+      await deliverCurrent(page);
       await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(DEFAULT_ERROR);
       await sandbox.clearFaults();
       expect(sent()).toBe(1);
@@ -290,12 +285,7 @@ test.describe('order updates that fail', () => {
       sandbox,
     }) => {
       const order = await outForDelivery(page, appUrl, sandbox);
-      await page.getByTestId('delivery.problem.button').click();
-      await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-      await page.getByText('No response from customer').click();
-      await page.getByTestId('delivery.failure.submit.button').click();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
+      await reportFailure(page, 'UNREACHABLE_CUSTOMER');
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
       await page.getByTestId('delivery.report.next.button').click();
@@ -329,8 +319,7 @@ test.describe('order updates that fail', () => {
   }) => {
     const order = await outForDelivery(page, appUrl, sandbox);
     await sandbox.injectFault(refusal);
-    await page.getByTestId('delivery.delivered.button').click();
-    await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+    await deliverCurrent(page);
     await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(
       'Error: Order is locked by dispatch',
     );
@@ -344,11 +333,7 @@ test.describe('order updates that fail', () => {
     sandbox,
   }) => {
     const order = await outForDelivery(page, appUrl, sandbox);
-    await page.getByTestId('delivery.problem.button').click();
-    await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-    await page.getByText('Location not correct').click();
-    await page.getByTestId('delivery.failure.submit.button').click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await reportFailure(page, 'BAD_ADDRESS');
     await sandbox.injectFault(refusal);
     await page.getByTestId('delivery.report.next.button').click();
     await expect(page.getByTestId('delivery.report.error')).toHaveText(

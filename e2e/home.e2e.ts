@@ -5,7 +5,7 @@ import type { FaultRequest } from '../sandbox/types';
 import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
-const OTHER_CAR_DRIVER = telephoneOf('500000006');
+const OTHER_CAR_DRIVER = telephoneOf(DRIVERS.needsCode);
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 
 test.describe('the home screen between trips', () => {

@@ -29,8 +29,8 @@ import {
 const car = telephoneOf(DRIVERS.car);
 /** The app's version check, an unnamed query (its module loads the app's transport, so not imported). */
 const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
-const LOCKED_MOTORCYCLE = '500000004';
-const UNCERTIFIED_MOTORCYCLE = '500000005';
+const LOCKED_MOTORCYCLE = DRIVERS.lockedMotorcycle;
+const UNCERTIFIED_MOTORCYCLE = DRIVERS.uncertifiedMotorcycle;
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 const LOCATION_ERROR = 'Opps! We had a problem updating your location';
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
-import { telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
-const MUST_TEST = '500000002';
+const MUST_TEST = DRIVERS.motorcycleMustTest;
 
 async function readInstructions(page: Page) {
   await expect(page.getByTestId('safety.sheet')).toBeVisible();

@@ -6,7 +6,7 @@ import { DRIVERS, telephoneOf } from './steps';
  * (or says only the general text), stays usable, and the platform is left as it was.
  */
 
-const NO_PASSWORD = '500000007';
+const NO_PASSWORD = DRIVERS.noPassword;
 
 test('a failed registration check offers the number alone with the general text', async ({
   page,

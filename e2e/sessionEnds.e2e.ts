@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { DRIVERS, returnToApp, signIn, signOutFromSettings, telephoneOf } from './steps';
 
-const CERTIFIED_MOTORCYCLE = '500000003';
+const CERTIFIED_MOTORCYCLE = DRIVERS.certifiedMotorcycle;
 
 test.describe('the end of a session', () => {
   test('a 401 at device-token registration stops the location updates', async ({

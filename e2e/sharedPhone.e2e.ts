@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { signIn, signOutFromSettings, telephoneOf } from './steps';
+import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
-const DRIVER_A = '500000001';
+const DRIVER_A = DRIVERS.car;
 /** A car driver whose sign-in asks for the SMS code. */
-const DRIVER_B = '500000006';
+const DRIVER_B = DRIVERS.needsCode;
 
 test('a second driver on the same phone sees only their own data', async ({
   page,

@@ -12,6 +12,8 @@ export const DRIVERS = {
   needsCode: '500000006',
   /** A car driver who has no password yet. */
   noPassword: '500000007',
+  /** A car driver changing number, whose SMS code goes to the new one (0599000008). */
+  changingNumber: '500000008',
 } as const;
 
 export const DEMO_PASSWORD = 'Tavrin123';
