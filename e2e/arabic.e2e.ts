@@ -1,13 +1,12 @@
 import type { FaultRequest } from '../sandbox/types';
 import { ar } from '../src/text/ar';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, fillNewPassword, signIn, telephoneOf } from './steps';
+import { DRIVERS, drop, fillNewPassword, telephoneOf } from './steps';
 
 test.use({ locale: 'ar-SA' });
 
-test('the home road in Arabic', async ({ page, appUrl, sandbox }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+test('the home road in Arabic', async ({ page, sandbox, signedInAs }) => {
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   await saveScreen(page, 'ar-home-no-orders');
@@ -49,10 +48,9 @@ test.describe('sign-in failures in Arabic', () => {
     ['a dropped connection', drop('/api/v1/sessions')],
   ];
   for (const [name, fault] of faults) {
-    test(`the session request: ${name}`, async ({ page, appUrl, sandbox }) => {
+    test(`the session request: ${name}`, async ({ page, sandbox, signedInAs }) => {
       await sandbox.injectFault(fault);
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
       await saveScreen(page, `ar-signin-${fault.kind}`);
     });

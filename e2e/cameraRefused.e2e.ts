@@ -1,4 +1,5 @@
 import { cameraTest as test, expect, saveScreen } from './fixtures';
+import { typeReceipt } from './steps';
 import {
   atRestaurantWith,
   cameraPicture,
@@ -31,9 +32,7 @@ test('with the camera refused the scanner shows no picture and the number can st
   await saveScreen(page, 'camera-refused');
   expect(await updatesOf(sandbox)).toEqual([]);
 
-  await page.getByTestId('scanner.manual.button').click();
-  await page.getByTestId('scanner.manual.input').fill(receipt);
-  await page.getByTestId('scanner.manual.submit.button').click();
+  await typeReceipt(page, receipt);
   await scanSucceeded(page, receipt);
   expect(await updatesOf(sandbox)).toEqual([[receipt, 'OUT_FOR_DELIVERY']]);
 });

@@ -3,12 +3,11 @@ import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
 test('ticked items do not outlive the session that ticked them', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   await sandbox.setFeatureFlags({ showCheckbox: true });
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
   const [order] = await sandbox.assignOrders({
     telephone: telephoneOf(DRIVERS.car),

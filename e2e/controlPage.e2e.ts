@@ -5,8 +5,9 @@ import path from 'node:path';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
+import { DRIVERS } from './steps';
 
-const CAR = '500000001';
+const CAR = DRIVERS.car;
 
 test('the control page assigns an order, moves it on and resets the sandbox', async ({
   page,
@@ -62,15 +63,18 @@ test('a page of another site cannot drive the control API', async ({ page, appUr
   await new Promise<void>((resolve) => attacker.listen(0, '127.0.0.1', resolve));
   try {
     await page.goto(`http://127.0.0.1:${(attacker.address() as AddressInfo).port}/`);
-    const sent = await page.evaluate(async (url) => {
-      const response = await fetch(`${url}/sandbox/sessions`, {
-        method: 'POST',
-        mode: 'no-cors',
-        headers: { 'Content-Type': 'text/plain' },
-        body: JSON.stringify({ telephone: '500000001' }),
-      });
-      return response.type;
-    }, appUrl);
+    const sent = await page.evaluate(
+      async ({ url, telephone }) => {
+        const response = await fetch(`${url}/sandbox/sessions`, {
+          method: 'POST',
+          mode: 'no-cors',
+          headers: { 'Content-Type': 'text/plain' },
+          body: JSON.stringify({ telephone }),
+        });
+        return response.type;
+      },
+      { url: appUrl, telephone: CAR },
+    );
     // The request went out (its answer is hidden from the page, as no-cors answers are).
     expect(sent).toBe('opaque');
     const answer = page.waitForResponse(`${appUrl}/sandbox/orders/assign`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, signIn, telephoneOf, scanReceipt, deliverCurrent } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -51,10 +51,7 @@ test('a receipt the platform refuses shows its text and changes nothing', async 
   expect(await page.getByTestId('trip.header').textContent()).toBe(
     'You have 1 order at Tavrin Olaya',
   );
-  await page.getByTestId('trip.actions.scan.button').click();
-  await page.getByTestId('scanner.manual.button').click();
-  await page.getByTestId('scanner.manual.input').fill('999999');
-  await page.getByTestId('scanner.manual.submit.button').click();
+  await scanReceipt(page, '999999');
   await expect(page.getByTestId('scanner.error.message')).toContainText(
     'Order 999999 was not found',
   );
@@ -94,8 +91,7 @@ test('a delivery answered with another order shows the default error and keeps t
     status: 200,
     body: JSON.stringify({ data: { updateOrder: { order: shortOrder(other), errors: [] } } }),
   });
-  await page.getByTestId('delivery.delivered.button').click();
-  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await deliverCurrent(page);
   await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(
     'An error occurred. Please try again',
   );

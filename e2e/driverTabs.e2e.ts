@@ -1,12 +1,11 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
+import { DRIVERS, signOutFromSettings, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
 test.describe('driver tabs', () => {
-  test('break through the menu and back to available', async ({ page, appUrl, sandbox }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+  test('break through the menu and back to available', async ({ page, sandbox, signedInAs }) => {
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
 
     await page.getByTestId('driver.status.header.button').click();
@@ -33,11 +32,10 @@ test.describe('driver tabs', () => {
 
   test('an accident is confirmed and the delivery assistant offered', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.accident.button').click();
     await expect(page.getByTestId('driver.status.accident')).toBeVisible();
@@ -49,9 +47,8 @@ test.describe('driver tabs', () => {
     await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
   });
 
-  test("the schedule tab shows this week's shifts as ranges", async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+  test("the schedule tab shows this week's shifts as ranges", async ({ page, signedInAs }) => {
+    await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Schedule' }).click();
     await expect(page.getByTestId('schedule.header')).toBeVisible();
     await expect(
@@ -62,11 +59,10 @@ test.describe('driver tabs', () => {
 
   test('signing out returns to sign-in and takes the driver off work', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
     await saveScreen(page, 'settings');
@@ -75,9 +71,8 @@ test.describe('driver tabs', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();
   });
 
-  test('contacts call the coach or customer service', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+  test('contacts call the coach or customer service', async ({ page, signedInAs }) => {
+    await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Contacts' }).click();
     await expect(page.getByTestId('contacts.coach.name')).toContainText('Khalid Al-Mutairi');
     await expect(page.getByTestId('contacts.customerService.button')).toBeVisible();

@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
 import { checkboxGap, showsOnTop, telephoneAlignment } from './layout';
-import { DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+import {
+  DRIVERS,
+  SANDBOX_CODE,
+  signIn,
+  telephoneOf,
+  typeReceipt,
+  scanReceipt,
+  deliverCurrent,
+} from './steps';
 
-const CERTIFIED_MOTORCYCLE = '500000003';
+const CERTIFIED_MOTORCYCLE = DRIVERS.certifiedMotorcycle;
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -135,11 +143,10 @@ for (const { locale, lang } of LANGUAGES) {
 
       test('a single order: scanner, out for delivery, the delivered question', async ({
         page,
-        appUrl,
         sandbox,
+        signedInAs,
       }) => {
-        await page.goto(appUrl);
-        await signIn(page, DRIVERS.car);
+        await signedInAs(DRIVERS.car);
         await expect(page.getByTestId('trip.noOrders')).toBeVisible();
         const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
         await page.getByTestId('trip.arrived.button').click();
@@ -147,9 +154,7 @@ for (const { locale, lang } of LANGUAGES) {
         await page.getByTestId('trip.actions.scan.button').click();
         await expect(page.getByTestId('scanner.manual.button')).toBeInViewport({ ratio: 1 });
         await check(page, 'scanner-single');
-        await page.getByTestId('scanner.manual.button').click();
-        await page.getByTestId('scanner.manual.input').fill(order.tavrinIdentifier);
-        await page.getByTestId('scanner.manual.submit.button').click();
+        await typeReceipt(page, order.tavrinIdentifier);
         await expect(page.getByTestId('success.scan')).toBeVisible();
         await page.getByTestId('trip.actions.startDelivering.button').click();
         await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
@@ -171,11 +176,10 @@ for (const { locale, lang } of LANGUAGES) {
 
       test('the code screen, a stack delivered and one failed, the safety sheet', async ({
         page,
-        appUrl,
         sandbox,
+        signedInAs,
       }) => {
-        await page.goto(appUrl);
-        await signIn(page, DRIVERS.needsCode);
+        await signedInAs(DRIVERS.needsCode);
         await expect(page.getByTestId('otp.input')).toBeVisible();
         await check(page, 'code');
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);
@@ -188,10 +192,7 @@ for (const { locale, lang } of LANGUAGES) {
         });
         await page.getByTestId('trip.arrived.button').click();
         for (const order of orders) {
-          await page.getByTestId('trip.actions.scan.button').click();
-          await page.getByTestId('scanner.manual.button').click();
-          await page.getByTestId('scanner.manual.input').fill(order.tavrinIdentifier);
-          await page.getByTestId('scanner.manual.submit.button').click();
+          await scanReceipt(page, order.tavrinIdentifier);
           await expect(page.getByTestId('success.scan')).toBeVisible();
         }
         await page.getByTestId('trip.actions.startDelivering.button').click();
@@ -202,8 +203,7 @@ for (const { locale, lang } of LANGUAGES) {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('delivery.contact.button')).toBeVisible();
 
-        await page.getByTestId('delivery.delivered.button').click();
-        await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+        await deliverCurrent(page);
         await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
         await check(page, 'stack-delivery-success');
         await page.getByTestId('trip.actions.deliverNextOrder.button').click();

@@ -7,6 +7,7 @@ import { SandboxClient } from '../sandbox/client';
 import { layoutFaults } from './layout';
 import { startSandbox } from '../sandbox/server';
 import { FakeCamera } from './fakeCamera';
+import { signIn } from './steps';
 
 type WorkerFixtures = {
   sandboxServer: { url: string; client: SandboxClient };
@@ -15,6 +16,8 @@ type WorkerFixtures = {
 type TestFixtures = {
   sandbox: SandboxClient;
   appUrl: string;
+  /** Opens the app and signs in as the demo driver with this national number. */
+  signedInAs: (nationalNumber: string, password?: string) => Promise<void>;
 };
 
 const webRoot = path.resolve(__dirname, '..', 'dist-web');
@@ -40,6 +43,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   appUrl: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
+  },
+  signedInAs: async ({ page, appUrl }, use) => {
+    await use(async (nationalNumber, password) => {
+      await page.goto(appUrl);
+      await signIn(page, nationalNumber, password);
+    });
   },
 });
 

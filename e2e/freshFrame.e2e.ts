@@ -1,15 +1,15 @@
 import { expect, test } from './fixtures';
-import { signIn, signOutFromSettings, telephoneOf } from './steps';
+import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
-const DRIVER_A = '500000001';
+const DRIVER_A = DRIVERS.car;
 /** A car driver whose sign-in asks for the SMS code. */
-const DRIVER_B = '500000006';
+const DRIVER_B = DRIVERS.needsCode;
 const FAR_FROM_BRANCHES = { latitude: 24.76, longitude: 46.73 };
 
 test("the next driver's frame starts with the 45-second interval, not the last driver's", async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   // The trip stays fresh for one report interval; the page's clock shows which interval is used.
   await page.clock.install();
@@ -17,8 +17,7 @@ test("the next driver's frame starts with the 45-second interval, not the last d
   await sandbox.updateDriver(telephoneOf(DRIVER_A), { driversUpdateFrequencyInSeconds: 3 });
   await sandbox.updateDriver(telephoneOf(DRIVER_B), FAR_FROM_BRANCHES);
 
-  await page.goto(appUrl);
-  await signIn(page, DRIVER_A);
+  await signedInAs(DRIVER_A);
   await sandbox.waitForRequest(
     { operationName: 'UpdateDriverProfile' },
     { where: (entry) => entry.variables?.latitude !== undefined },

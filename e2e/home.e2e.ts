@@ -2,38 +2,41 @@ import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { print } from 'graphql';
 import { expect, saveScreen, test } from './fixtures';
 import type { FaultRequest } from '../sandbox/types';
-import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, signIn, telephoneOf } from './steps';
+import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
-const OTHER_CAR_DRIVER = telephoneOf('500000006');
+const OTHER_CAR_DRIVER = telephoneOf(DRIVERS.needsCode);
 const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 
 test.describe('the home screen between trips', () => {
   test('far from every branch: the closest branch and "Check Now!"', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     const farAway = { latitude: 24.76, longitude: 46.73 };
     await sandbox.moveDevice(farAway);
     await sandbox.updateDriver(telephone, farAway);
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
     await expect(page.getByTestId('trip.queue.join.button')).toHaveCount(0);
     await expect(page.getByTestId('trip.noOrders.message')).toContainText('Tavrin');
     await saveScreen(page, 'no-orders-far');
   });
 
-  test('joins the queue and follows its position', async ({ page, appUrl, sandbox }) => {
+  test('joins the queue and follows its position', async ({
+    page,
+    appUrl,
+    sandbox,
+    signedInAs,
+  }) => {
     // Another driver is already first in line at Olaya.
     await sandbox.updateDriver(OTHER_CAR_DRIVER, OLAYA);
     const other = await sandbox.createSession(OTHER_CAR_DRIVER);
     await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
 
     await sandbox.moveDevice(OLAYA);
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await page.getByTestId('trip.queue.join.button').click();
     await expect(page.getByTestId('trip.queue.position')).toContainText('2');
     await saveScreen(page, 'queue');
@@ -47,11 +50,10 @@ test.describe('the home screen between trips', () => {
 
   test('a driver sent back with an order sees the way to the branch', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.setDriverStatus(telephone, 'RETURNING_ORDER_TO_RESTAURANT', {
       returnBranchId: '12',
@@ -73,15 +75,14 @@ test.describe('a trip refresh that fails', () => {
   for (const fault of faults) {
     test(`${fault.kind} keeps what the home screen showed, and the next refresh replaces it`, async ({
       page,
-      appUrl,
       sandbox,
+      signedInAs,
     }) => {
       // Away from every branch, so the no-orders view offers "Check Now!".
       const farAway = { latitude: 24.76, longitude: 46.73 };
       await sandbox.moveDevice(farAway);
       await sandbox.updateDriver(telephone, farAway);
-      await page.goto(appUrl);
-      await signIn(page, DRIVERS.car);
+      await signedInAs(DRIVERS.car);
       await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeVisible();
 
       // No orders yet: the view and its "Check Now!" stay.

@@ -19,13 +19,12 @@ async function storedTokenTail(page: Page): Promise<string> {
 
 test('a late code check never signs its driver in over the driver who signed in since', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   // The code check answers 8 s late; the driver gives up on it and signs in as someone else.
   await sandbox.injectFault({ target: '/api/v1/users/*', kind: 'delay', delayMs: 8000 });
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.needsCode);
+  await signedInAs(DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   const lateCheck = page.waitForResponse((response) => response.url().endsWith('/validation'), {
     timeout: 20_000,
@@ -59,8 +58,8 @@ test('a late code check never signs its driver in over the driver who signed in 
 
 test('after the code and a passed test, a renewed gate that refuses says so on the code screen', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   const telephone = telephoneOf(DRIVERS.needsCode);
   await sandbox.updateDriver(telephone, {
@@ -68,8 +67,7 @@ test('after the code and a passed test, a renewed gate that refuses says so on t
     motorcycleSafetyTestRequired: true,
     motorcycleCertified: true,
   });
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.needsCode);
+  await signedInAs(DRIVERS.needsCode);
   await page.getByTestId('otp.input').fill(SANDBOX_CODE);
   await startSafetyTest(page);
   const testPage = page.frameLocator('iframe');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxClient } from '../sandbox/client';
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -29,12 +29,11 @@ async function positionReports(sandbox: SandboxClient, afterSeq: number) {
 test.describe('background location', () => {
   test('with a 5 s window, a reply without data does not stop the reports', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 5 });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
@@ -67,12 +66,11 @@ test.describe('background location', () => {
 
   test('"always" access given while the app is behind starts the updates when it is back', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.moveDevice({ locationPermission: 'whileInUse' });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('location.accessError')).toBeVisible();
     expect(await sandbox.openDeviceStreams()).toBe(0);
 
@@ -93,12 +91,11 @@ test.describe('background location', () => {
 
   test('the driving lock lifts 2 s after driving stops, while walking fixes keep coming', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.setFeatureFlags({ enableLockScreen: true });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.moveDevice({ speed: 8 });
     await expect(page.getByTestId('location.drivingBlocker')).toBeVisible();

@@ -1,13 +1,12 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, returnToApp, signIn, telephoneOf } from './steps';
+import { DRIVERS, returnToApp, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
 test.describe('the main frame', () => {
-  test('shows the location screen until access is given', async ({ page, appUrl, sandbox }) => {
+  test('shows the location screen until access is given', async ({ page, sandbox, signedInAs }) => {
     await sandbox.moveDevice({ locationPermission: 'denied' });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('location.accessError')).toBeVisible();
     await saveScreen(page, 'location-access');
 
@@ -23,13 +22,12 @@ test.describe('the main frame', () => {
 
   test('a mocked position shows the spoofing screen and takes the driver off work', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // A short report window, so the first real position after the mock is answered quickly.
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 3 });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     expect((await sandbox.driver(telephone)).status).toBe('AVAILABLE');
 
@@ -44,12 +42,11 @@ test.describe('the main frame', () => {
 
   test('driving speed locks the app when the lock is switched on', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.setFeatureFlags({ enableLockScreen: true });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
     await sandbox.moveDevice({ speed: 5.5 });
@@ -61,14 +58,13 @@ test.describe('the main frame', () => {
 
   test('driving speed never locks the app while the lock is switched off', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // One-second report window: every position at speed reaches the sandbox, which shows
     // how long the phone has been driving.
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 1 });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.clearLog();
     await sandbox.moveDevice({ speed: 8 });
@@ -88,8 +84,8 @@ test.describe('the main frame', () => {
 
   test('a new-order push shows its banner and refreshes the trip', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // Counts the sounds the page starts, whatever element plays them.
     await page.addInitScript(() => {
@@ -101,8 +97,7 @@ test.describe('the main frame', () => {
         return play.call(this).catch(() => undefined);
       };
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
@@ -124,18 +119,17 @@ test.describe('the main frame', () => {
     await expect(page.getByTestId('trip.header')).toBeVisible();
   });
 
-  test('an outdated app shows the upgrade dialog', async ({ page, appUrl, sandbox }) => {
+  test('an outdated app shows the upgrade dialog', async ({ page, sandbox, signedInAs }) => {
     await sandbox.setMinimumVersion('99.0.0');
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('shell.upgrade')).toBeVisible();
     await saveScreen(page, 'upgrade');
   });
 
   test('a 401 on device-token registration returns to sign-in and forgets the session', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     await sandbox.injectFault({
       target: 'UpdateDriverProfile',
@@ -143,8 +137,7 @@ test.describe('the main frame', () => {
       status: 401,
       count: 20,
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },

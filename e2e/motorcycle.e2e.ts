@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
-import { signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
-const MUST_TEST = '500000002';
+const MUST_TEST = DRIVERS.motorcycleMustTest;
 
 async function readInstructions(page: Page) {
   await expect(page.getByTestId('safety.sheet')).toBeVisible();
@@ -18,9 +18,8 @@ async function readInstructions(page: Page) {
 }
 
 test.describe('the motorcycle safety test', () => {
-  test('a pass admits the driver into the main frame', async ({ page, appUrl, sandbox }) => {
-    await page.goto(appUrl);
-    await signIn(page, MUST_TEST);
+  test('a pass admits the driver into the main frame', async ({ page, sandbox, signedInAs }) => {
+    await signedInAs(MUST_TEST);
     await readInstructions(page);
 
     await expect(page.getByTestId('safety.test.modal')).toBeVisible();
@@ -40,11 +39,10 @@ test.describe('the motorcycle safety test', () => {
 
   test('closing the test submits it as ended and returns to a fresh sign-in', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, MUST_TEST);
+    await signedInAs(MUST_TEST);
     await readInstructions(page);
     await expect(page.getByTestId('safety.test.modal')).toBeVisible();
     await expect(page.frameLocator('iframe').locator('#language-select')).toBeVisible();
@@ -60,10 +58,9 @@ test.describe('the motorcycle safety test', () => {
     expect(submissions.map((submission) => submission.outcome)).toEqual(['TERMINATED']);
   });
 
-  test('the attempt limit refuses with its text', async ({ page, appUrl, sandbox }) => {
+  test('the attempt limit refuses with its text', async ({ page, sandbox, signedInAs }) => {
     await sandbox.updateDriver(telephoneOf(MUST_TEST), { assessmentAttempts: 3 });
-    await page.goto(appUrl);
-    await signIn(page, MUST_TEST);
+    await signedInAs(MUST_TEST);
     await expect(page.getByTestId('signin.form.errors')).toContainText(
       'You have reached the maximum number of attempts (3) for this test.',
     );

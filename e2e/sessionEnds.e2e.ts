@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 import { DRIVERS, returnToApp, signIn, signOutFromSettings, telephoneOf } from './steps';
 
-const CERTIFIED_MOTORCYCLE = '500000003';
+const CERTIFIED_MOTORCYCLE = DRIVERS.certifiedMotorcycle;
 
 test.describe('the end of a session', () => {
   test('a 401 at device-token registration stops the location updates', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // The registration is held until the updates run, then the platform ends the session.
     await page.route('**/graphql', async (route) => {
@@ -18,8 +18,7 @@ test.describe('the end of a session', () => {
       }
       await route.continue();
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
 
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
     const registration = await sandbox.waitForRequest(
@@ -30,10 +29,13 @@ test.describe('the end of a session', () => {
     await expect.poll(() => sandbox.openDeviceStreams()).toBe(0);
   });
 
-  test('the safety-test sign-out stops the location updates', async ({ page, appUrl, sandbox }) => {
+  test('the safety-test sign-out stops the location updates', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
     const telephone = telephoneOf(CERTIFIED_MOTORCYCLE);
-    await page.goto(appUrl);
-    await signIn(page, CERTIFIED_MOTORCYCLE);
+    await signedInAs(CERTIFIED_MOTORCYCLE);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await expect.poll(() => sandbox.openDeviceStreams()).toBe(1);
 
@@ -46,8 +48,8 @@ test.describe('the end of a session', () => {
 
   test('a sign-out whose stored-session delete fails stays signed out, also after a restart', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // The browser's store refuses to remove the session, as a failing keystore would.
     await page.addInitScript(() => {
@@ -57,8 +59,7 @@ test.describe('the end of a session', () => {
         removeItem.call(this, key);
       };
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
     await signOutFromSettings(page);
@@ -77,8 +78,8 @@ test.describe('the end of a session', () => {
 
   test('the app versions are asked once for two sign-ins while they are cached', async ({
     page,
-    appUrl,
     sandbox,
+    signedInAs,
   }) => {
     // Counted as the page sends them: the version check asks as soon as a frame opens.
     let versionChecks = 0;
@@ -87,8 +88,7 @@ test.describe('the end of a session', () => {
         versionChecks += 1;
       }
     });
-    await page.goto(appUrl);
-    await signIn(page, DRIVERS.car);
+    await signedInAs(DRIVERS.car);
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     expect(versionChecks).toBe(1);
     await signOutFromSettings(page);

@@ -1,22 +1,21 @@
 import { expect, test } from './fixtures';
-import { signIn, signOutFromSettings, telephoneOf } from './steps';
+import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
-const DRIVER_A = '500000001';
+const DRIVER_A = DRIVERS.car;
 /** A car driver whose sign-in asks for the SMS code. */
-const DRIVER_B = '500000006';
+const DRIVER_B = DRIVERS.needsCode;
 
 test('a second driver on the same phone sees only their own data', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   const a = telephoneOf(DRIVER_A);
   const b = telephoneOf(DRIVER_B);
   const [orderOfA] = await sandbox.assignOrders({ telephone: a, count: 1, push: false });
   await sandbox.setOrderStatus(orderOfA.tavrinIdentifier, 'DELIVERED');
 
-  await page.goto(appUrl);
-  await signIn(page, DRIVER_A);
+  await signedInAs(DRIVER_A);
   await page.getByRole('tab', { name: 'Schedule' }).click();
   await expect(page.getByTestId('schedule.header')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();

@@ -1,9 +1,12 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
-test('a car driver signs in straight into the main frame', async ({ page, appUrl, sandbox }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+test('a car driver signs in straight into the main frame', async ({
+  page,
+  sandbox,
+  signedInAs,
+}) => {
+  await signedInAs(DRIVERS.car);
   await expect(page.getByText('Home')).toBeVisible();
   await saveScreen(page, 'home-after-signin');
   const sessions = await sandbox.requestLog({ path: '/api/v1/sessions' });

@@ -2,7 +2,7 @@ import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, fillNewPassword, sentByPage, signIn } from './steps';
 
 const DEFAULT_ERROR = 'An error occurred. Please try again';
-const NO_PASSWORD = '500000007';
+const NO_PASSWORD = DRIVERS.noPassword;
 const NOBODY = '599999999';
 
 test.describe('the registration check', () => {

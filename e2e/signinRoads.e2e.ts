@@ -1,19 +1,18 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DEMO_PASSWORD, DRIVERS, SANDBOX_CODE, signIn, telephoneOf } from './steps';
+import { DEMO_PASSWORD, DRIVERS, SANDBOX_CODE, telephoneOf } from './steps';
 
-const NO_PASSWORD = '500000007';
-const LOCKED = '500000004';
-const NOT_CERTIFIED = '500000005';
+const NO_PASSWORD = DRIVERS.noPassword;
+const LOCKED = DRIVERS.lockedMotorcycle;
+const NOT_CERTIFIED = DRIVERS.uncertifiedMotorcycle;
 
 test('a driver with an SMS code: wrong code, resend cooldown, right code', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   // The resend wait runs on the phone's clock; the test moves it with the sandbox's.
   await page.clock.install();
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.needsCode);
+  await signedInAs(DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   await saveScreen(page, 'otp');
 
@@ -68,7 +67,7 @@ test('the reset screen sets a new password and signs in with it', async ({ page,
   await expect(page.getByTestId('signin.reset.screen')).toBeVisible();
   await saveScreen(page, 'reset');
   const reset = page.getByTestId('signin.reset.screen');
-  await reset.getByLabel('phoneNumber').fill('500000001');
+  await reset.getByLabel('phoneNumber').fill(DRIVERS.car);
   await reset.getByLabel('phoneNumber').blur();
   await reset.getByTestId('signin.reset.button').click();
   await reset.getByTestId('signin.newPassword.input').fill('Another2');
@@ -81,11 +80,10 @@ test.describe('refusals', () => {
   for (const [name, nationalNumber, text] of [
     ['locked', LOCKED, 'Your account is locked. You are not certified'],
     ['not certified', NOT_CERTIFIED, 'You are not certified'],
-    ['wrong password', '500000001', 'Credentials are invalid'],
+    ['wrong password', DRIVERS.car, 'Credentials are invalid'],
   ] as const) {
-    test(`${name}: refused with its text and no session`, async ({ page, appUrl, sandbox }) => {
-      await page.goto(appUrl);
-      await signIn(page, nationalNumber, name === 'wrong password' ? 'nope' : DEMO_PASSWORD);
+    test(`${name}: refused with its text and no session`, async ({ page, sandbox, signedInAs }) => {
+      await signedInAs(nationalNumber, name === 'wrong password' ? 'nope' : DEMO_PASSWORD);
       await expect(page.getByTestId('signin.form.errors')).toContainText(text);
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();

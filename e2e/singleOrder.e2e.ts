@@ -1,11 +1,10 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
-test('a single order from assignment to the empty trip', async ({ page, appUrl, sandbox }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+test('a single order from assignment to the empty trip', async ({ page, sandbox, signedInAs }) => {
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   // The platform assigns an order and pushes: the home screen refreshes by itself.

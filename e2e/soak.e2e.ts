@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import { expect, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf, scanReceipt, reportFailure } from './steps';
 
 /**
  * A shift in one browser session: trip after trip of single orders and stacks, with failed
@@ -31,10 +31,7 @@ function roadOf(index: number) {
 }
 
 async function scan(page: Page, receipt: string) {
-  await page.getByTestId('trip.actions.scan.button').click();
-  await page.getByTestId('scanner.manual.button').click();
-  await page.getByTestId('scanner.manual.input').fill(receipt);
-  await page.getByTestId('scanner.manual.submit.button').click();
+  await scanReceipt(page, receipt);
   await expect(page.getByTestId('success.scan')).toBeVisible();
 }
 
@@ -53,11 +50,7 @@ async function deliver(page: Page, sandbox: SandboxClient, dropped: boolean) {
 }
 
 async function reportFailed(page: Page) {
-  await page.getByTestId('delivery.problem.button').click();
-  await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-  await page.getByTestId('delivery.failure.reason.BAD_ADDRESS').click();
-  await page.getByTestId('delivery.failure.submit.button').click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await reportFailure(page, 'BAD_ADDRESS');
   await page.getByTestId('delivery.report.next.button').click();
 }
 
@@ -71,7 +64,7 @@ async function takeBreak(page: Page, sandbox: SandboxClient) {
   await expect.poll(async () => (await sandbox.driver(car)).status).toBe('AVAILABLE');
 }
 
-test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox }) => {
+test(`a shift of ${TRIPS} trips in one session`, async ({ page, sandbox, signedInAs }) => {
   test.setTimeout(30_000 + TRIPS * 20_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -83,8 +76,7 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, appUrl, sandbox 
   });
 
   await sandbox.moveDevice(OLAYA);
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const intended = new Map<string, Outcome>();

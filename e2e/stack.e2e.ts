@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, signIn, telephoneOf } from './steps';
+import { DRIVERS, telephoneOf, scanReceipt, deliverCurrent } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
 async function scanTyped(page: Page, receipt: string) {
-  await page.getByTestId('trip.actions.scan.button').click();
-  await expect(page.getByTestId('scanner.screen')).toBeVisible();
-  await page.getByTestId('scanner.manual.button').click();
-  await page.getByTestId('scanner.manual.input').fill(receipt);
-  await page.getByTestId('scanner.manual.submit.button').click();
+  await scanReceipt(page, receipt);
   await expect(page.getByTestId('success.scan')).toBeVisible();
 }
 
@@ -21,11 +17,10 @@ async function statusesOf(sandbox: SandboxClient) {
 
 test('a stack of three: three scans, deliveries customer by customer, one failure', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
@@ -56,8 +51,7 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
 
   // The platform moves the whole stack out for delivery once every receipt is scanned.
   await page.getByTestId('trip.actions.startDelivering.button').click();
-  await page.getByTestId('delivery.delivered.button').click();
-  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await deliverCurrent(page);
   await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
   await saveScreen(page, 'stack-delivery-success');
 
@@ -85,8 +79,7 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
   await expect(page.getByTestId('success.stackedDelivery')).toHaveCount(0);
   await expect(page.getByText('Marked as Complete')).toHaveCount(0);
-  await page.getByTestId('delivery.delivered.button').click();
-  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await deliverCurrent(page);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const log = await sandbox.requestLog({ operationName: 'UpdateOrder' });
@@ -99,11 +92,10 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
 
 test('a stack of three with one rejected is collected and delivered like a stack of two', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
@@ -118,13 +110,11 @@ test('a stack of three with one rejected is collected and delivered like a stack
   await scanTyped(page, third);
   // The two open orders are out: the rejected one holds nothing back.
   await page.getByTestId('trip.actions.startDelivering.button').click();
-  await page.getByTestId('delivery.delivered.button').click();
-  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await deliverCurrent(page);
   await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
   await saveScreen(page, 'stack-rejected-delivery-success');
   await page.getByTestId('trip.actions.deliverNextOrder.button').click();
-  await page.getByTestId('delivery.delivered.button').click();
-  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+  await deliverCurrent(page);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
   expect(await statusesOf(sandbox)).toEqual([

@@ -1,19 +1,28 @@
-import type { Page, Request } from '@playwright/test';
-import type { FaultRequest } from '../sandbox/types';
-import { expect } from './fixtures';
+import { expect, type Page, type Request } from '@playwright/test';
+import type { DeliveryFailureReason, FaultRequest } from '../sandbox/types';
 
 /** Demo drivers of the sandbox seed, by their national number. */
 export const DRIVERS = {
   car: '500000001',
   motorcycleMustTest: '500000002',
+  certifiedMotorcycle: '500000003',
+  lockedMotorcycle: '500000004',
+  uncertifiedMotorcycle: '500000005',
   /** A car driver whose sign-in asks for the SMS code. */
   needsCode: '500000006',
+  /** A car driver who has no password yet. */
+  noPassword: '500000007',
+  /** A car driver changing number, whose SMS code goes to the new one (0599000008). */
+  changingNumber: '500000008',
 } as const;
 
 export const DEMO_PASSWORD = 'Tavrin123';
 
 /** The sandbox's SMS code and temporary password in development. */
 export const SANDBOX_CODE = '1234';
+
+/** The text shown when a reply cannot be read or carries no text of its own. */
+export const DEFAULT_ERROR = 'An error occurred. Please try again';
 
 /** What the browser's fetch says when a connection is dropped before any reply. */
 export const PAGE_DROP = 'Failed to fetch';
@@ -89,6 +98,13 @@ export async function returnToApp(page: Page): Promise<void> {
  */
 export const drop = (target: string): FaultRequest => ({ target, kind: 'drop', count: 10 });
 
+/** A reply carrying GraphQL errors and no data. */
+export const graphqlErrors = (target: string): FaultRequest => ({
+  target,
+  kind: 'graphqlErrors',
+  message: 'Injected GraphQL error',
+});
+
 /** The operation a GraphQL body asks for: its `operationName`, else the name in its document. */
 function operationOf(body: { operationName?: string; query?: string } | null): string | null {
   if (body?.operationName) return body.operationName;
@@ -148,4 +164,37 @@ export async function fillNewPassword(page: Page, nationalNumber: string, passwo
   await reset.getByTestId('signin.newPassword.input').fill(password);
   await reset.getByLabel('oneTimePassword').fill(SANDBOX_CODE);
   return reset;
+}
+
+/** On the open scanner: types the receipt number in the manual form and sends it. */
+export async function typeReceipt(page: Page, receipt: string) {
+  await page.getByTestId('scanner.manual.button').click();
+  await page.getByTestId('scanner.manual.input').fill(receipt);
+  await page.getByTestId('scanner.manual.submit.button').click();
+}
+
+/** Opens the scanner from the action bar and types the receipt number in its manual form. */
+export async function scanReceipt(page: Page, receipt: string) {
+  await page.getByTestId('trip.actions.scan.button').click();
+  await expect(page.getByTestId('scanner.screen')).toBeVisible();
+  await typeReceipt(page, receipt);
+}
+
+/** Presses "Delivered" on the order being delivered and confirms it in the dialog. */
+export async function deliverCurrent(page: Page) {
+  await page.getByTestId('delivery.delivered.button').click();
+  await page.getByTestId('delivery.completed.modal.affirmative.button').click();
+}
+
+/**
+ * Reports the order being delivered as failed for the reason, up to the report screen, where the
+ * report waits for "Next" to be sent.
+ */
+export async function reportFailure(page: Page, reason: DeliveryFailureReason) {
+  await page.getByTestId('delivery.problem.button').click();
+  await page.getByTestId('delivery.failed.modal.affirmative.button').click();
+  await page.getByTestId(`delivery.failure.reason.${reason}`).click();
+  await page.getByTestId('delivery.failure.submit.button').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
 }

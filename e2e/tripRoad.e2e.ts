@@ -1,5 +1,5 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, sentByPage, signIn, telephoneOf } from './steps';
+import { DRIVERS, sentByPage, telephoneOf } from './steps';
 
 /**
  * The trip road under a slow or unhelpful platform: a slow trip refresh after a scan, a browser
@@ -11,11 +11,10 @@ const OLAYA = { latitude: 24.6995, longitude: 46.6856 };
 
 test('a slow trip refresh after a scan still shows the scan success', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   await page.getByTestId('trip.arrived.button').click();
@@ -40,11 +39,10 @@ test('a slow trip refresh after a scan still shows the scan success', async ({
 
 test('in the browser every press of a directions button opens the directions page', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   const directions = page.getByTestId('trip.restaurantDirections.button');
@@ -67,13 +65,12 @@ test('in the browser every press of a directions button opens the directions pag
 
 test('a slow queue join: the button waits, and one join is sent', async ({
   page,
-  appUrl,
   sandbox,
+  signedInAs,
 }) => {
   await sandbox.moveDevice(OLAYA);
   await sandbox.updateDriver(telephone, OLAYA);
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
+  await signedInAs(DRIVERS.car);
   const join = page.getByTestId('trip.queue.join.button');
   await expect(join).toBeVisible();
   await sandbox.injectFault({ target: 'JoinQueue', kind: 'delay', delayMs: 1500 });

@@ -1,6 +1,6 @@
 import { escapeHtml } from './assessmentPage';
 import { SEED_BRANCHES } from './seed';
-import { DELIVERY_STATUSES, DRIVER_STATUSES } from './types';
+import { DELIVERY_STATUSES, DRIVER_STATUSES, FAULT_KINDS } from './types';
 
 function options(values: readonly string[], selected?: string): string {
   return values
@@ -112,7 +112,7 @@ export function renderControlPage(
 <section>
   <h2>Faults</h2>
   <label>Operation or path <input id="faultTarget" value="FetchTripQuery"></label>
-  <label>Kind <select id="faultKind">${options(['status', 'nonJson', 'graphqlErrors', 'delay', 'drop'], 'status')}</select></label>
+  <label>Kind <select id="faultKind">${options(FAULT_KINDS, 'status')}</select></label>
   <label>Status <input id="faultStatus" size="4" value="500"></label>
   <label>Delay ms <input id="faultDelay" size="6" value="3000"></label>
   <label>Next N calls <input id="faultCount" size="3" value="1"></label>

@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
 
+import { rootFields } from './graphqlOperation';
 import { ControlError } from './model';
-import type { Fault, FaultKind, FaultRequest } from './types';
-
-const KINDS: readonly FaultKind[] = ['status', 'nonJson', 'graphqlErrors', 'delay', 'drop'];
+import { FAULT_KINDS, type Fault, type FaultRequest } from './types';
 
 /** What a fault can be matched on in one incoming call. */
 export interface FaultCall {
@@ -15,26 +14,12 @@ export interface FaultCall {
   document?: DocumentNode | null;
 }
 
-/**
- * The root fields of an operation without a name (such as the app's version check), so a fault can
- * still aim at it. Only the top selection is read: cheap, and nothing of the document is run.
- */
-function anonymousRootFields(document: DocumentNode | null | undefined): string[] {
-  const operation = document?.definitions.find(
-    (definition): definition is OperationDefinitionNode =>
-      definition.kind === Kind.OPERATION_DEFINITION && !definition.name,
-  );
-  if (!operation) return [];
-  return operation.selectionSet.selections.flatMap((selection) =>
-    selection.kind === Kind.FIELD ? [selection.name.value] : [],
-  );
-}
-
-function matches(target: string, call: FaultCall, rootFields: () => string[]): boolean {
+/** An unnamed operation (such as the app's version check) is aimed at by its root fields. */
+function matches(target: string, call: FaultCall, fields: () => string[]): boolean {
   if (call.operationName !== null && target === call.operationName) return true;
   if (target === call.path) return true;
   if (target.endsWith('*') && call.path.startsWith(target.slice(0, -1))) return true;
-  return call.operationName === null && rootFields().includes(target);
+  return call.operationName === null && fields().includes(target);
 }
 
 /** Faults waiting for their next matching calls, each used up after `count` of them. */
@@ -48,8 +33,8 @@ export class FaultBook {
         'target (an operation name, the root field of an unnamed query, or a path) is required',
       );
     }
-    if (!KINDS.includes(request.kind)) {
-      throw new ControlError(400, `kind must be one of ${KINDS.join(', ')}`);
+    if (!FAULT_KINDS.includes(request.kind)) {
+      throw new ControlError(400, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
     const count = request.count ?? 1;
     if (!Number.isInteger(count) || count < 1) {
@@ -81,8 +66,8 @@ export class FaultBook {
   /** Takes one use of the first fault matching the call, if any. */
   take(call: FaultCall): Fault | null {
     let fields: string[] | null = null;
-    const rootFields = () => (fields ??= anonymousRootFields(call.document));
-    const fault = this.faults.find((candidate) => matches(candidate.target, call, rootFields));
+    const fieldsOfCall = () => (fields ??= rootFields(call.document ?? null, null));
+    const fault = this.faults.find((candidate) => matches(candidate.target, call, fieldsOfCall));
     if (!fault) return null;
     fault.count -= 1;
     if (fault.count <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);

@@ -225,7 +225,11 @@ describe('fault injection', () => {
         'query { driverRegistration(telephone: "00966500000007") { status } appVersions { appName } }',
       ),
     ).toBe(503);
-    expect((await client.faults())[0].count).toBe(3);
+    // the same walker as the session check: a root field reached through a fragment counts
+    expect(
+      await status('{ ...Versions } fragment Versions on Query { appVersions { appName } }'),
+    ).toBe(503);
+    expect((await client.faults())[0].count).toBe(2);
   });
 
   it('refuses a fault it cannot apply', async () => {

@@ -213,7 +213,10 @@ export interface SentPush {
   at: string;
 }
 
-export type FaultKind = 'status' | 'nonJson' | 'graphqlErrors' | 'delay' | 'drop';
+/** Every way the sandbox can spoil a call, as the control API, its page and the tests name them. */
+export const FAULT_KINDS = ['status', 'nonJson', 'graphqlErrors', 'delay', 'drop'] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRequest {
   /**

@@ -3,24 +3,18 @@
  */
 // The two scripts run in a real Chromium page against the sandbox's assessment page, with the
 // same bridge the app's web view offers; the page's clock is driven by the test.
-import { execFileSync } from 'node:child_process';
 import http from 'node:http';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEFAULT_BEARER_TOKEN, startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { SAFETY_QUESTIONS } from '../../sandbox/assessmentPage';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { getLanguageInjectionScript } from './getLanguageInjectionScript';
 
 jest.setTimeout(30000);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 let sandbox: RunningSandbox;
 let browser: Browser;
@@ -72,7 +66,7 @@ async function newAttemptLink(): Promise<string> {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  browser = await chromium.launch({ executablePath: findChromium() });
 });
 afterAll(async () => {
   await browser?.close();

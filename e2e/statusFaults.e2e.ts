@@ -1,0 +1,287 @@
+import type { FaultRequest } from '../sandbox/types';
+import { expect, saveScreen, test } from './fixtures';
+import {
+  DEFAULT_ERROR,
+  DRIVERS,
+  drop,
+  graphqlErrors,
+  sentByPage,
+  sessionStored,
+  telephoneOf,
+} from './steps';
+
+/**
+ * Driver status changes under a bad network: the status menu, arrival at the branch, "I am ready!"
+ * and signing out. The status on the platform stays as it was until the platform takes the change.
+ */
+
+const car = telephoneOf(DRIVERS.car);
+
+test.describe('status changes that fail', () => {
+  test('status menu: a dropped request keeps the menu open with the error and the status', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    await page.getByTestId('driver.status.header.button').click();
+    const failed = page.waitForEvent('requestfailed');
+    await page.getByTestId('driver.status.break.button').click();
+    await failed;
+    await sandbox.clearFaults();
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.error')).toHaveText(DEFAULT_ERROR);
+    await expect(page.getByTestId('driver.status.break.button')).toBeEnabled();
+    expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+
+    // The menu still works.
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+    expect(sent()).toBe(2);
+  });
+
+  const refusals: { name: string; fault: FaultRequest; shown: string }[] = [
+    { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
+    {
+      name: 'a refusal with its reason',
+      fault: {
+        target: 'UpdateDriverStatus',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          data: {
+            updateDriverStatus: { driverProfile: null, errors: ['Breaks are closed for now'] },
+          },
+        }),
+      },
+      shown: 'Error: Breaks are closed for now',
+    },
+  ];
+  for (const { name, fault, shown } of refusals) {
+    test(`status menu: ${name} keep the menu open and say why`, async ({
+      page,
+      sandbox,
+      signedInAs,
+    }) => {
+      await signedInAs(DRIVERS.car);
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+      await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateDriverStatus');
+      await page.getByTestId('driver.status.header.button').click();
+      await page.getByTestId('driver.status.break.button').click();
+      await expect(page.getByTestId('driver.status.error')).toHaveText(shown);
+      await saveScreen(page, `fault-status-menu-${fault.kind}`);
+      await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+      expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+      expect(sent()).toBe(1);
+
+      // Pressed again, the change is made and the menu closes.
+      await page.getByTestId('driver.status.break.button').click();
+      await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+      expect((await sandbox.driver(car)).status).toBe('BREAK');
+    });
+  }
+
+  test('status menu: while a slow request is out, Cancel closes the menu and the late answer leaves the reopened one alone', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await page.getByTestId('driver.status.header.button').click();
+    const answered = page.waitForEvent('requestfinished', (request) =>
+      (request.postData() ?? '').includes('UpdateDriverStatus'),
+    );
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await saveScreen(page, 'status-menu-request-out');
+    await page.getByTestId('driver.status.cancel.button').click();
+    await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+
+    await page.getByTestId('driver.status.header.button').click();
+    await answered;
+    // The change was made on the platform and the header follows it; the menu stays open.
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    await expect(page.getByTestId('driver.status.cancel.button')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+  });
+
+  test('status menu: a late accident answer does not ask about the assistant in a menu opened since', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.accident.button').click();
+    const answered = page.waitForEvent('requestfinished', (request) =>
+      (request.postData() ?? '').includes('UpdateDriverStatus'),
+    );
+    await page.getByTestId('driver.status.accident.affirmative.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await page.getByTestId('driver.status.cancel.button').click();
+    await page.getByTestId('driver.status.header.button').click();
+    await answered;
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
+    await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.modal')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('ACCIDENT');
+  });
+
+  test('status menu: Sign Out works while a status request is out', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 3000 });
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await page.getByTestId('driver.status.signout.button').click();
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    expect(await sessionStored(page)).toBe(false);
+  });
+
+  test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
+    const before = (await sandbox.driver(car)).status;
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    await page.getByTestId('trip.arrived.button').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
+    await sandbox.clearFaults();
+    expect(sent()).toBe(1);
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      'We were unable to confirm you are at the restaurant. Please try again.',
+    );
+    await saveScreen(page, 'fault-arrival');
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
+    expect((await sandbox.driver(car)).status).toBe(before);
+
+    await page.getByTestId('trip.arrived.button').click();
+    await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+    expect((await sandbox.driver(car)).status).toBe('WAITING_AT_RESTAURANT');
+  });
+
+  const arrivalRefusals: { name: string; fault: FaultRequest; shown: string }[] = [
+    { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
+    {
+      name: 'a listed refusal',
+      fault: {
+        target: 'UpdateDriverStatus',
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          data: {
+            updateDriverStatus: { driverProfile: null, errors: ['You are not at Olaya yet'] },
+          },
+        }),
+      },
+      shown: 'Error: You are not at Olaya yet',
+    },
+  ];
+  for (const { name, fault, shown } of arrivalRefusals) {
+    test(`arrival: ${name} show why, keep the button and the status`, async ({
+      page,
+      sandbox,
+      signedInAs,
+    }) => {
+      await signedInAs(DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+      const before = (await sandbox.driver(car)).status;
+      await sandbox.injectFault(fault);
+      await page.getByTestId('trip.arrived.button').click();
+      await expect(page.getByTestId('trip.arrived.error')).toHaveText(shown);
+      await saveScreen(page, `fault-arrival-refused-${fault.kind}`);
+      await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
+      await expect(page.getByTestId('trip.arrived.button')).toHaveText(/I have arrived/);
+      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+      expect((await sandbox.driver(car)).status).toBe(before);
+
+      await page.getByTestId('trip.arrived.button').click();
+      await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+      expect((await sandbox.driver(car)).status).toBe('WAITING_AT_RESTAURANT');
+    });
+  }
+
+  test('"I am ready!": a dropped request shows nothing and keeps the prompt', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await sandbox.setDriverStatus(car, 'BREAK');
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    const failed = page.waitForEvent('requestfailed');
+    await page.getByTestId('driver.unavailable.ready.button').click();
+    await failed;
+    await sandbox.clearFaults();
+    await expect(page.getByTestId('driver.unavailable.ready.button')).toBeEnabled();
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    expect((await sandbox.driver(car)).status).toBe('BREAK');
+    expect(sent()).toBe(1);
+  });
+
+  test('sign-out: a slow request shows it is working and a second press sends nothing', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 1500 });
+    const sent = sentByPage(page, 'UpdateDriverStatus');
+    const signOut = page.getByTestId('settings.signout.button');
+    await signOut.click();
+    await expect(page.getByTestId('settings.signout.spinner')).toBeVisible();
+    await expect(signOut).toBeDisabled();
+    await saveScreen(page, 'settings-signing-out');
+    await signOut.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+    expect(sent()).toBe(1);
+    expect((await sandbox.driver(car)).status).toBe('UNAVAILABLE');
+  });
+
+  for (const fault of [drop('UpdateDriverStatus'), graphqlErrors('UpdateDriverStatus')]) {
+    test(`sign-out: ${fault.kind} still signs out on the phone`, async ({
+      page,
+      sandbox,
+      signedInAs,
+    }) => {
+      await signedInAs(DRIVERS.car);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await sandbox.injectFault(fault);
+      const sent = sentByPage(page, 'UpdateDriverStatus');
+      await page.getByTestId('settings.signout.button').click();
+      await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+      expect(await sessionStored(page)).toBe(false);
+      expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
+      expect(sent()).toBe(1);
+    });
+  }
+});
