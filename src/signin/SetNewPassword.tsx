@@ -42,9 +42,7 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
       const reply = readMutationReply(
         data?.updatePassword,
         ({ success }) => (success === true ? success : null),
-        {
-          payloadFirst: true,
-        },
+        { payloadFirst: true },
       );
       if (reply.kind !== 'ok') {
         // A wrong or expired code: the server's reason, or the general text when it gave none.
