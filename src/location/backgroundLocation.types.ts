@@ -34,3 +34,6 @@ export interface BackgroundLocation {
   /** Opens the place where the driver changes this app's permissions. */
   openAppSettings(): Promise<void>;
 }
+
+/** What the phone file and its browser sibling export. */
+export type BackgroundLocationModule = { backgroundLocation: BackgroundLocation };

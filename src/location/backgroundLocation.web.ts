@@ -22,7 +22,7 @@ const streams = new Map<string, EventSource>();
  * quiet; the same filter here keeps the browser build's driving lock and reports like the phone's.
  * Any change of the simulated device (a move, a new speed, the mock provider) is delivered.
  */
-export function createDeliveryFilter(distanceInterval: number) {
+function createDeliveryFilter(distanceInterval: number) {
   let last: { device: SimulatedDevice; at: number } | undefined;
   return (device: SimulatedDevice, at: number): boolean => {
     const previous = last?.device;
@@ -46,7 +46,7 @@ function closeStream(taskName: string): void {
 
 simulatedTasks.onUnregister(closeStream);
 
-export function toLocationObject(device: SimulatedDevice): LocationObject {
+function toLocationObject(device: SimulatedDevice): LocationObject {
   return {
     coords: {
       latitude: device.latitude,

@@ -1,11 +1,11 @@
 import throttle from 'lodash/throttle';
 
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { Storage } from '@/server/Storage';
 
 import { backgroundLocation } from './backgroundLocation';
 import type { LocationDelivery } from './backgroundLocation.types';
-import { describeFailure } from './describeFailure';
 import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from './eventBus';
 import {
   BACKGROUND_NOTIFICATION_TASK,
@@ -94,7 +94,7 @@ function defineLocationTask(): void {
       }
       await sendPosition(latitude, longitude);
     } catch (failure) {
-      Logger.error(LOCATION_TRACKING, describeFailure(failure));
+      Logger.error(LOCATION_TRACKING, serializeForReport(failure));
     }
   });
 }
@@ -116,7 +116,7 @@ export async function stopLocationTrackingAsync(): Promise<void> {
       await backgroundLocation.stopLocationUpdatesAsync(LOCATION_TRACKING);
     }
   } catch (failure) {
-    Logger.error('STOP LOCATION TRACKING', describeFailure(failure));
+    Logger.error('STOP LOCATION TRACKING', serializeForReport(failure));
   }
 }
 
@@ -125,6 +125,6 @@ pushService.defineBackgroundMessageTask(BACKGROUND_NOTIFICATION_TASK, async () =
   Logger.info('Received a notification in the background!');
 });
 pushService.registerBackgroundMessageTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch((failure) => {
-  Logger.error('REGISTER BACKGROUND NOTIFICATION TASK', describeFailure(failure));
+  Logger.error('REGISTER BACKGROUND NOTIFICATION TASK', serializeForReport(failure));
 });
 defineLocationTask();

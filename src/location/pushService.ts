@@ -21,7 +21,7 @@ function permissionOf(response: NotificationPermissionsStatus): PushPermission {
 }
 
 /** Reads the message the way the push service sent it, so a data-only message stays data-only. */
-export function toRemoteMessage(notification: Notification): RemoteMessage {
+function toRemoteMessage(notification: Notification): RemoteMessage {
   const { identifier, content, trigger } = notification.request;
   const remote =
     trigger && typeof trigger === 'object' && 'remoteMessage' in trigger

@@ -43,3 +43,6 @@ export interface PushService {
   registerBackgroundMessageTaskAsync(taskName: string): Promise<void>;
   openAppSettings(): Promise<void>;
 }
+
+/** What the phone file and its browser sibling export. */
+export type PushServiceModule = { pushService: PushService };

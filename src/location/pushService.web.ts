@@ -29,7 +29,7 @@ function randomPart(): string {
 }
 
 /** Made up once per browser and kept, as a phone keeps its push token. */
-export function webDeviceToken(): string {
+function webDeviceToken(): string {
   const stored = window.localStorage.getItem(DEVICE_TOKEN_KEY);
   if (stored) return stored;
   const token = `web-${randomPart()}`;
@@ -49,7 +49,7 @@ function showSystemNotification(message: RemoteMessage): void {
   };
 }
 
-export function deliverMessage(message: RemoteMessage): void {
+function deliverMessage(message: RemoteMessage): void {
   if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
     backgroundTasks.forEach((taskName) => {
       if (simulatedTasks.isRegistered(taskName)) {

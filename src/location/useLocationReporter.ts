@@ -9,11 +9,11 @@ import { AppState } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { useUpdateDriverProfileMutation } from '@/server/operations/UpdateDriverProfile';
 import { translateText } from '@/text/translateText';
 
 import { backgroundLocation } from './backgroundLocation';
-import { describeFailure } from './describeFailure';
 import { GeolocationStatus, LOCATION_TRACKING } from './locationConstants';
 import { stopLocationTrackingAsync } from './locationTask';
 
@@ -71,7 +71,7 @@ async function getGPSPermissionStatus(): Promise<boolean> {
     ]);
     return background.granted && servicesOn;
   } catch (failure) {
-    Logger.error('getGPSPermissionStatus', describeFailure(failure));
+    Logger.error('getGPSPermissionStatus', serializeForReport(failure));
     return false;
   }
 }
@@ -123,7 +123,7 @@ export function useLocationReporter(): LocationReporter {
       await updateDriverCoordinates(position.coords);
       return position;
     } catch (failure) {
-      Logger.error('getCurrentLocation', describeFailure(failure));
+      Logger.error('getCurrentLocation', serializeForReport(failure));
       return undefined;
     } finally {
       refreshing.current = false;
@@ -185,7 +185,7 @@ export function useLocationReporter(): LocationReporter {
       // The session ended while the updates were starting: they must not outlive it.
       if (!open.current) await stopLocationTrackingAsync();
     } catch (failure) {
-      Logger.error('START LOCATION TRACKING', describeFailure(failure));
+      Logger.error('START LOCATION TRACKING', serializeForReport(failure));
     }
   }, []);
 

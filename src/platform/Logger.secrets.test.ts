@@ -8,9 +8,10 @@ import { client } from '@/server/transport/client';
 import { fetchGraphQL } from '@/server/transport/fetchGraphQL';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { fetchFeatureFlags } from '@/shell/fetchFeatureFlags';
-import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
 
+import { failureMessage } from './failureMessage';
 import { Logger } from './Logger';
+import { serializeForReport } from './scrubForReport';
 
 /**
  * Runs the failure paths that report to the crash reporter against a real sandbox, with a real
@@ -74,7 +75,7 @@ async function deliveredFails() {
       variables: { tavrin_id: '100001', delivery_status: 'DELIVERED' },
     });
   } catch (failure) {
-    Logger.error(failureMessage(failure), serializeFailure(failure));
+    Logger.error(failureMessage(failure), serializeForReport(failure));
     return;
   }
   throw new Error('the update was expected to fail');

@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { crashReporterOptions } from './crashReporterOptions';
 import { Logger, scrubForReport } from './Logger';
+import { serializeForReport } from './scrubForReport';
 
 describe('Logger', () => {
   afterEach(() => jest.clearAllMocks());
@@ -118,6 +119,33 @@ describe('scrubForReport', () => {
       message: 'boom',
       self: '[circular]',
     });
+  });
+});
+
+describe('serializeForReport', () => {
+  it('writes an error with its kind, message, stack and own members', () => {
+    const failure = Object.assign(new TypeError('service gone'), { code: 'E_LOCATION' });
+    expect(JSON.parse(serializeForReport(failure))).toEqual({
+      name: 'TypeError',
+      message: 'service gone',
+      stack: expect.stringContaining('service gone'),
+      code: 'E_LOCATION',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record, scrubbed first', { id: 7, phone: '0551234567' }, '{"id":7,"phone":"[removed]"}'],
+    ['a text', 'keystore locked', '"keystore locked"'],
+    ['nothing', undefined, 'undefined'],
+    ['a value JSON cannot write', BigInt(12), '12'],
+  ])('writes %s', (_case, value, text) => {
+    expect(serializeForReport(value)).toBe(text);
+  });
+
+  it('writes a cycle once', () => {
+    const record: { id: number; self?: unknown } = { id: 7 };
+    record.self = record;
+    expect(serializeForReport(record)).toBe('{"id":7,"self":"[circular]"}');
   });
 });
 

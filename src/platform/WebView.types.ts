@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Runs a script in the page shown by a web view. */
@@ -14,3 +14,6 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** What the phone file and its browser sibling export. */
+export type WebViewModule = { WebView: (props: WebViewProps) => ReactNode };

@@ -16,3 +16,6 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** What the phone file and its browser sibling export. */
+export type AlertModule = { showAlert: ShowAlert };

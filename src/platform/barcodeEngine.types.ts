@@ -3,3 +3,6 @@
  * where the app serves the decoder's engine from.
  */
 export type UseBarcodeEngineReady = () => boolean;
+
+/** What the phone file and its browser sibling export. */
+export type BarcodeEngineModule = { useBarcodeEngineReady: UseBarcodeEngineReady };

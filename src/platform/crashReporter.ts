@@ -1,6 +1,7 @@
 import { captureException, captureMessage, init, TouchEventBoundary } from '@sentry/react-native';
 import { createElement, type ComponentType } from 'react';
 
+import type { CrashReport } from './crashReporter.types';
 import { crashReporterOptions } from './crashReporterOptions';
 
 export function startCrashReporter(): void {
@@ -19,7 +20,7 @@ export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentTyp
   return CrashReportedRoot;
 }
 
-export function reportException(report: { message: string; data: unknown[] }): void {
+export function reportException(report: CrashReport): void {
   captureException(report);
 }
 

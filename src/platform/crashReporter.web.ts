@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CrashReport } from './crashReporter.types';
 import { crashReporterOptions } from './crashReporterOptions';
 
 type Reporter = typeof import('@sentry/react-native');
@@ -47,7 +48,7 @@ export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentTyp
   return Root;
 }
 
-export function reportException(report: { message: string; data: unknown[] }): void {
+export function reportException(report: CrashReport): void {
   send((loaded) => loaded.captureException(report));
 }
 

@@ -8,3 +8,6 @@ export interface DeviceInfo {
   /** Runtime version text of the build; empty when the platform gives none. */
   getRuntimeVersion(): string;
 }
+
+/** What the phone file and its browser sibling export. */
+export type DeviceInfoModule = { deviceInfo: DeviceInfo };

@@ -5,3 +5,6 @@
 export type KeepFocusOnPress = {
   onMouseDown?: (event: { preventDefault: () => void }) => void;
 };
+
+/** What the phone file and its browser sibling export. */
+export type KeepFocusOnPressModule = { keepFocusOnPress: KeepFocusOnPress };

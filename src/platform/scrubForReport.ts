@@ -65,7 +65,15 @@ export function scrubForReport(value: unknown, depth = 0, seen = new WeakSet<obj
   return copy;
 }
 
-/** The JSON text of a value for a report, serialised after scrubbing so nothing hides inside. */
+/**
+ * The JSON text of a value for a report, serialised after scrubbing so nothing hides inside. An
+ * error keeps its kind, message and stack, which plain JSON would drop ("{}").
+ */
 export function serializeForReport(value: unknown): string {
-  return JSON.stringify(scrubForReport(value)) ?? String(value);
+  try {
+    return JSON.stringify(scrubForReport(value)) ?? String(value);
+  } catch {
+    // A value JSON cannot write (a big integer inside): its text still says something.
+    return String(value);
+  }
 }

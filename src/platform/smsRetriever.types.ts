@@ -3,3 +3,6 @@ export type SmsRetriever = {
   /** Starts listening; the returned function stops it. */
   startSmsCodeListener: (onCode: (code: string) => void) => () => void;
 };
+
+/** What the phone file and its browser sibling export. */
+export type SmsRetrieverModule = { smsRetriever: SmsRetriever };

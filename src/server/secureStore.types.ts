@@ -4,3 +4,6 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** What the phone file and its browser sibling export. */
+export type SecureStoreModule = { secureStore: SecureStore };

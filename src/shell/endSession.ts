@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { describeFailure } from '@/location/describeFailure';
 import { resetReportingWindow, stopLocationTrackingAsync } from '@/location/locationTask';
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
 import { Storage } from '@/server/Storage';
 import type { SessionContextValue } from './SessionContext';
@@ -26,7 +26,7 @@ export async function endSession({ setSession, queryClient }: EndSessionArgs): P
     await Storage.deleteSession();
   } catch (failure) {
     // The store reads no session after a failed delete, so the driver is signed out all the same.
-    Logger.error('Failed to delete the stored session', describeFailure(failure));
+    Logger.error('Failed to delete the stored session', serializeForReport(failure));
   }
   queryClient.removeQueries({
     predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY,

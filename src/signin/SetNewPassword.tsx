@@ -4,6 +4,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 
 import { useUpdatePasswordMutation } from '@/server/operations/UpdatePasswordMutation';
 import { failureText } from '@/server/transport/failureText';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { translateText } from '@/text/translateText';
 
 import { FormErrors } from './FormErrors';
@@ -38,13 +39,17 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
           application_password: newPassword,
         },
       });
-      const result = data?.updatePassword;
-      if (result?.success !== true) {
+      const reply = readMutationReply(
+        data?.updatePassword,
+        ({ success }) => (success === true ? success : null),
+        { payloadFirst: true },
+      );
+      if (reply.kind !== 'ok') {
         // A wrong or expired code: the server's reason, or the general text when it gave none.
-        const reason = result?.errors?.find((text) => text !== '');
-        refusal = reason
-          ? translateText('error', { message: reason })
-          : translateText('defaultError');
+        refusal =
+          reply.kind === 'refused' && reply.text
+            ? translateText('error', { message: reply.text })
+            : translateText('defaultError');
       }
     } catch (error) {
       refusal = failureText(error);

@@ -1,5 +1,6 @@
 import type { DriverStatus } from '@/server/domain';
 import type { UpdateDriverStatusData } from '@/server/operations/UpdateDriverStatus';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { translateText } from '@/text/translateText';
 
 export type StatusChangeOutcome =
@@ -12,12 +13,13 @@ export type StatusChangeOutcome =
 export function statusChangeOutcome(
   data: UpdateDriverStatusData | null | undefined,
 ): StatusChangeOutcome {
-  const result = data?.updateDriverStatus;
-  const reason = result?.errors?.find((error) => error.trim() !== '');
-  if (reason) return { changed: false, message: translateText('error', { message: reason }) };
-  const status = result?.driverProfile?.status;
-  if (result?.errors?.length || !status) {
-    return { changed: false, message: translateText('defaultError') };
+  const reply = readMutationReply(
+    data?.updateDriverStatus,
+    (result) => result.driverProfile?.status || null,
+  );
+  if (reply.kind === 'ok') return { changed: true, status: reply.payload };
+  if (reply.kind === 'refused' && reply.text) {
+    return { changed: false, message: translateText('error', { message: reply.text }) };
   }
-  return { changed: true, status };
+  return { changed: false, message: translateText('defaultError') };
 }

@@ -4,3 +4,6 @@ export type MapLinkOpener = {
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
 };
+
+/** What the phone file and its browser sibling export. */
+export type OpenMapLinkModule = { mapLinkOpener: MapLinkOpener };

@@ -4,10 +4,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import type { RootStackParamList } from '@/shell/RootStackNavigator';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
@@ -17,7 +20,6 @@ import { ScreenContainer } from '@/shell/theme/ScreenContainer';
 import { Spinner } from '@/shell/theme/Spinner';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
-import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
 
 import { CustomerServiceButton } from './CustomerServiceButton';
 import { FAILURE_REASONS } from './DeliveryFailureResolution';
@@ -50,10 +52,10 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
           failure_reason: failureReason,
         },
       });
-      const result = data?.updateOrder;
-      if (result?.errors?.length) {
-        setErrorText(`Error: ${result.errors[0]}`);
-      } else if (result?.order) {
+      const reply = readMutationReply(data?.updateOrder, ({ order }) => order);
+      if (reply.kind === 'refused') {
+        setErrorText(`Error: ${reply.text}`);
+      } else if (reply.kind === 'ok') {
         setReported(true);
         Toast.show({
           type: 'success',
@@ -65,7 +67,7 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
         setErrorText(translateText('defaultError'));
       }
     } catch (failure) {
-      Logger.error(failureMessage(failure), serializeFailure(failure));
+      Logger.error(failureMessage(failure), serializeForReport(failure));
       setErrorText(translateText('defaultError'));
     } finally {
       setInFlight(false);

@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
 import { translateText } from '@/text/translateText';
-
-import { failureMessage, serializeFailure } from './serializeFailure';
 
 type Props = {
   tavrinIdentifier: string;
@@ -42,21 +43,20 @@ export function CompletedDeliveryActionModal({
       const { data } = await updateOrder({
         variables: { tavrin_id: tavrinIdentifier, delivery_status: DeliveryStatus.DELIVERED },
       });
-      const result = data?.updateOrder;
-      if (result?.errors?.length) {
-        setErrorMessage(`Error: ${result.errors[0]}`);
-      } else if (
-        result?.order != null &&
-        String(result.order.tavrinIdentifier) === String(tavrinIdentifier)
-      ) {
+      // No order, or another order than the one confirmed: nothing is taken as delivered.
+      const reply = readMutationReply(data?.updateOrder, ({ order }) =>
+        order != null && String(order.tavrinIdentifier) === String(tavrinIdentifier) ? order : null,
+      );
+      if (reply.kind === 'refused') {
+        setErrorMessage(`Error: ${reply.text}`);
+      } else if (reply.kind === 'ok') {
         if (visible.current) toggle.current();
         void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
       } else {
-        // No order, or another order than the one confirmed: nothing is taken as delivered.
         setErrorMessage(translateText('defaultError'));
       }
     } catch (failure) {
-      Logger.error(failureMessage(failure), serializeFailure(failure));
+      Logger.error(failureMessage(failure), serializeForReport(failure));
       setErrorMessage(translateText('defaultError'));
     } finally {
       setWorking(false);

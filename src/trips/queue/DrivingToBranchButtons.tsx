@@ -7,6 +7,7 @@ import type { Branch, Order } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Text } from '@/shell/theme/Text';
@@ -45,11 +46,11 @@ export function DrivingToBranchButtons({
       const { data } = await updateDriverStatus({
         variables: { status: isReturningOrder ? 'AVAILABLE' : 'WAITING_AT_RESTAURANT' },
       });
-      const result = data?.updateDriverStatus;
       // A refusal, or a reply without the new profile, leaves the driver where they were.
-      if (result?.errors?.length) {
-        setErrorText(translateText('error', { message: result.errors[0] }));
-      } else if (!result?.driverProfile) {
+      const reply = readMutationReply(data?.updateDriverStatus, (result) => result.driverProfile);
+      if (reply.kind === 'refused') {
+        setErrorText(translateText('error', { message: reply.text }));
+      } else if (reply.kind === 'malformed') {
         setErrorText(translateText('defaultError'));
       }
     } catch {

@@ -1,7 +1,9 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
+import { serializeForReport } from '@/platform/scrubForReport';
 import type { Queue } from '@/server/domain';
 import {
   CLOSEST_BRANCH_QUERY_KEY,
@@ -10,9 +12,9 @@ import {
 import { useJoinQueueMutation } from '@/server/operations/JoinQueue';
 import { QUEUE_QUERY_KEY, type QueueData, useQueueQuery } from '@/server/operations/QueueQuery';
 import type { Session } from '@/server/Storage';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
-import { failureMessage, serializeFailure } from '@/trips/outcome/serializeFailure';
 import { useInterval } from '@/trips/trip/useInterval';
 
 export const DEFAULT_QUEUE_POLLING_MS = 10000;
@@ -105,16 +107,18 @@ export function useRestaurantQueue({
     setJoining(true);
     try {
       const { data } = await joinQueueMutation();
-      const result = data?.joinQueue;
-      if (result?.queue) {
-        setQueue(result.queue);
-      } else if (result?.errors && result.errors.length > 0) {
-        setJoinError(translateText('error', { message: result.errors[0] }));
+      const reply = readMutationReply(data?.joinQueue, ({ queue: place }) => place, {
+        payloadFirst: true,
+      });
+      if (reply.kind === 'ok') {
+        setQueue(reply.payload);
+      } else if (reply.kind === 'refused') {
+        setJoinError(translateText('error', { message: reply.text }));
       } else {
         setJoinError(translateText('defaultError'));
       }
     } catch (failure) {
-      Logger.error(failureMessage(failure), serializeFailure(failure));
+      Logger.error(failureMessage(failure), serializeForReport(failure));
       setJoinError(translateText('defaultError'));
     } finally {
       joinInFlight.current = false;

@@ -7,10 +7,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useBarcodeEngineReady } from '@/platform/barcodeEngine';
+import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
+import { readMutationReply } from '@/server/transport/readMutationReply';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { HeaderLogo } from '@/shell/HeaderLogo';
 import type { RootStackParamList } from '@/shell/RootStackNavigator';
@@ -22,7 +24,6 @@ import { Typography } from '@/shell/theme/Typography';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { translateText } from '@/text/translateText';
 import { StackedOrderProgress } from '@/trips/orders/StackedOrderProgress';
-import { failureMessage } from '@/trips/outcome/serializeFailure';
 import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
 
 import { EnterOrderIdForm } from './EnterOrderIdForm';
@@ -76,11 +77,11 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
             : DeliveryStatus.OUT_FOR_DELIVERY,
         },
       });
-      const result = data?.updateOrder;
-      if (result?.errors?.length) {
-        setServerMessage(result.errors[0]);
+      const reply = readMutationReply(data?.updateOrder, ({ order }) => order);
+      if (reply.kind === 'refused') {
+        setServerMessage(reply.text);
         setError(ReceiptNumberError.BACKEND);
-      } else if (result?.order) {
+      } else if (reply.kind === 'ok') {
         const refetch = queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
         setScannedOrderId(receiptNumber);
         await refetch.catch(() => undefined);

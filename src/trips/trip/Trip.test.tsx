@@ -188,6 +188,15 @@ describe('joining a restaurant queue', () => {
       null,
     ],
     [
+      'its place beside an error (already queued)',
+      {
+        data: {
+          joinQueue: { queue: { branch: { name: 'Malqa' }, position: 4 }, errors: ['In queue'] },
+        },
+      },
+      null,
+    ],
+    [
       'its first error',
       { data: { joinQueue: { queue: null, errors: ['Queue is closed', 'later'] } } },
       'Error: Queue is closed',
