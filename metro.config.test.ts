@@ -5,6 +5,8 @@ import path from 'node:path';
 // when Apollo or the app start using another part of the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const config = require('./metro.config');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const unusedCrashReporterFiles: string[] = require('./metro.unused.config');
 
 const GRAPHQL_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]graphql['"]/g;
 
@@ -74,5 +76,19 @@ describe('the bundler resolver', () => {
       filePath: '@sentry/react-native',
     });
     expect(asked).toEqual(['graphql/language/index', '@sentry/react-native']);
+  });
+
+  it('leaves the crash reporter files the app never reaches out of the phone bundle only', () => {
+    const [widget] = unusedCrashReporterFiles;
+    const context = {
+      resolveRequest: () => ({ type: 'sourceFile', filePath: widget }),
+    };
+    const resolve = (platform: string) =>
+      config.resolver.resolveRequest(context, './feedback/FeedbackWidget', platform);
+
+    expect(resolve('android')).toEqual({ type: 'empty' });
+    expect(resolve('web')).toEqual({ type: 'sourceFile', filePath: widget });
+    // A reporter update that moves a file would otherwise quietly bundle it again.
+    expect(unusedCrashReporterFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
   });
 });
