@@ -70,7 +70,7 @@ describe('the crash reporter without its feedback, replay, profiling and tracing
       new Error('Cannot read the stop of 0551234567'),
       false,
     );
-    await sentry.flush(2000);
+    await sentry.flush();
   });
 
   afterAll(() => sentry.close());
