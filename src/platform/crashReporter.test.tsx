@@ -85,7 +85,10 @@ describe('the crash reporter without its feedback, replay, profiling and tracing
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the reporter's own list
     const { getDefaultIntegrations } = require('@sentry/react-native/dist/js/integrations/default');
     const options = { ...client?.getOptions(), enableNative: true };
+    // The frame-rate integration starts a cleanup timer as it is made; a fake one ends with the test.
+    jest.useFakeTimers();
     const names = getDefaultIntegrations(options).map((it: { name: string }) => it.name);
+    jest.useRealTimers();
     expect(names).toEqual(expect.arrayContaining(['DeviceContext', 'ReactNativeErrorHandlers']));
     expect(names).not.toEqual(expect.arrayContaining(['MobileReplay']));
   });
