@@ -9,7 +9,12 @@ const UNUSED_CRASH_REPORTER_FILES = require('../../metro.unused.config') as stri
 const DSN = 'https://public@reports.example.invalid/7';
 
 jest.unmock('@sentry/react-native');
-for (const file of UNUSED_CRASH_REPORTER_FILES) jest.doMock(file, () => ({}));
+for (const file of UNUSED_CRASH_REPORTER_FILES) {
+  jest.doMock(file, () => ({}));
+  // Jest loads the CommonJS twin of a package's module build: the same file, emptied alike.
+  const twin = file.replace('/esm/', '/cjs/');
+  if (twin !== file) jest.doMock(twin, () => ({}));
+}
 jest.mock('@/shell/Config', () => ({
   Config: { ...jest.requireActual('@/shell/Config').Config, SENTRY_APP_URL: DSN },
 }));
