@@ -22,11 +22,22 @@ const formLibrary = path.join(
   require('react-hook-form/package.json').exports['.'].import,
 );
 
+// Parts of the crash reporter the app never switches on (see the list's file).
+const UNUSED_CRASH_REPORTER_FILES = require('./metro.unused.config');
+const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_PACKAGES.test(moduleName)) return { type: 'empty' };
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: formLibrary };
   if (moduleName === 'graphql') return context.resolveRequest(context, GRAPHQL_LANGUAGE, platform);
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    unusedOnPhone.has(resolution.filePath)
+  )
+    return { type: 'empty' };
+  return resolution;
 };
 
 module.exports = config;

@@ -5,7 +5,11 @@ import path from 'node:path';
 // when Apollo or the app start using another part of the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const config = require('./metro.config');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const unusedCrashReporterFiles: string[] = require('./metro.unused.config');
 
+const CRASH_REPORTER_IMPORT =
+  /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]@sentry\/react-native['"]/g;
 const GRAPHQL_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]graphql['"]/g;
 
 function filesUnder(directory: string, keep: (file: string) => boolean): string[] {
@@ -74,5 +78,35 @@ describe('the bundler resolver', () => {
       filePath: '@sentry/react-native',
     });
     expect(asked).toEqual(['graphql/language/index', '@sentry/react-native']);
+  });
+
+  it('leaves the crash reporter files the app never reaches out of the phone bundle only', () => {
+    const [widget] = unusedCrashReporterFiles;
+    const context = {
+      resolveRequest: () => ({ type: 'sourceFile', filePath: widget }),
+    };
+    const resolve = (platform: string) =>
+      config.resolver.resolveRequest(context, './feedback/FeedbackWidget', platform);
+
+    expect(resolve('android')).toEqual({ type: 'empty' });
+    expect(resolve('web')).toEqual({ type: 'sourceFile', filePath: widget });
+    // A reporter update that moves a file would otherwise quietly bundle it again.
+    expect(unusedCrashReporterFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
+  });
+
+  it('keeps the phone code to the reporter calls whose files stay in its bundle', () => {
+    // `wrap` mounts the feedback widget and the tracing profiler, both left out of the bundle.
+    const reached = ['init', 'captureException', 'captureMessage', 'TouchEventBoundary'];
+    const phoneFiles = filesUnder(path.join(__dirname, 'src'), (file) =>
+      /(?<!\.web|\.test)\.tsx?$/.test(file),
+    );
+    const imported = phoneFiles.flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(CRASH_REPORTER_IMPORT)]
+        .filter((match) => !match[1])
+        .flatMap((match) => match[2].split(',').map((name) => name.trim().split(/\s+/)[0]))
+        .filter((name) => name && name !== 'type'),
+    );
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((name) => !reached.includes(name))).toEqual([]);
   });
 });
