@@ -1,0 +1,230 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { NotificationsManager } from '@/location/NotificationsManager';
+import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from '@/location/eventBus';
+import {
+  DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
+  GeolocationStatus,
+} from '@/location/locationConstants';
+import { reportingWindowOf } from '@/location/reportingWindow';
+import { useLocationReporter } from '@/location/useLocationReporter';
+import { useSafetyGateWatch } from '@/safety/useSafetyGateWatch';
+import type { Driver } from '@/server/domain';
+import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
+
+import { defaultFeatureFlags } from './contexts/FeatureFlagsContext';
+import { useItemChecklistState } from './contexts/ItemChecklistContext';
+import { createDrivingDebouncer } from './drivingDebouncer';
+import { endSession } from './endSession';
+import { fetchFeatureFlags } from './fetchFeatureFlags';
+import { httpStatusOf } from './httpStatusOf';
+import type { MainFrameValues } from './MainFrameProviders';
+import { useSession } from './SessionContext';
+import { useAppStateChange } from './useAppStateChange';
+import { useVersionCheck } from './useVersionCheck';
+
+/** Where the shared state starts; a fresh sign-in starts from the defaults. */
+export type FrameStart = {
+  driverProfile?: Driver | null;
+  showStartDelivering?: boolean;
+  showDeliverNextOrder?: boolean;
+  scannedOrderId?: string;
+};
+
+/**
+ * The state the screens share while the driver works, held in React state: the profile and its
+ * reporting interval, the trip screen's steps, the ticked items and the driving state.
+ */
+export function useSharedFrameState(start: FrameStart = {}) {
+  const [driverProfile, setDriverProfile] = useState<Driver | null>(start.driverProfile ?? null);
+  const [driversUpdateFrequencyInSeconds, setDriversUpdateFrequencyInSeconds] = useState(
+    DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
+  );
+  const [showStartDelivering, setShowStartDelivering] = useState(start.showStartDelivering ?? true);
+  const [showDeliverNextOrder, setShowDeliverNextOrder] = useState(
+    start.showDeliverNextOrder ?? false,
+  );
+  const [scannedOrderId, setScannedOrderId] = useState(start.scannedOrderId ?? '');
+  const checklist = useItemChecklistState();
+  const [isDriving, setIsDriving] = useState(false);
+
+  const driverProfileValue = useMemo(
+    () => ({
+      driverProfile,
+      setDriverProfile,
+      driversUpdateFrequencyInSeconds,
+      setDriversUpdateFrequencyInSeconds,
+    }),
+    [driverProfile, driversUpdateFrequencyInSeconds],
+  );
+  const deliveryFlow = useMemo(
+    () => ({
+      showStartDelivering,
+      showDeliverNextOrder,
+      scannedOrderId,
+      setShowStartDelivering,
+      setShowDeliverNextOrder,
+      setScannedOrderId,
+    }),
+    [showStartDelivering, showDeliverNextOrder, scannedOrderId],
+  );
+  const driving = useMemo(() => ({ isDriving, setIsDriving }), [isDriving]);
+  return {
+    values: { driverProfile: driverProfileValue, deliveryFlow, checklist, driving },
+    /** The profile's own setter, which also takes an update of the last profile. */
+    setDriverProfile,
+  };
+}
+
+/**
+ * The signed-in frame's state and its frame-wide background steps: device-token registration,
+ * feature flags, location reporting at the server's interval, the driver-status and driving
+ * events, the version check and the safety gate watch. Returns what the providers hand to the
+ * screens and what decides the blocking overlays.
+ */
+export function useMainFrameState() {
+  const { setSession } = useSession();
+  const queryClient = useQueryClient();
+  const apollo = useApolloClient();
+
+  const shared = useSharedFrameState();
+  const { setDriverProfile } = shared;
+  const { driverProfile, driversUpdateFrequencyInSeconds, setDriversUpdateFrequencyInSeconds } =
+    shared.values.driverProfile;
+  const { isDriving, setIsDriving } = shared.values.driving;
+  const [featureFlags, setFeatureFlags] = useState(defaultFeatureFlags);
+  const [flagsLoading, setFlagsLoading] = useState(true);
+  const [isSpoofed, setIsSpoofedState] = useState(false);
+  const spoofed = useRef(false);
+  const setSpoofed = (value: boolean) => {
+    spoofed.current = value;
+    setIsSpoofedState(value);
+  };
+
+  const reporter = useLocationReporter();
+  const upgradeRequired = useVersionCheck();
+  useSafetyGateWatch(driverProfile);
+
+  // The listeners and effects below are registered once; they read the reporter through refs.
+  const latestReporter = useRef(reporter);
+  useEffect(() => {
+    latestReporter.current = reporter;
+  });
+
+  useAppStateChange(() => {
+    void latestReporter.current.getCurrentLocation();
+  });
+
+  // Device-token registration: 401 means the session is no longer valid on the server.
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const token = await NotificationsManager.getInstance().checkPermission();
+      if (!open || !token) return;
+      try {
+        await apollo.mutate({
+          mutation: UPDATE_DRIVER_PROFILE_MUTATION,
+          variables: { device_notification_token: token },
+        });
+      } catch (error) {
+        if (open && httpStatusOf(error) === 401) await endSession({ setSession, queryClient });
+      }
+    })().catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [apollo, setSession, queryClient]);
+
+  useEffect(() => {
+    let open = true;
+    void fetchFeatureFlags().then((flags) => {
+      if (!open) return;
+      setFeatureFlags(flags);
+      setFlagsLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const { geolocationStatus } = reporter;
+  useEffect(() => {
+    if (geolocationStatus === GeolocationStatus.allowed) {
+      void latestReporter.current.startReportingLocation(driversUpdateFrequencyInSeconds);
+    }
+  }, [geolocationStatus, driversUpdateFrequencyInSeconds]);
+
+  useEffect(() => {
+    const driverStatus = eventBus.addListener(UPDATE_DRIVER_STATUS, (event) => {
+      const wasSpoofed = spoofed.current;
+      setSpoofed(Boolean(event.mocked));
+      // Read as the background task reads it; an event without a window (a mocked position)
+      // leaves the interval as it is.
+      if (event.frequency !== undefined) {
+        setDriversUpdateFrequencyInSeconds(reportingWindowOf(event.frequency));
+      }
+      // A mocked position carries no status. Keeping the last known one lets the spoofing screen
+      // see an available driver and take them off work; dropping it would leave them available.
+      if (!wasSpoofed && event.driverStatus) {
+        const status = event.driverStatus as Driver['status'];
+        setDriverProfile((profile) => (profile ? { ...profile, status } : profile));
+      }
+    });
+    const debouncer = createDrivingDebouncer(setIsDriving);
+    const driving = eventBus.addListener(UPDATE_DRIVING_STATUS, (event) =>
+      debouncer.report(Boolean(event.isDriving)),
+    );
+    return () => {
+      driverStatus.remove();
+      driving.remove();
+      debouncer.dispose();
+    };
+  }, [setDriverProfile, setDriversUpdateFrequencyInSeconds, setIsDriving]);
+
+  const { isLocationMockedAtStart } = reporter;
+  useEffect(() => {
+    // The flag is also written by bus events, so it cannot be derived from this value alone.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSpoofed(isLocationMockedAtStart);
+  }, [isLocationMockedAtStart]);
+
+  const geolocation = useMemo(
+    () => ({
+      geolocationStatus: reporter.geolocationStatus,
+      hasDriverLocationSet: reporter.hasDriverLocationSet,
+      updateLocationError: reporter.updateLocationError,
+      isRefreshingLocation: reporter.isRefreshingLocation,
+      getCurrentLocation: reporter.getCurrentLocation,
+      requestGPSPermission: reporter.requestGPSPermission,
+    }),
+    [
+      reporter.geolocationStatus,
+      reporter.hasDriverLocationSet,
+      reporter.updateLocationError,
+      reporter.isRefreshingLocation,
+      reporter.getCurrentLocation,
+      reporter.requestGPSPermission,
+    ],
+  );
+  const featureFlagsValue = useMemo(
+    () => ({ featureFlags, isLoading: flagsLoading }),
+    [featureFlags, flagsLoading],
+  );
+
+  const values: MainFrameValues = {
+    ...shared.values,
+    geolocation,
+    featureFlags: featureFlagsValue,
+  };
+  return {
+    values,
+    overlays: {
+      notScheduled: driverProfile?.scheduledToWorkNow === false,
+      spoofed: isSpoofed,
+      drivingLock: isDriving && featureFlags.enableLockScreen,
+      upgradeRequired,
+    },
+  };
+}
