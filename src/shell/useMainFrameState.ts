@@ -4,10 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from '@/location/eventBus';
-import {
-  DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
-  GeolocationStatus,
-} from '@/location/locationConstants';
+import { GeolocationStatus } from '@/location/locationConstants';
 import { reportingWindowOf } from '@/location/reportingWindow';
 import { useLocationReporter } from '@/location/useLocationReporter';
 import { useSafetyGateWatch } from '@/safety/useSafetyGateWatch';
@@ -15,7 +12,6 @@ import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 
 import { defaultFeatureFlags } from './contexts/FeatureFlagsContext';
-import { useItemChecklistState } from './contexts/ItemChecklistContext';
 import { createDrivingDebouncer } from './drivingDebouncer';
 import { endSession } from './endSession';
 import { fetchFeatureFlags } from './fetchFeatureFlags';
@@ -23,60 +19,8 @@ import { httpStatusOf } from './httpStatusOf';
 import type { MainFrameValues } from './MainFrameProviders';
 import { useSession } from './SessionContext';
 import { useAppStateChange } from './useAppStateChange';
+import { useSharedFrameState } from './useSharedFrameState';
 import { useVersionCheck } from './useVersionCheck';
-
-/** Where the shared state starts; a fresh sign-in starts from the defaults. */
-export type FrameStart = {
-  driverProfile?: Driver | null;
-  showStartDelivering?: boolean;
-  showDeliverNextOrder?: boolean;
-  scannedOrderId?: string;
-};
-
-/**
- * The state the screens share while the driver works, held in React state: the profile and its
- * reporting interval, the trip screen's steps, the ticked items and the driving state.
- */
-export function useSharedFrameState(start: FrameStart = {}) {
-  const [driverProfile, setDriverProfile] = useState<Driver | null>(start.driverProfile ?? null);
-  const [driversUpdateFrequencyInSeconds, setDriversUpdateFrequencyInSeconds] = useState(
-    DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS,
-  );
-  const [showStartDelivering, setShowStartDelivering] = useState(start.showStartDelivering ?? true);
-  const [showDeliverNextOrder, setShowDeliverNextOrder] = useState(
-    start.showDeliverNextOrder ?? false,
-  );
-  const [scannedOrderId, setScannedOrderId] = useState(start.scannedOrderId ?? '');
-  const checklist = useItemChecklistState();
-  const [isDriving, setIsDriving] = useState(false);
-
-  const driverProfileValue = useMemo(
-    () => ({
-      driverProfile,
-      setDriverProfile,
-      driversUpdateFrequencyInSeconds,
-      setDriversUpdateFrequencyInSeconds,
-    }),
-    [driverProfile, driversUpdateFrequencyInSeconds],
-  );
-  const deliveryFlow = useMemo(
-    () => ({
-      showStartDelivering,
-      showDeliverNextOrder,
-      scannedOrderId,
-      setShowStartDelivering,
-      setShowDeliverNextOrder,
-      setScannedOrderId,
-    }),
-    [showStartDelivering, showDeliverNextOrder, scannedOrderId],
-  );
-  const driving = useMemo(() => ({ isDriving, setIsDriving }), [isDriving]);
-  return {
-    values: { driverProfile: driverProfileValue, deliveryFlow, checklist, driving },
-    /** The profile's own setter, which also takes an update of the last profile. */
-    setDriverProfile,
-  };
-}
 
 /**
  * The signed-in frame's state and its frame-wide background steps: device-token registration,

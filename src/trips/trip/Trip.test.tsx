@@ -5,25 +5,18 @@ import { Logger } from '@/platform/Logger';
 import type { Driver, Order } from '@/server/domain';
 
 import { Trip, type TripProps } from './Trip';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  makeOrder,
-  renderInFrame,
-  testBranch,
-  type FrameOptions,
-  withTypename,
-} from './tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, testBranch, withTypename } from '@/testing/orders';
+import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
 }));
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 beforeEach(() => {
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('ClosestBranchQuery', { data: { closestBranch: testBranch } });
   server.answer('QueueQuery', { data: { queue: null } });
   server.answer('BranchForReturnQuery', {
@@ -209,6 +202,7 @@ describe('joining a restaurant queue', () => {
   });
 
   it('reports a join that got no reply and shows the general error', async () => {
+    server.answer('JoinQueue', new TypeError('Network request failed: no answer for JoinQueue'));
     renderTrip({ branchForQueueing: testBranch });
     fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
     expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(
