@@ -30,6 +30,13 @@ export type Answer = object | HttpReply | Error;
 /** Works an answer out of the request: its variables (GraphQL) or its body (REST). */
 export type Handler = (input: Json, request: FetchRequest) => Answer | Promise<Answer>;
 
+/** Standing answers by operation name or path, as `installFetchDouble` and `answer` take them. */
+export type Answers = Record<string, Handler | Answer>;
+
+function handlerOf(answer: Handler | Answer): Handler {
+  return typeof answer === 'function' ? (answer as Handler) : () => answer;
+}
+
 export function httpReply(status: number, body: unknown = {}) {
   return new HttpReply(status, body);
 }
@@ -81,14 +88,16 @@ afterEach(() => {
 });
 
 /**
- * Replaces `fetch` for the current test. A request is matched by operation name (GraphQL) or by
+ * Replaces `fetch` for the current test, with standing answers to start from. A request is matched by operation name (GraphQL) or by
  * the end of its path (REST). One-off replies (`reply`) go first, in order; then the standing
  * answer (`answer`). A GraphQL operation with neither is answered with an error, a REST path
  * with 404.
  */
-export function installFetchDouble() {
+export function installFetchDouble(answers: Answers = {}) {
   const requests: FetchRequest[] = [];
-  const standing = new Map<string, Handler>();
+  const standing = new Map<string, Handler>(
+    Object.entries(answers).map(([key, answer]) => [key, handlerOf(answer)]),
+  );
   const queued = new Map<string, (Answer | Promise<Answer>)[]>();
 
   const keyOf = (request: FetchRequest) => {
@@ -150,7 +159,7 @@ export function installFetchDouble() {
       requests.filter((request) => matches(request, nameOrPath)).length,
     /** Sets the standing answer of an operation or path, replacing an earlier one. */
     answer(nameOrPath: string, answer: Handler | Answer) {
-      standing.set(nameOrPath, typeof answer === 'function' ? (answer as Handler) : () => answer);
+      standing.set(nameOrPath, handlerOf(answer));
     },
     /** Queues one-off answers, each used once and in order, ahead of the standing answer. */
     reply(nameOrPath: string, ...answers: (Answer | Promise<Answer>)[]) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DeliveryStatus, DriverStatus, Order } from '@/server/domain';
-
-import { Actions } from './Actions';
 import { installFetchDouble } from '@/testing/fetchDouble';
 import { makeDriver, makeOrder, makeTrip } from '@/testing/orders';
 import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
+
+import { Actions } from './Actions';
 
 // Every set the bar can show, by a control that only that set has.
 const SETS = {

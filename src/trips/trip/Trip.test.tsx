@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { Logger } from '@/platform/Logger';
 import type { Driver, Order } from '@/server/domain';
-
-import { Trip, type TripProps } from './Trip';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
 import { makeDriver, makeOrder, testBranch, withTypename } from '@/testing/orders';
 import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
+
+import { Trip, type TripProps } from './Trip';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
