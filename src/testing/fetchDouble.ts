@@ -2,6 +2,8 @@
  * The network of screen tests: `fetch` answers GraphQL operations by name and REST calls by path,
  * as the test says, and keeps every request. The original `fetch` comes back after each test.
  */
+import { operationNameOf } from './operationName';
+
 export type Json = Record<string, unknown>;
 
 export type FetchRequest = {
@@ -39,14 +41,6 @@ function handlerOf(answer: Handler | Answer): Handler {
 
 export function httpReply(status: number, body: unknown = {}) {
   return new HttpReply(status, body);
-}
-
-const OPERATION_NAME = /\b(?:query|mutation|subscription)\s+(\w+)/;
-
-/** The operation a GraphQL body names, from its `operationName` or its document. */
-export function operationNameOf(body: { operationName?: unknown; query?: unknown }) {
-  if (typeof body.operationName === 'string') return body.operationName;
-  return OPERATION_NAME.exec(String(body.query ?? ''))?.[1];
 }
 
 /** A reply the test settles later, to look at the screen while a request is out. */
