@@ -82,10 +82,10 @@ afterEach(() => {
 });
 
 /**
- * Replaces `fetch` for the current test, with standing answers to start from. A request is matched by operation name (GraphQL) or by
- * the end of its path (REST). One-off replies (`reply`) go first, in order; then the standing
- * answer (`answer`). A GraphQL operation with neither is answered with an error, a REST path
- * with 404.
+ * Replaces `fetch` for the current test, with standing answers to start from. A request is
+ * matched by operation name (GraphQL) or by the end of its path (REST, and anonymous GraphQL
+ * queries). One-off replies (`reply`) go first, in order; then the standing answer. A GraphQL
+ * operation with neither is answered with an error, a REST path with 404.
  */
 export function installFetchDouble(answers: Answers = {}) {
   const requests: FetchRequest[] = [];
@@ -117,10 +117,10 @@ export function installFetchDouble(answers: Answers = {}) {
     const key = keyOf(request);
     const once = key === undefined ? undefined : queued.get(key)?.shift();
     const handler = key === undefined ? undefined : standing.get(key);
-    const input_ = operationName === undefined ? body : request.variables;
+    const given = operationName === undefined ? body : request.variables;
     let answer: Answer;
     if (once !== undefined) answer = await once;
-    else if (handler) answer = await handler(input_, request);
+    else if (handler) answer = await handler(given, request);
     else if (operationName !== undefined) {
       answer = {
         data: null,
