@@ -1,5 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import type { DeliveryFailureReason, FaultRequest } from '../sandbox/types';
+import { operationNameOf } from '../src/testing/operationName';
 
 /** Demo drivers of the sandbox seed, by their national number. */
 export const DRIVERS = {
@@ -107,8 +108,7 @@ export const graphqlErrors = (target: string): FaultRequest => ({
 
 /** The operation a GraphQL body asks for: its `operationName`, else the name in its document. */
 function operationOf(body: { operationName?: string; query?: string } | null): string | null {
-  if (body?.operationName) return body.operationName;
-  return /^\s*(?:query|mutation)\s+(\w+)/.exec(body?.query ?? '')?.[1] ?? null;
+  return operationNameOf(body) ?? null;
 }
 
 /** Resolves once the page has had the faulty answer, or given up on a dropped connection. */

@@ -7,6 +7,7 @@ import type { Driver, DriverStatus } from '@/server/domain';
 import { client } from '@/server/transport/client';
 import { Config } from '@/shell/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
+import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
 import { setTranslations } from '@/text/translateText';
 
 import { FakeGPSError } from './FakeGPSError';
@@ -15,7 +16,9 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
 }));
 
-const sentStatuses: unknown[] = [];
+let server: FetchDouble;
+const sentStatuses = () =>
+  server.of('UpdateDriverStatus').map((request) => request.variables.status);
 const cleanups: (() => void)[] = [];
 
 /** Lets every pending reply, store read and re-render run out. */
@@ -29,15 +32,9 @@ afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 beforeAll(() => setTranslations());
 
 beforeEach(() => {
-  sentStatuses.length = 0;
-  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
-    const { variables } = JSON.parse(String(init?.body));
-    sentStatuses.push(variables.status);
-    return new Response(JSON.stringify({ data: { updateDriverStatus: { driverProfile: null } } }), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }) as unknown as typeof fetch;
+  server = installFetchDouble({
+    UpdateDriverStatus: { data: { updateDriverStatus: { driverProfile: null } } },
+  });
 });
 
 function driver(status: DriverStatus | null): Driver {
@@ -95,7 +92,7 @@ describe('FakeGPSError', () => {
     const { fetchTrip } = renderScreen(driver('WAITING_FOR_ORDERS'));
     await waitFor(() => expect(fetchTrip).toHaveBeenCalledTimes(1));
 
-    expect(sentStatuses).toEqual(['UNAVAILABLE']);
+    expect(sentStatuses()).toEqual(['UNAVAILABLE']);
     expect(screen.getByText('GPS Spoofing Detected')).toBeOnTheScreen();
   });
 
@@ -108,7 +105,7 @@ describe('FakeGPSError', () => {
     const { fetchTrip } = renderScreen(profile);
     await settle();
 
-    expect(sentStatuses).toEqual([]);
+    expect(sentStatuses()).toEqual([]);
     expect(fetchTrip).not.toHaveBeenCalled();
   });
 
@@ -118,7 +115,7 @@ describe('FakeGPSError', () => {
     rerenderWith(driver('DELIVERING_ORDERS'));
     await settle();
 
-    expect(sentStatuses).toEqual(['UNAVAILABLE']);
+    expect(sentStatuses()).toEqual(['UNAVAILABLE']);
   });
 
   it('dials customer service from its only control', async () => {

@@ -8,6 +8,7 @@ import {
   GeolocationContext,
   type GeolocationContextValue,
 } from '@/shell/contexts/GeolocationContext';
+import { installFetchDouble } from '@/testing/fetchDouble';
 import { setTranslations } from '@/text/translateText';
 
 import { LocationAccessError } from './LocationAccessError';
@@ -38,13 +39,7 @@ beforeAll(() => setTranslations());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  global.fetch = jest.fn(
-    async () =>
-      new Response(JSON.stringify({ data: { updateDriverProfile: null } }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  ) as unknown as typeof fetch;
+  installFetchDouble({ UpdateDriverProfile: { data: { updateDriverProfile: null } } });
   mockedLocation.getCurrentPositionAsync.mockResolvedValue({
     coords: {
       latitude: 24.7,

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
+import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+
 import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
 import type { SimulatedDevice } from './simulatedPhone';
 
@@ -26,14 +28,16 @@ class FakeEventSource {
 }
 
 let device: SimulatedDevice;
-const graphqlVariables: unknown[] = [];
+let server: FetchDouble;
+/** The variables of every GraphQL request sent. */
+const graphqlVariables = () =>
+  server.requests.flatMap((request) => (request.operationName ? [request.variables] : []));
 let answeredWindow = 45;
 
 beforeEach(() => {
   // The position sender's window timer must not keep the run alive.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   FakeEventSource.opened = [];
-  graphqlVariables.length = 0;
   answeredWindow = 45;
   device = {
     latitude: 24.7136,
@@ -48,23 +52,17 @@ beforeEach(() => {
 
 /** Installed after loading: loading the platform modules puts their own fetch in place. */
 function installFetch() {
-  global.fetch = jest.fn(async (url: unknown, init?: RequestInit) => {
-    const json = (body: unknown) =>
-      new Response(JSON.stringify(body), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    if (String(url).endsWith('/sandbox/device')) return json(device);
-    graphqlVariables.push(JSON.parse(String(init?.body)).variables);
-    return json({
+  server = installFetchDouble({
+    '/sandbox/device': () => device,
+    UpdateDriverProfile: () => ({
       data: {
         updateDriverProfile: {
           driverProfile: { deviceNotificationToken: null, status: 'AVAILABLE' },
           driversUpdateFrequencyInSeconds: answeredWindow,
         },
       },
-    });
-  }) as unknown as typeof fetch;
+    }),
+  });
 }
 
 afterEach(() => jest.useRealTimers());
@@ -110,7 +108,7 @@ describe('background location in the browser build', () => {
     await settle();
 
     expect(program.driving).toEqual([{ isDriving: true }]);
-    expect(graphqlVariables).toEqual([{ latitude: 24.8, longitude: 46.6753 }]);
+    expect(graphqlVariables()).toEqual([{ latitude: 24.8, longitude: 46.6753 }]);
     expect(program.statuses).toEqual([{ driverStatus: 'AVAILABLE', frequency: 45, mocked: false }]);
 
     await task.stopLocationTrackingAsync();
@@ -161,7 +159,7 @@ describe('background location in the browser build', () => {
     FakeEventSource.opened[0].send({ ...device, speed: 0 });
     await settle();
 
-    expect(graphqlVariables).toEqual([]);
+    expect(graphqlVariables()).toEqual([]);
     expect(program.statuses).toEqual([{ mocked: true }]);
   });
 
@@ -186,7 +184,7 @@ describe('background location in the browser build', () => {
       location.backgroundLocation.isTaskRegisteredAsync('location-tracking'),
     ).resolves.toBe(true);
     // The first position opened a 45 s window; the new 5 s window took the next one at once.
-    expect(graphqlVariables).toEqual([
+    expect(graphqlVariables()).toEqual([
       { latitude: 24.8, longitude: 46.6753 },
       { latitude: 24.81, longitude: 46.6753 },
       { latitude: 24.82, longitude: 46.6753 },

@@ -1,5 +1,7 @@
 import type { LocationObject } from 'expo-location';
 
+import { installFetchDouble } from '@/testing/fetchDouble';
+
 import type { LocationDelivery, LocationTaskBody } from './backgroundLocation.types';
 import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
 
@@ -60,10 +62,10 @@ function loadProgram() {
 
   let answer: Answer = { status: 'AVAILABLE', frequency: 45 };
   const sent: { latitude: number; longitude: number }[] = [];
-  const fetchMock = jest.fn(async (_url: unknown, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)).variables);
-    const body =
-      answer === 'no data'
+  const server = installFetchDouble({
+    UpdateDriverProfile: (variables) => {
+      sent.push(variables as (typeof sent)[number]);
+      return answer === 'no data'
         ? { data: null, errors: [{ message: 'Driver not found' }] }
         : {
             data: {
@@ -75,12 +77,8 @@ function loadProgram() {
               },
             },
           };
-    return new Response(JSON.stringify(body), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
+    },
   });
-  global.fetch = fetchMock as unknown as typeof fetch;
 
   SecureStore.getItemAsync.mockResolvedValue(JSON.stringify({ token: 'driver-token' }));
   Location.getCurrentPositionAsync.mockResolvedValue(position({ mocked: false }));
@@ -94,8 +92,9 @@ function loadProgram() {
     ...loaded,
     drivingEvents,
     statusEvents,
+    server,
+    /** The positions of every report the server answered, in order. */
     sent,
-    fetchMock,
     answerWith: (next: Answer) => {
       answer = next;
     },
@@ -190,7 +189,7 @@ describe('driving detection', () => {
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(program.drivingEvents).toEqual([{ isDriving: true }]);
-    expect(program.fetchMock).not.toHaveBeenCalled();
+    expect(program.server.requests).toEqual([]);
     expect(program.statusEvents).toEqual([]);
   });
 
@@ -252,14 +251,14 @@ describe('position reports', () => {
     await program.deliver({ latitude: 1, speed: 0 });
     await jest.advanceTimersByTimeAsync(60_000);
 
-    expect(program.fetchMock).not.toHaveBeenCalled();
+    expect(program.server.requests).toEqual([]);
     expect(program.statusEvents).toEqual([{ mocked: true }]);
     expect(program.drivingEvents).toEqual([{ isDriving: false }]);
   });
 
   it('swallows a failed report: no event, and the window stays', async () => {
     const program = loadProgram();
-    program.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    program.server.reply('UpdateDriverProfile', new TypeError('Network request failed'));
 
     await expect(program.deliver({ latitude: 1 })).resolves.toBeUndefined();
 
@@ -330,7 +329,7 @@ describe('reporting window set by the server', () => {
     [
       'failed',
       (program: Program) =>
-        program.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+        program.server.reply('UpdateDriverProfile', new TypeError('Network request failed')),
     ],
   ])('keeps a 5 s window when a report is %s, and reports go on', async (_case, fault) => {
     const program = loadProgram();

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
+import { installFetchDouble } from '@/testing/fetchDouble';
+
 import type { RemoteMessage } from './pushService.types';
 
 // The browser build: the location and push services are the sandbox stand-ins.
@@ -56,13 +58,7 @@ function loadBrowserProgram(simulated: { notificationsPermission?: 'granted' | '
     };
     require('./locationTask');
   });
-  global.fetch = jest.fn(
-    async () =>
-      new Response(JSON.stringify({ latitude: 24.7, longitude: 46.6, ...simulated }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  ) as unknown as typeof fetch;
+  installFetchDouble({ '/sandbox/device': { latitude: 24.7, longitude: 46.6, ...simulated } });
   const banner = jest.spyOn(modules.Toast, 'show').mockImplementation(() => undefined);
   const instance = modules.manager.NotificationsManager.getInstance();
   const refresh = jest.fn();

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { client } from '@/server/transport/client';
+import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
 import { setTranslations } from '@/text/translateText';
 
 import { useLocationReporter } from './useLocationReporter';
@@ -67,7 +68,9 @@ function phone({
 }
 
 let serverStatus = 200;
-const sent: unknown[] = [];
+let server: FetchDouble;
+/** The variables of every location report sent. */
+const sent = () => server.requests.map((request) => request.variables);
 
 beforeAll(() => setTranslations());
 
@@ -95,22 +98,17 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   jest.clearAllMocks();
   serverStatus = 200;
-  sent.length = 0;
-  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
-    sent.push(JSON.parse(String(init?.body)).variables);
-    const body = {
-      data: {
-        updateDriverProfile: {
-          driverProfile: { deviceNotificationToken: null, status: 'AVAILABLE' },
-          driversUpdateFrequencyInSeconds: 45,
+  server = installFetchDouble({
+    UpdateDriverProfile: () =>
+      httpReply(serverStatus, {
+        data: {
+          updateDriverProfile: {
+            driverProfile: { deviceNotificationToken: null, status: 'AVAILABLE' },
+            driversUpdateFrequencyInSeconds: 45,
+          },
         },
-      },
-    };
-    return new Response(JSON.stringify(body), {
-      status: serverStatus,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }) as unknown as typeof fetch;
+      }),
+  });
   phone();
   setAppState('active');
 });
@@ -135,7 +133,7 @@ describe('getCurrentLocation', () => {
 
     expect(position).toMatchObject({ coords: { latitude: 24.7136, longitude: 46.6753 } });
     expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
-    expect(sent).toEqual([{ latitude: 24.7136, longitude: 46.6753 }]);
+    expect(sent()).toEqual([{ latitude: 24.7136, longitude: 46.6753 }]);
     expect(result.current).toMatchObject({
       geolocationStatus: 'ALLOWED',
       hasDriverLocationSet: true,
@@ -171,7 +169,7 @@ describe('getCurrentLocation', () => {
       await expect(result.current.getCurrentLocation()).resolves.toBeUndefined();
     });
 
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(result.current.isLocationMockedAtStart).toBe(true);
   });
 
@@ -183,7 +181,7 @@ describe('getCurrentLocation', () => {
       await result.current.getCurrentLocation();
     });
 
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(result.current.hasDriverLocationSet).toBe(false);
   });
 
@@ -217,7 +215,7 @@ describe('getCurrentLocation', () => {
 
     expect(second).toBeUndefined();
     expect(mockedLocation.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 });
 

@@ -5,13 +5,9 @@ import { AppState } from 'react-native';
 
 import { Dashboard } from '@/trips/home/Dashboard';
 import { goToCoordinates } from '@/trips/directions/goToCoordinates';
-import {
-  installGraphQLDouble,
-  makeDriver,
-  makeOrder,
-  renderInFrame,
-  testBranch,
-} from '@/trips/trip/tripTestHarness';
+import { installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, testBranch } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { crashReporterOptions } from './crashReporterOptions';
 
@@ -82,7 +78,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('crash reports carry no personal data', () => {
   it('a failed trip refresh reports the failure and the orders, without the customers', async () => {
-    const server = installGraphQLDouble();
+    const server = installFetchDouble();
     server.answer('FetchTripQuery', {
       data: { assignedOrders: [order], driverProfile: driver },
     });
@@ -109,7 +105,7 @@ describe('crash reports carry no personal data', () => {
     expect(text).toContain('An error occurred fetching orders');
     expect(text).toContain('TypeError');
     expect(text).toContain('Network request failed');
-    expect(text).toContain('TV7731');
+    expect(text).toContain('P100007731');
     expect(text).toContain('COLLECTING');
     expectNothingPersonal(text);
   });

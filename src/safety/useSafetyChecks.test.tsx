@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
-import { installFakePlatform, type RestAnswer } from '@/signin/fakePlatform';
 import { renderSignIn } from '@/signin/renderSignIn';
+import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
 
 import { fakePage, postFromPage, resetFakePage } from './fakeWebView';
 
@@ -49,39 +49,30 @@ function driver(profile: Profile) {
   return { id: '9', firstName: 'Fahad', status: 'AVAILABLE', scheduledDays: [], ...profile };
 }
 
-const link = (attempt: number): RestAnswer => ({
-  status: 201,
-  body: {
+const link = (attempt: number): HttpReply =>
+  httpReply(201, {
     link: `http://127.0.0.1:9/test?attempt=${attempt}`,
     attempt_number: attempt,
     max_attempts: 3,
-  },
-});
+  });
 
 function platform(
   profiles: (Profile | 'fail')[],
-  assessments: RestAnswer[] = [link(1)],
+  assessments: HttpReply[] = [link(1)],
   isOtpRequired = false,
 ) {
   let profileCalls = 0;
   let assessmentCalls = 0;
-  return installFakePlatform({
-    graphql: {
-      DriverRegistration: () => ({ data: { driverRegistration: { status: 'REGISTERED' } } }),
-      DriverProfileDetails: () => {
-        const profile = profiles[Math.min(profileCalls++, profiles.length - 1)];
-        if (profile === 'fail') throw new Error('unreachable');
-        return { data: { completedOrders: [], driverProfile: driver(profile) } };
-      },
+  return installFetchDouble({
+    DriverRegistration: () => ({ data: { driverRegistration: { status: 'REGISTERED' } } }),
+    DriverProfileDetails: () => {
+      const profile = profiles[Math.min(profileCalls++, profiles.length - 1)];
+      if (profile === 'fail') throw new Error('unreachable');
+      return { data: { completedOrders: [], driverProfile: driver(profile) } };
     },
-    rest: {
-      '/api/v1/sessions': () => ({
-        status: 201,
-        body: { id: 9, rememberToken: 'token-9', isOtpRequired },
-      }),
-      '/validation': () => ({ status: 201, body: {} }),
-      '/api/v1/assessments': () => assessments[Math.min(assessmentCalls++, assessments.length - 1)],
-    },
+    '/api/v1/sessions': () => httpReply(201, { id: 9, rememberToken: 'token-9', isOtpRequired }),
+    '/validation': () => httpReply(201, {}),
+    '/api/v1/assessments': () => assessments[Math.min(assessmentCalls++, assessments.length - 1)],
   });
 }
 
@@ -160,20 +151,15 @@ describe('safety gate after sign-in', () => {
   it.each([
     [
       'the attempt limit',
-      {
-        status: 422,
-        body: { message: 'You have reached the maximum number of attempts (3) for this test' },
-      },
+      httpReply(422, {
+        message: 'You have reached the maximum number of attempts (3) for this test',
+      }),
       'You have reached the maximum number of attempts (3) for this test.',
     ],
-    [
-      'a link-less answer',
-      { status: 200, body: { attempt_number: 1 } },
-      'Assessment link not found',
-    ],
+    ['a link-less answer', httpReply(200, { attempt_number: 1 }), 'Assessment link not found'],
     [
       'another server text',
-      { status: 500, body: { error: 'Assessment service down' } },
+      httpReply(500, { error: 'Assessment service down' }),
       'Assessment service down',
     ],
   ])('refuses with the text of %s when the test link fails', async (_, answer, text) => {

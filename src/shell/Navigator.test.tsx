@@ -1,21 +1,24 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from '@/location/eventBus';
 import { DRIVER_SESSION_KEY } from '@/server/Storage';
 import { client } from '@/server/transport/client';
+import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
 import { Navigator } from './Navigator';
 import { SessionContext } from './SessionContext';
 import { fakeLocationReporter } from './testing/fakeLocationReporter';
-import { installNodeFetch } from '@/server/testing/nodeFetch';
 
-const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-token' };
+const mockConfig = {
+  GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql',
+  BASE_API_URL: 'http://127.0.0.1:9',
+  BEARER_TOKEN: 'app-token',
+};
 jest.mock('@/shell/Config', () => {
   const actual = jest.requireActual('@/shell/Config');
   return {
@@ -65,64 +68,27 @@ jest.mock('@/location/DrivingBlockerOverlay', () => ({
   DrivingBlockerOverlay: jest.requireActual('./testing/markers').marker('DrivingBlockerOverlay'),
 }));
 
-installNodeFetch();
-
 /** What the stand-in platform answers; each test sets what it needs. */
 const answers = {
   profileStatus: 200,
   flags: { showCheckbox: false, enableLockScreen: true } as Record<string, unknown>,
   versions: [{ appName: 'Driver App Android', minimum: '1.0.0' }],
 };
-const received: { path: string; operation?: string; variables?: unknown; token?: string }[] = [];
 
-let server: Server;
-beforeAll(async () => {
-  setTranslations();
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const token = request.headers['tavrin-auth-token'] as string | undefined;
-      const send = (status: number, body: unknown) => {
-        response.writeHead(status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(body));
-      };
-      if (request.url === '/api/v1/feature_flags') {
-        received.push({ path: request.url, token });
-        return send(200, answers.flags);
-      }
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
-      received.push({
-        path: request.url ?? '',
-        operation: body.operationName,
-        variables: body.variables,
-        token,
-      });
-      if (body.operationName === 'UpdateDriverProfile') {
-        return answers.profileStatus === 200
-          ? send(200, {
-              data: {
-                updateDriverProfile: {
-                  driverProfile: null,
-                  driversUpdateFrequencyInSeconds: 45,
-                },
-              },
-            })
-          : send(answers.profileStatus, { error: 'no' });
-      }
-      return send(200, { data: { appVersions: answers.versions } });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  mockConfig.BASE_API_URL = origin;
-  mockConfig.GRAPHQL_ENDPOINT = `${origin}/graphql`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let server: FetchDouble;
+/** Every request the frame sent, with the driver token it carried. */
+const received = () =>
+  server.requests.map((request) => ({
+    path: request.path,
+    operation: request.operationName,
+    variables: request.variables,
+    token: request.headers['tavrin-auth-token'],
+  }));
+
+beforeAll(() => setTranslations());
 
 let setSession: jest.Mock;
 beforeEach(() => {
-  received.length = 0;
   Object.assign(answers, {
     profileStatus: 200,
     flags: { showCheckbox: false, enableLockScreen: true },
@@ -133,12 +99,23 @@ beforeEach(() => {
   mockCheckPermission.mockReset().mockResolvedValue('device-token-1');
   fakeLocationReporter.reset();
   setSession = jest.fn();
+  server = installFetchDouble({
+    '/api/v1/feature_flags': () => answers.flags,
+    UpdateDriverProfile: () =>
+      answers.profileStatus === 200
+        ? {
+            data: {
+              updateDriverProfile: { driverProfile: null, driversUpdateFrequencyInSeconds: 45 },
+            },
+          }
+        : httpReply(answers.profileStatus, { error: 'no' }),
+    // The version check is an anonymous query, so it is known by its path.
+    '/graphql': () => ({ data: { appVersions: answers.versions } }),
+  });
 });
 afterEach(() => jest.useRealTimers());
 
-function renderFrame(
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-) {
+function renderFrame(queryClient = makeQueryClient()) {
   const session = { token: 'driver-token' };
   return render(
     <SessionContext.Provider value={{ session, setSession, sessionLoading: false }}>
@@ -164,21 +141,21 @@ describe('Navigator main frame', () => {
   it('registers the device token with the driver token and loads the flags once', async () => {
     await renderReadyFrame();
     await waitFor(() =>
-      expect(received.filter((r) => r.operation === 'UpdateDriverProfile')).toHaveLength(1),
+      expect(received().filter((r) => r.operation === 'UpdateDriverProfile')).toHaveLength(1),
     );
-    const registration = received.find((r) => r.operation === 'UpdateDriverProfile');
+    const registration = received().find((r) => r.operation === 'UpdateDriverProfile');
     expect(registration).toMatchObject({
       variables: { device_notification_token: 'device-token-1' },
       token: 'driver-token',
     });
-    expect(received.filter((r) => r.path === '/api/v1/feature_flags')).toHaveLength(1);
+    expect(received().filter((r) => r.path === '/api/v1/feature_flags')).toHaveLength(1);
     expect(text('probe.flags')).toBe('false/true');
     expect(setSession).not.toHaveBeenCalled();
   });
 
   it('ends the session and removes the stored record when the registration is answered 401', async () => {
     answers.profileStatus = 401;
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const queryClient = makeQueryClient();
     queryClient.setQueryData(['currentSchedule', 'driver-token'], { driverProfile: {} });
     queryClient.setQueryData(['appVersions'], { appVersions: [] });
     queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
@@ -189,8 +166,6 @@ describe('Navigator main frame', () => {
     expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
     expect(queryClient.getQueryData(['appVersions'])).toEqual({ appVersions: [] });
     expect(queryClient.getMutationCache().findAll({ mutationKey: ['resendOtp'] })).toHaveLength(1);
-    // The kept mutation's clean-up timer would otherwise hold the test worker open for minutes.
-    queryClient.clear();
   });
 
   it.each([
@@ -205,7 +180,7 @@ describe('Navigator main frame', () => {
     await act(async () => undefined);
     expect(setSession).not.toHaveBeenCalled();
     expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(true);
-    if (!token) expect(received.some((r) => r.operation === 'UpdateDriverProfile')).toBe(false);
+    if (!token) expect(received().some((r) => r.operation === 'UpdateDriverProfile')).toBe(false);
   });
 
   it('applies driver-status events: interval, spoofing screen and profile status', async () => {

@@ -1,11 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
+import { installNodeFetch } from '@/server/testing/nodeFetch';
+import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 
 import { fetchFeatureFlags } from './fetchFeatureFlags';
-import { installNodeFetch } from '@/server/testing/nodeFetch';
 
 installNodeFetch();
 
@@ -28,30 +26,21 @@ jest.mock('./Config', () => {
   };
 });
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: IncomingHttpHeaders;
-}
-
-let server: Server;
-let seen: Seen[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{}' };
+let server: RecordingServer;
+/** The requests exactly as the server received them. */
+const seen = () => server.requests;
+const answer = (status: number, body: string) => server.respondWith({ status, body });
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push({ method: request.method, url: request.url, headers: request.headers });
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockConfig.BASE_API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer();
+  mockConfig.BASE_API_URL = server.url;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  server.requests.length = 0;
+  answer(200, '{}');
   mockSecure.clear();
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
 });
@@ -64,19 +53,19 @@ describe('fetchFeatureFlags', () => {
       showCheckbox: false,
       enableLockScreen: false,
     });
-    expect(seen).toHaveLength(0);
+    expect(seen()).toHaveLength(0);
   });
 
   it('asks with the standard headers and the driver token', async () => {
     await Storage.setSession({ token: 'driver-1' });
-    answer = { status: 200, body: JSON.stringify({ showCheckbox: true, enableLockScreen: true }) };
+    answer(200, JSON.stringify({ showCheckbox: true, enableLockScreen: true }));
 
     await expect(fetchFeatureFlags()).resolves.toEqual({
       showCheckbox: true,
       enableLockScreen: true,
     });
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0]).toMatchObject({
       method: 'GET',
       url: '/api/v1/feature_flags',
       headers: {
@@ -86,8 +75,8 @@ describe('fetchFeatureFlags', () => {
         'tavrin-auth-token': 'driver-1',
       },
     });
-    expect(seen[0].headers['user-agent']).toBeTruthy();
-    expect(seen[0].headers['accept-language']).toMatch(/^(en|ar)$/);
+    expect(seen()[0].headers['user-agent']).toBeTruthy();
+    expect(seen()[0].headers['accept-language']).toMatch(/^(en|ar)$/);
   });
 
   it.each([
@@ -104,14 +93,14 @@ describe('fetchFeatureFlags', () => {
     ['an empty object', {}, { showCheckbox: false, enableLockScreen: false }],
   ])('fills a body with %s from the defaults', async (_name, body, expected) => {
     await Storage.setSession({ token: 'driver-1' });
-    answer = { status: 200, body: JSON.stringify(body) };
+    answer(200, JSON.stringify(body));
     await expect(fetchFeatureFlags()).resolves.toEqual(expected);
     expect(Logger.error).not.toHaveBeenCalled();
   });
 
   it('falls back to the defaults with one report on a failing status', async () => {
     await Storage.setSession({ token: 'driver-1' });
-    answer = { status: 500, body: JSON.stringify({ showCheckbox: true, enableLockScreen: true }) };
+    answer(500, JSON.stringify({ showCheckbox: true, enableLockScreen: true }));
     await expect(fetchFeatureFlags()).resolves.toEqual({
       showCheckbox: false,
       enableLockScreen: false,
@@ -122,7 +111,7 @@ describe('fetchFeatureFlags', () => {
 
   it('falls back to the defaults when the body is not JSON or the server is gone', async () => {
     await Storage.setSession({ token: 'driver-1' });
-    answer = { status: 200, body: '<html>oops</html>' };
+    answer(200, '<html>oops</html>');
     await expect(fetchFeatureFlags()).resolves.toEqual({
       showCheckbox: false,
       enableLockScreen: false,

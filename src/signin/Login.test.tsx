@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
+import { httpReply, installFetchDouble, type Answers, type HttpReply } from '@/testing/fetchDouble';
 
-import { installFakePlatform, type FakePlatformHandlers, type RestAnswer } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
 
 jest.mock('@/shell/Config', () => ({
@@ -39,21 +39,14 @@ const carDriver = {
   motorcycleLockedUntil: null,
 };
 
-function platform(status: string | null, extra: FakePlatformHandlers = {}) {
-  return installFakePlatform({
-    graphql: {
-      DriverRegistration: () => ({ data: { driverRegistration: status ? { status } : null } }),
-      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
-      DriverProfileDetails: () => ({ data: { completedOrders: [], driverProfile: carDriver } }),
-      ...extra.graphql,
-    },
-    rest: {
-      '/api/v1/sessions': () => ({
-        status: 201,
-        body: { id: 41, rememberToken: 'token-41', isOtpRequired: false },
-      }),
-      ...extra.rest,
-    },
+function platform(status: string | null, extra: Answers = {}) {
+  return installFetchDouble({
+    DriverRegistration: () => ({ data: { driverRegistration: status ? { status } : null } }),
+    RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
+    DriverProfileDetails: () => ({ data: { completedOrders: [], driverProfile: carDriver } }),
+    '/api/v1/sessions': () =>
+      httpReply(201, { id: 41, rememberToken: 'token-41', isOtpRequired: false }),
+    ...extra,
   });
 }
 
@@ -122,7 +115,7 @@ describe('Login form by registration status', () => {
   it('a sent temporary password belongs to its number: another number is judged afresh', async () => {
     let status = 'NEEDS_PASSWORD';
     const server = platform(null, {
-      graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
+      DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
     });
     renderSignIn();
     await typePhone('51234567');
@@ -141,12 +134,10 @@ describe('Login form by registration status', () => {
   it('a failed registration check shows the general text; "Log In" asks for the status again', async () => {
     let fail = true;
     const server = platform(null, {
-      graphql: {
-        DriverRegistration: () =>
-          fail
-            ? { data: null, errors: [{ message: 'Injected GraphQL error' }] }
-            : { data: { driverRegistration: { status: 'REGISTERED' } } },
-      },
+      DriverRegistration: () =>
+        fail
+          ? { data: null, errors: [{ message: 'Injected GraphQL error' }] }
+          : { data: { driverRegistration: { status: 'REGISTERED' } } },
     });
     renderSignIn();
     await typePhone();
@@ -166,10 +157,8 @@ describe('Login form by registration status', () => {
 
   it('needs a password: sends the temporary password, then sets the new one and signs in', async () => {
     const server = platform('NEEDS_PASSWORD', {
-      graphql: {
-        RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
-        UpdatePasswordMutation: () => ({ data: { updatePassword: { success: true } } }),
-      },
+      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result: 'SENT' } } }),
+      UpdatePasswordMutation: () => ({ data: { updatePassword: { success: true } } }),
     });
     const { setSession } = renderSignIn();
     await typePhone();
@@ -201,7 +190,7 @@ describe('Login form by registration status', () => {
     'needs a password, request answered %s: the screen stays as it was',
     async (result) => {
       platform('NEEDS_PASSWORD', {
-        graphql: { RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }) },
+        RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
       });
       renderSignIn();
       await typePhone();
@@ -216,24 +205,20 @@ describe('Login form by registration status', () => {
 
 describe('Login failures', () => {
   it.each([
-    ['no message', { status: 401, body: { error: 'nope' } }, 'Credentials are invalid'],
+    ['no message', httpReply(401, { error: 'nope' }), 'Credentials are invalid'],
     [
       'the login limit',
-      { status: 401, body: { message: 'Login limit exceeded', attempts: 3 } },
+      httpReply(401, { message: 'Login limit exceeded', attempts: 3 }),
       'Login limit exceeded. Please try again later. (Attempts: 3)',
     ],
     [
       'a generic failure',
-      { status: 500, body: { message: 'Something went wrong' } },
+      httpReply(500, { message: 'Something went wrong' }),
       'An error occurred. Please try again',
     ],
-    [
-      'a 200 answer',
-      { status: 200, body: { id: 1, rememberToken: 't' } },
-      'Credentials are invalid',
-    ],
+    ['a 200 answer', httpReply(200, { id: 1, rememberToken: 't' }), 'Credentials are invalid'],
   ])('%s shows its text under the form', async (_, answer, text) => {
-    platform('REGISTERED', { rest: { '/api/v1/sessions': () => answer } });
+    platform('REGISTERED', { '/api/v1/sessions': () => answer });
     const { setSession } = renderSignIn();
     await typePhone();
     fireEvent.changeText(await screen.findByTestId('signin.password.input'), 'secret');
@@ -246,8 +231,8 @@ describe('Login failures', () => {
   it('keeps a failed sign-in text after the number changes, unless the new one is unknown', async () => {
     let status = 'REGISTERED';
     platform(null, {
-      graphql: { DriverRegistration: () => ({ data: { driverRegistration: { status } } }) },
-      rest: { '/api/v1/sessions': () => ({ status: 401, body: {} }) },
+      DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
+      '/api/v1/sessions': () => httpReply(401, {}),
     });
     renderSignIn();
     await typePhone();
@@ -267,17 +252,13 @@ describe('Login failures', () => {
 
   it('a session that needs a code sent to another number opens the code screen', async () => {
     platform('REGISTERED', {
-      rest: {
-        '/api/v1/sessions': () => ({
-          status: 201,
-          body: {
-            id: 41,
-            rememberToken: 'token-41',
-            isOtpRequired: true,
-            verification: { telephone: '00966598765432', remainingAttempts: 2 },
-          },
+      '/api/v1/sessions': () =>
+        httpReply(201, {
+          id: 41,
+          rememberToken: 'token-41',
+          isOtpRequired: true,
+          verification: { telephone: '00966598765432', remainingAttempts: 2 },
         }),
-      },
     });
     const { setSession } = renderSignIn();
     await typePhone();
@@ -294,21 +275,16 @@ describe('Login failures', () => {
 
 describe('one driver per session', () => {
   it('a code check that answers after the driver went back never signs its driver in', async () => {
-    let answerLateCheck: (answer: RestAnswer) => void = () => undefined;
+    let answerLateCheck: (answer: HttpReply) => void = () => undefined;
     let sessions = 0;
     platform('REGISTERED', {
-      rest: {
-        '/api/v1/sessions': () => {
-          sessions += 1;
-          return sessions === 1
-            ? { status: 201, body: { id: 41, rememberToken: 'token-first', isOtpRequired: true } }
-            : {
-                status: 201,
-                body: { id: 42, rememberToken: 'token-second', isOtpRequired: false },
-              };
-        },
-        '/validation': () => new Promise<RestAnswer>((resolve) => (answerLateCheck = resolve)),
+      '/api/v1/sessions': () => {
+        sessions += 1;
+        return sessions === 1
+          ? httpReply(201, { id: 41, rememberToken: 'token-first', isOtpRequired: true })
+          : httpReply(201, { id: 42, rememberToken: 'token-second', isOtpRequired: false });
       },
+      '/validation': () => new Promise<HttpReply>((resolve) => (answerLateCheck = resolve)),
     });
     const { setSession } = renderSignIn();
     await typePhone();
@@ -324,7 +300,7 @@ describe('one driver per session', () => {
       expect(setSession).toHaveBeenCalledWith({ token: 'token-second', isFreshLogin: true }),
     );
 
-    await act(async () => answerLateCheck({ status: 201, body: {} }));
+    await act(async () => answerLateCheck(httpReply(201, {})));
     await act(async () => undefined);
     expect(setSession).toHaveBeenCalledTimes(1);
     expect(await Storage.getSession()).toEqual({ token: 'token-second' });
@@ -334,9 +310,7 @@ describe('one driver per session', () => {
 describe('Login and the reset screen', () => {
   it('"Login to your account" returns to the same sign-in screen, with what it shows', async () => {
     platform('REGISTERED', {
-      rest: {
-        '/api/v1/sessions': () => ({ status: 401, body: { error: 'nope' } }),
-      },
+      '/api/v1/sessions': () => httpReply(401, { error: 'nope' }),
     });
     renderSignIn();
     await typePhone();

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/server/transport/queryClient';
+import { installFetchDouble } from '@/testing/fetchDouble';
 
 import type { AuthStackParamList } from './AuthStackParamList';
-import { installFakePlatform } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
 import { Reset } from './Reset';
 
@@ -28,12 +28,10 @@ function showReset(
   result = 'SENT',
   update: () => UpdateAnswer = () => ({ data: { updatePassword: { success: true, errors: [] } } }),
 ) {
-  const server = installFakePlatform({
-    graphql: {
-      DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
-      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
-      UpdatePasswordMutation: update,
-    },
+  const server = installFetchDouble({
+    DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
+    RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
+    UpdatePasswordMutation: update,
   });
   const login = jest.fn(async () => undefined);
   renderSignIn(

@@ -6,9 +6,9 @@ import { startOtpListener } from 'react-native-otp-verify';
 
 import { SafetyCheckError } from '@/safety/SafetyCheckError';
 import { queryClient } from '@/server/transport/queryClient';
+import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
 
 import type { AuthStackParamList } from './AuthStackParamList';
-import { installFakePlatform, type RestAnswer } from './fakePlatform';
 import { renderSignIn } from './renderSignIn';
 import { SignInAttempt } from './SignInAttempt';
 import { SmsVerification } from './SmsVerification';
@@ -49,14 +49,13 @@ function showCodeScreen(params: Partial<AuthStackParamList['SmsVerification']> =
 }
 
 function platform(
-  validation: () => RestAnswer = () => ({ status: 201, body: {} }),
-  resend: () => RestAnswer = () => ({
-    status: 201,
-    body: { remainingAttempts: 2, attempts: 1, telephone: '00966512345678' },
-  }),
+  validation: () => HttpReply = () => httpReply(201, {}),
+  resend: () => HttpReply = () =>
+    httpReply(201, { remainingAttempts: 2, attempts: 1, telephone: '00966512345678' }),
 ) {
-  return installFakePlatform({
-    rest: { '/validation': validation, '/api/v1/verifications': resend },
+  return installFetchDouble({
+    '/validation': validation,
+    '/api/v1/verifications': resend,
   });
 }
 
@@ -116,19 +115,19 @@ describe('code entry', () => {
   it.each([
     [
       'the server refuses the code',
-      () => ({ status: 422, body: { message: 'Login limit exceeded', attempts: 5 } }),
+      () => httpReply(422, { message: 'Login limit exceeded', attempts: 5 }),
       null,
       'Login limit exceeded. Please try again later. (Attempts: 5)',
     ],
     [
       'the server answers a page',
-      () => ({ status: 500, body: '<html>' }),
+      () => httpReply(500, '<html>'),
       null,
       'An error occurred. Please try again',
     ],
     [
       'the completion fails',
-      () => ({ status: 201, body: {} }),
+      () => httpReply(201, {}),
       'You are not certified',
       'You are not certified',
     ],
@@ -220,10 +219,9 @@ describe('resending the code', () => {
   });
 
   it('stays closed after the cooldown when the latest answer says 0 remain', async () => {
-    platform(undefined, () => ({
-      status: 201,
-      body: { remainingAttempts: 0, attempts: 3, telephone: '00966512345678' },
-    }));
+    platform(undefined, () =>
+      httpReply(201, { remainingAttempts: 0, attempts: 3, telephone: '00966512345678' }),
+    );
     showCodeScreen({ remainingAttempts: 5 });
     fireEvent.press(await screen.findByTestId('otp.resend.button'));
     await settle();
@@ -233,10 +231,7 @@ describe('resending the code', () => {
   });
 
   it('a failed request shows both server texts, one per line, and starts no cooldown', async () => {
-    platform(undefined, () => ({
-      status: 422,
-      body: { errors: ['Too many requests', 'Number blocked'] },
-    }));
+    platform(undefined, () => httpReply(422, { errors: ['Too many requests', 'Number blocked'] }));
     showCodeScreen({ remainingAttempts: 2 });
     fireEvent.press(await screen.findByTestId('otp.resend.button'));
     expect(await screen.findByText('Too many requests\nNumber blocked')).toBeTruthy();

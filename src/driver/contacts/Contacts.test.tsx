@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import type { Driver } from '@/server/domain';
 import { Config } from '@/shell/Config';
-import { makeDriver, renderInFrame } from '@/trips/trip/tripTestHarness';
+import { makeDriver } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { Contacts } from './Contacts';
 

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  renderInFrame,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { Schedule } from './Schedule';
 import { ScheduleAlert } from './ScheduleAlert';
@@ -14,7 +11,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' 
 // Wednesday 8 January 2025: the week shown runs Sunday 5th to Saturday 11th.
 const NOW = new Date(2025, 0, 8, 12, 0, 0);
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 const scheduleAnswer = (scheduledDays: { date: string; hours: number[] }[]) => ({
   data: { driverProfile: { id: 'driver-1', scheduledDays } },
@@ -22,7 +19,7 @@ const scheduleAnswer = (scheduledDays: { date: string; hours: number[] }[]) => (
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  server = installGraphQLDouble();
+  server = installFetchDouble();
 });
 afterEach(() => {
   jest.useRealTimers();

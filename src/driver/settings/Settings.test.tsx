@@ -6,13 +6,9 @@ import { HeaderAvailabilityIndicator } from '@/driver/status/HeaderAvailabilityI
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  makeQueryClient,
-  renderInFrame,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver } from '@/testing/orders';
+import { makeQueryClient, renderInFrame } from '@/testing/renderInFrame';
 
 import { FetchTrip } from '@/trips/home/FetchTrip';
 
@@ -39,7 +35,7 @@ jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => null),
 }));
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 const profileAnswer = (completedOrders?: { id: string }[]) => ({
   data: { driverProfile: makeDriver(), ...(completedOrders ? { completedOrders } : {}) },
@@ -48,7 +44,7 @@ const profileAnswer = (completedOrders?: { id: string }[]) => ({
 beforeEach(() => {
   mockStore.clear();
   mockStore.set('DRIVER_SESSION', JSON.stringify({ token: 'token-1' }));
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
   jest.mocked(Location.stopLocationUpdatesAsync).mockClear();
 });
@@ -189,7 +185,7 @@ describe('sign-out', () => {
       signOut();
 
       await waitFor(() => expect(frame.session).toBeNull());
-      expect(server.calls.find((call) => call.operationName === 'UpdateDriverStatus')).toEqual({
+      expect(server.of('UpdateDriverStatus')[0]).toMatchObject({
         operationName: 'UpdateDriverStatus',
         variables: { status: 'UNAVAILABLE' },
       });

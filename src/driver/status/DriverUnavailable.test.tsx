@@ -4,12 +4,9 @@ import type { DriverStatus } from '@/server/domain';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  renderInFrame,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DriverUnavailable } from './DriverUnavailable';
 
@@ -17,7 +14,7 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
 }));
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 /** Lets the pending replies, store reads and re-renders run out. */
 const settle = () =>
@@ -45,7 +42,7 @@ async function renderPrompt(status: DriverStatus | null) {
 }
 
 beforeEach(() => {
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('FetchTripQuery', { data: { driverProfile: makeDriver(), orders: [] } });
   server.answer('DriverProfileDetails', {
     data: { driverProfile: makeDriver(), completedOrders: [] },
@@ -80,7 +77,7 @@ describe('DriverUnavailable', () => {
     fireEvent.press(screen.getByTestId('driver.unavailable.ready.button'));
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
     await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(2));
-    const update = server.calls.find((call) => call.operationName === 'UpdateDriverStatus');
+    const update = server.requests.find((call) => call.operationName === 'UpdateDriverStatus');
     expect(update?.variables).toEqual({ status: 'AVAILABLE' });
   });
 

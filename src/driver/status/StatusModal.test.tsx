@@ -6,12 +6,9 @@ import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails'
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
 import { Config } from '@/shell/Config';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  renderInFrame,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { HeaderAvailabilityIndicator } from './HeaderAvailabilityIndicator';
 
@@ -23,7 +20,7 @@ jest.mock('expo-secure-store', () => ({
 
 const ROWS = ['available', 'break', 'accident', 'gasRefill'] as const;
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 let openURL: jest.SpyInstance;
 
 /** Keeps the trip and the profile in use, as the home and settings tabs do. */
@@ -48,7 +45,7 @@ function answerStatusChanges(answerStatus?: DriverStatus) {
 }
 
 const sentStatuses = () =>
-  server.calls
+  server.requests
     .filter((call) => call.operationName === 'UpdateDriverStatus')
     .map((call) => call.variables?.status);
 
@@ -75,7 +72,7 @@ const rowMarked = (row: (typeof ROWS)[number]) =>
   screen.getByTestId(`driver.status.${row}.button`).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('FetchTripQuery', { data: { driverProfile: makeDriver(), orders: [] } });
   server.answer('DriverProfileDetails', {
     data: { driverProfile: makeDriver(), completedOrders: [] },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DeliveryStatus, DriverStatus, Order } from '@/server/domain';
+import { installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, makeTrip } from '@/testing/orders';
+import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 import { Actions } from './Actions';
-import { installGraphQLDouble, renderDeliveryScreen, type HarnessOptions } from './testHarness';
-import { makeOrder, makeTrip } from './testOrders';
 
 // Every set the bar can show, by a control that only that set has.
 const SETS = {
@@ -21,40 +22,48 @@ function shownSet() {
   return shown[0]?.[0] ?? 'nothing';
 }
 
-let graphql: ReturnType<typeof installGraphQLDouble>;
+let graphql: ReturnType<typeof installFetchDouble>;
 beforeEach(() => {
-  graphql = installGraphQLDouble();
+  graphql = installFetchDouble();
 });
-afterEach(() => graphql.restore());
 
-function renderBar(orders: Order[], options: HarnessOptions = {}) {
-  return renderDeliveryScreen(<Actions orders={orders} />, options);
+/** The bar reads the driver's status: a driver waiting at the restaurant unless a test says. */
+type BarOptions = FrameOptions & { status?: DriverStatus | null };
+
+function renderBar(
+  orders: Order[],
+  { status = 'WAITING_AT_RESTAURANT', ...options }: BarOptions = {},
+) {
+  return renderInFrame(<Actions orders={orders} />, {
+    driverProfile: status === null ? null : makeDriver({ status }),
+    ...options,
+  });
 }
 
 describe('Actions decision table', () => {
   const allOut = makeTrip('OUT_FOR_DELIVERY', 'DELIVERED');
   const collecting = makeTrip('COLLECTING');
 
-  it.each<[string, Order[], HarnessOptions, keyof typeof SETS | 'nothing']>([
+  it.each<[string, Order[], BarOptions, keyof typeof SETS | 'nothing']>([
     ['1: no orders', [], { status: 'WAITING_AT_RESTAURANT' }, 'nothing'],
-    ['2: a scan success is showing', allOut, { flow: { scannedOrderId: 'P1' } }, 'nothing'],
+    ['2: a scan success is showing', allOut, { scannedOrderId: 'P1' }, 'nothing'],
     ['3: on a break while delivering', allOut, { status: 'BREAK' }, 'nothing'],
     ['3: off shift at the restaurant', collecting, { status: 'UNAVAILABLE' }, 'nothing'],
     ['3: refuelling', allOut, { status: 'GAS_REFILL' }, 'nothing'],
     ['3: after an accident', allOut, { status: 'ACCIDENT' }, 'nothing'],
     ['4: all out, start not pressed', allOut, { status: 'DELIVERING_ORDERS' }, 'startDelivering'],
     ['4: all out while the status still says restaurant', allOut, {}, 'startDelivering'],
-    ['4: all out without a driver profile', allOut, { driver: null }, 'startDelivering'],
+    ['4: all out without a driver profile', allOut, { status: null }, 'startDelivering'],
     [
       '5: all out, pause between deliveries',
       makeTrip('DELIVERED', 'OUT_FOR_DELIVERY'),
-      { flow: { showStartDelivering: false, showDeliverNextOrder: true } },
+      { showStartDelivering: false, showDeliverNextOrder: true },
       'deliverNextOrder',
     ],
     [
       '6: all out, delivering',
       makeTrip('FAILED', 'OUT_FOR_DELIVERY'),
-      { flow: { showStartDelivering: false } },
+      { showStartDelivering: false },
       'delivery',
     ],
     [
@@ -66,7 +75,7 @@ describe('Actions decision table', () => {
     [
       '6: delivering the stack around a rejected order',
       makeTrip('REJECTED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'),
-      { flow: { showStartDelivering: false } },
+      { showStartDelivering: false },
       'delivery',
     ],
     [
@@ -83,14 +92,14 @@ describe('Actions decision table', () => {
       { status: 'DELIVERING_ORDERS' },
       'nothing',
     ],
-    ['9: no status and orders to collect', collecting, { driver: null }, 'nothing'],
+    ['9: no status and orders to collect', collecting, { status: null }, 'nothing'],
   ])('row %s', (_row, orders, options, expected) => {
     renderBar(orders, options);
     expect(shownSet()).toBe(expected);
   });
 
   it('shows nothing when all are finished after "Start Delivering" was pressed', () => {
-    renderBar(makeTrip('DELIVERED', 'FAILED'), { flow: { showStartDelivering: false } });
+    renderBar(makeTrip('DELIVERED', 'FAILED'), { showStartDelivering: false });
     expect(shownSet()).toBe('nothing');
     expect(screen.queryByTestId('delivery.delivered.button')).toBeNull();
   });
@@ -108,39 +117,40 @@ describe('Actions decision table', () => {
 
 describe('flow flag upkeep', () => {
   it('resets both flags when the trip is empty', async () => {
-    const { state } = renderBar([], {
-      flow: { showStartDelivering: false, showDeliverNextOrder: true },
+    const { frame } = renderBar([], {
+      showStartDelivering: false,
+      showDeliverNextOrder: true,
     });
-    await waitFor(() => expect(state.flow.showStartDelivering).toBe(true));
-    expect(state.flow.showDeliverNextOrder).toBe(false);
+    await waitFor(() => expect(frame.showStartDelivering).toBe(true));
+    expect(frame.showDeliverNextOrder).toBe(false);
   });
 
   it('asks for "Start Delivering" again when a new trip is not all out', async () => {
-    const { state } = renderBar(makeTrip('COLLECTING', 'COLLECTING'), {
-      flow: { showStartDelivering: false },
+    const { frame } = renderBar(makeTrip('COLLECTING', 'COLLECTING'), {
+      showStartDelivering: false,
     });
-    await waitFor(() => expect(state.flow.showStartDelivering).toBe(true));
-    expect(state.flow.showDeliverNextOrder).toBe(false);
+    await waitFor(() => expect(frame.showStartDelivering).toBe(true));
+    expect(frame.showDeliverNextOrder).toBe(false);
   });
 
   it('reads the flags from before the upkeep in every test', async () => {
     // Not all out, yet a stack with a delivered and an out-for-delivery order.
-    const { state } = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY', 'COLLECTING'), {
-      flow: { showStartDelivering: false },
+    const { frame } = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY', 'COLLECTING'), {
+      showStartDelivering: false,
     });
-    await waitFor(() => expect(state.flow.showStartDelivering).toBe(true));
-    expect(state.flow.showDeliverNextOrder).toBe(true);
+    await waitFor(() => expect(frame.showStartDelivering).toBe(true));
+    expect(frame.showDeliverNextOrder).toBe(true);
   });
 
   it('leaves the flags alone for an all-out trip whose start was not pressed', async () => {
-    const { state } = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY'));
+    const { frame } = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY'));
     await waitFor(() => expect(shownSet()).toBe('startDelivering'));
-    expect(state.flow.showDeliverNextOrder).toBe(false);
+    expect(frame.showDeliverNextOrder).toBe(false);
   });
 
   it('holds "Deliver next order" until the trip data changes, then pauses again', async () => {
     const statuses: DeliveryStatus[] = ['DELIVERED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'];
-    const view = renderBar(makeTrip(...statuses), { flow: { showStartDelivering: false } });
+    const view = renderBar(makeTrip(...statuses), { showStartDelivering: false });
     await waitFor(() => expect(shownSet()).toBe('deliverNextOrder'));
 
     fireEvent.press(screen.getByText('Deliver next order'));
@@ -161,7 +171,7 @@ describe('flow flag upkeep', () => {
 
   it('goes on to the next open order after a failure report, without an earlier pause', async () => {
     const view = renderBar(makeTrip('DELIVERED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'), {
-      flow: { showStartDelivering: false },
+      showStartDelivering: false,
     });
     await waitFor(() => expect(shownSet()).toBe('deliverNextOrder'));
     fireEvent.press(screen.getByText('Deliver next order'));
@@ -169,18 +179,18 @@ describe('flow flag upkeep', () => {
     // The second order was reported failed: the first delivery's pause does not come back.
     view.rerenderScreen(<Actions orders={makeTrip('DELIVERED', 'FAILED', 'OUT_FOR_DELIVERY')} />);
     await act(async () => undefined);
-    expect(view.state.flow.showDeliverNextOrder).toBe(false);
+    expect(view.frame.showDeliverNextOrder).toBe(false);
     expect(shownSet()).toBe('delivery');
   });
 
   it('walks a single order from "Start Delivering" to the empty trip', async () => {
     const view = renderBar(makeTrip('OUT_FOR_DELIVERY'), { status: 'DELIVERING_ORDERS' });
     fireEvent.press(screen.getByText('Start Delivering'));
-    expect(view.state.flow.showStartDelivering).toBe(false);
+    expect(view.frame.showStartDelivering).toBe(false);
     expect(shownSet()).toBe('delivery');
 
     view.rerenderScreen(<Actions orders={[]} />);
-    await waitFor(() => expect(view.state.flow.showStartDelivering).toBe(true));
+    await waitFor(() => expect(view.frame.showStartDelivering).toBe(true));
 
     view.rerenderScreen(<Actions orders={makeTrip('OUT_FOR_DELIVERY')} />);
     expect(shownSet()).toBe('startDelivering');
@@ -236,20 +246,20 @@ describe('the scan button', () => {
       // Already scanned: its items are not on the checklist.
       makeOrder(2, 'SCANNED'),
     ];
-    const { state } = renderBar(orders, { showCheckbox: true });
+    const { frame } = renderBar(orders, { featureFlags: { showCheckbox: true } });
     const reason = () => screen.queryByTestId('trip.actions.scan.reason');
     expect(scanButton().props.accessibilityState.disabled).toBe(true);
     expect(reason()).toHaveTextContent('Tick every item first: 2 left');
-    act(() => state.checklist.toggleItemChecked('1', 'a'));
+    act(() => frame.checklist.toggleItemChecked('1', 'a'));
     expect(scanButton().props.accessibilityState.disabled).toBe(true);
     expect(reason()).toHaveTextContent('Tick every item first: 1 left');
-    act(() => state.checklist.toggleItemChecked('1', 'b'));
+    act(() => frame.checklist.toggleItemChecked('1', 'b'));
     expect(scanButton().props.accessibilityState.disabled).toBe(false);
     expect(reason()).toBeNull();
   });
 
   it('ignores ticks while the checklist is switched off', () => {
-    renderBar(makeTrip('COLLECTING'), { showCheckbox: false });
+    renderBar(makeTrip('COLLECTING'), { featureFlags: { showCheckbox: false } });
     expect(scanButton().props.accessibilityState.disabled).toBe(false);
   });
 
@@ -270,9 +280,10 @@ describe('the scan button', () => {
 });
 
 describe('the delivery controls', () => {
-  const delivering: HarnessOptions = {
-    status: 'DELIVERING_ORDERS' as DriverStatus,
-    flow: { showStartDelivering: false, showDeliverNextOrder: false },
+  const delivering: BarOptions = {
+    driverProfile: makeDriver({ status: 'DELIVERING_ORDERS' }),
+    showStartDelivering: false,
+    showDeliverNextOrder: false,
   };
 
   it('open their dialogs for the first order out for delivery', () => {

@@ -5,13 +5,9 @@ import Toast from 'react-native-toast-message';
 import { Logger } from '@/platform/Logger';
 import type { DeliveryStatus } from '@/server/domain';
 import { Actions } from '@/trips/actions/Actions';
-import {
-  deferred,
-  installGraphQLDouble,
-  renderDeliveryScreen,
-  updateOrderReply,
-} from '@/trips/actions/testHarness';
-import { makeTrip } from '@/trips/actions/testOrders';
+import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeTrip, updateOrderReply } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DeliveryFailureReportSuccess } from './DeliveryFailureReportSuccess';
 import { DeliveryFailureResolution } from './DeliveryFailureResolution';
@@ -22,13 +18,12 @@ const LONG = `${SHORT}\n\nIf we can contact the customer we will add them to the
 
 const alert = jest.spyOn(Alert, 'alert');
 const toast = jest.spyOn(Toast, 'show');
-let graphql: ReturnType<typeof installGraphQLDouble>;
+let graphql: ReturnType<typeof installFetchDouble>;
 beforeEach(() => {
-  graphql = installGraphQLDouble();
+  graphql = installFetchDouble();
   alert.mockReset();
   toast.mockClear();
 });
-afterEach(() => graphql.restore());
 
 /** Presses the only button of the last system alert. */
 function pressAlertButton() {
@@ -64,9 +59,9 @@ describe('the failure notice', () => {
 
 /** From the delivery controls through "Problem" to the reasons screen. */
 async function openFailureReasons(...statuses: DeliveryStatus[]) {
-  const view = renderDeliveryScreen(<Actions orders={makeTrip(...statuses)} />, {
-    status: 'DELIVERING_ORDERS',
-    flow: { showStartDelivering: false },
+  const view = renderInFrame(<Actions orders={makeTrip(...statuses)} />, {
+    driverProfile: makeDriver({ status: 'DELIVERING_ORDERS' }),
+    showStartDelivering: false,
     readTrip: true,
     routes: { DeliveryFailureResolution, DeliveryFailureReportSuccess },
   });

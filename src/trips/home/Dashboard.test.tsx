@@ -5,16 +5,9 @@ import { AppState, Modal } from 'react-native';
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { Logger } from '@/platform/Logger';
 import type { Driver, Order } from '@/server/domain';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  makeOrder,
-  makeQueryClient,
-  renderInFrame,
-  testBranch,
-  type FrameOptions,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, testBranch } from '@/testing/orders';
+import { type FrameOptions, makeQueryClient, renderInFrame } from '@/testing/renderInFrame';
 
 import { Dashboard } from './Dashboard';
 
@@ -27,7 +20,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 let trip: { orders: Order[]; driver: Driver | null };
 
 const tripBody = () => ({
@@ -36,7 +29,7 @@ const tripBody = () => ({
 
 beforeEach(() => {
   trip = { orders: [], driver: makeDriver() };
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('FetchTripQuery', () => tripBody());
   server.answer('BranchForQueueingQuery', { data: { branchForQueueing: null } });
   server.answer('ClosestBranchQuery', { data: { closestBranch: testBranch } });
@@ -139,7 +132,7 @@ describe('trip loader', () => {
       await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
       await act(async () => undefined);
       expect(screen.getByTestId('trip.orders')).toBeOnTheScreen();
-      expect(screen.getByText('Order #TV1')).toBeOnTheScreen();
+      expect(screen.getByText('Order #P100001')).toBeOnTheScreen();
 
       // The kept trip is still fresh, yet pulling the list asks the server again.
       trip.orders = [makeOrder('1', 'COLLECTING'), makeOrder('2', 'COLLECTING')];
@@ -150,7 +143,7 @@ describe('trip loader', () => {
         await act(async () => list.props.refreshControl.props.onRefresh());
         expect(server.count('FetchTripQuery')).toBe(3);
       });
-      expect(await screen.findByText('Order #TV2')).toBeOnTheScreen();
+      expect(await screen.findByText('Order #P100002')).toBeOnTheScreen();
     },
   );
 
@@ -280,7 +273,7 @@ describe('trip loader', () => {
 describe('home content', () => {
   it('shows the scan success while a receipt was just scanned, whatever the trip holds', async () => {
     trip.orders = [makeOrder('1', 'OUT_FOR_DELIVERY')];
-    renderHome({ scannedOrderId: 'TV1' });
+    renderHome({ scannedOrderId: 'P100001' });
     expect(await screen.findByTestId('success.scan')).toBeOnTheScreen();
     expect(screen.queryByTestId('trip.orders')).toBeNull();
   });

@@ -3,7 +3,8 @@ import { getLocales } from 'expo-localization';
 
 import { Logger } from '@/platform/Logger';
 import type { Order } from '@/server/domain';
-import { makeOrder, renderInFrame, type FrameOptions } from '@/trips/trip/tripTestHarness';
+import { makeOrder } from '@/testing/orders';
+import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 import { OrderListItem } from './OrderListItem';
 import { SavedLocationsInfo } from './SavedLocationsInfo';
@@ -34,7 +35,7 @@ function renderRows(orders: Order[], options: FrameOptions = {}) {
 describe('order row', () => {
   it('shows a single order open with its items; pressing the row folds it', () => {
     renderRows([makeOrder('1', 'COLLECTING')]);
-    expect(screen.getByText('Order #TV1')).toBeOnTheScreen();
+    expect(screen.getByText('Order #P100001')).toBeOnTheScreen();
     expect(screen.getByText('Customer1')).toBeOnTheScreen();
     expect(screen.getByText('Ready to collect')).toBeOnTheScreen();
     expect(screen.getByText('Shawarma plate')).toBeOnTheScreen();

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
-import { makeOrder, renderInFrame } from '@/trips/trip/tripTestHarness';
+import { makeOrder } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DeliveryOrderHeader } from './DeliveryOrderHeader';
 import { StackedOrderHeader } from './StackedOrderHeader';
@@ -47,7 +48,7 @@ describe('trip headers', () => {
     });
     expect(screen.getByTestId('trip.header.progress')).toHaveTextContent('Order 2/3');
     expect(screen.getByTestId('trip.header.delivering')).toHaveTextContent(
-      'You are now delivering Order #TV2',
+      'You are now delivering Order #P100002',
     );
   });
 

@@ -3,12 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { Logger } from '@/platform/Logger';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
-import {
-  deferred,
-  installGraphQLDouble,
-  renderDeliveryScreen,
-  updateOrderReply,
-} from '@/trips/actions/testHarness';
+import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, updateOrderReply } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { CompletedDeliveryActionModal } from './CompletedDeliveryActionModal';
 
@@ -37,19 +34,21 @@ function Reopen({ onPress }: { onPress: () => void }) {
   );
 }
 
-let graphql: ReturnType<typeof installGraphQLDouble>;
+let graphql: ReturnType<typeof installFetchDouble>;
 beforeEach(() => {
-  graphql = installGraphQLDouble();
+  graphql = installFetchDouble();
+  // The home screen's trip, read before the dialog opens; each test queues the refreshed one.
+  graphql.answer('FetchTripQuery', { data: null });
 });
-afterEach(() => graphql.restore());
 
 async function renderDialog(tavrinIdentifier = '12345') {
-  const view = renderDeliveryScreen(<Host tavrinIdentifier={tavrinIdentifier} />, {
+  const view = renderInFrame(<Host tavrinIdentifier={tavrinIdentifier} />, {
+    driverProfile: makeDriver({ status: 'WAITING_AT_RESTAURANT' }),
     readTrip: true,
   });
   // The home screen's first trip request has been answered.
   await waitFor(() =>
-    expect(view.state.queryClient.getQueryState(['fetchTrip', null])?.status).toBe('success'),
+    expect(view.queryClient.getQueryState(['fetchTrip', null])?.status).toBe('success'),
   );
   return view;
 }

@@ -4,21 +4,15 @@ import { Alert } from 'react-native';
 import { Logger } from '@/platform/Logger';
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  makeOrder,
-  renderInFrame,
-  testBranch,
-  withTypename,
-} from '@/trips/trip/tripTestHarness';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, testBranch, withTypename } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DriverReturningToBranch } from './DriverReturningToBranch';
 import { DrivingToBranchButtons } from './DrivingToBranchButtons';
 import { QueuedDriver } from './QueuedDriver';
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 const profileReply = (status: string) => ({
   data: {
@@ -31,7 +25,7 @@ const profileReply = (status: string) => ({
 });
 
 beforeEach(() => {
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('FetchTripQuery', { data: { assignedOrders: [], driverProfile: makeDriver() } });
   server.answer('UpdateDriverStatus', ({ status } = {}) => profileReply(String(status)));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -84,7 +78,7 @@ describe('driving to the branch', () => {
 
     await act(async () => reply(profileReply('WAITING_AT_RESTAURANT')));
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
-    expect(server.calls.filter((call) => call.operationName === 'UpdateDriverStatus')).toEqual([
+    expect(server.of('UpdateDriverStatus')).toMatchObject([
       { operationName: 'UpdateDriverStatus', variables: { status: 'WAITING_AT_RESTAURANT' } },
     ]);
     expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/I have arrived$/);
@@ -173,10 +167,9 @@ describe('returning an order to the branch', () => {
 
     fireEvent.press(screen.getByTestId('trip.arrived.button'));
     await waitFor(() =>
-      expect(server.calls).toContainEqual({
-        operationName: 'UpdateDriverStatus',
-        variables: { status: 'AVAILABLE' },
-      }),
+      expect(server.of('UpdateDriverStatus')).toMatchObject([
+        { variables: { status: 'AVAILABLE' } },
+      ]),
     );
   });
 

@@ -3,13 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Logger } from '@/platform/Logger';
 import type { DeliveryStatus } from '@/server/domain';
 import { Actions } from '@/trips/actions/Actions';
-import {
-  deferred,
-  installGraphQLDouble,
-  renderDeliveryScreen,
-  updateOrderReply,
-} from '@/trips/actions/testHarness';
-import { makeTrip } from '@/trips/actions/testOrders';
+import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeTrip, updateOrderReply } from '@/testing/orders';
+import { renderInFrame } from '@/testing/renderInFrame';
 
 import { OrderReceiptScanner } from './OrderReceiptScanner';
 
@@ -54,9 +50,9 @@ jest.mock('expo-camera', () => {
   };
 });
 
-let graphql: ReturnType<typeof installGraphQLDouble>;
+let graphql: ReturnType<typeof installFetchDouble>;
 beforeEach(() => {
-  graphql = installGraphQLDouble();
+  graphql = installFetchDouble();
   mockCamera.props = null;
   mockCamera.mounts = 0;
   mockCamera.permission = { granted: true, status: 'granted' };
@@ -64,14 +60,13 @@ beforeEach(() => {
   mockCamera.launchScanner.mockClear();
 });
 afterEach(() => {
-  graphql.restore();
   jest.useRealTimers();
 });
 
 /** Opens the scanner the way the driver does: the scan button of the action bar. */
 async function openScanner(...statuses: DeliveryStatus[]) {
-  const view = renderDeliveryScreen(<Actions orders={makeTrip(...statuses)} />, {
-    status: 'WAITING_AT_RESTAURANT',
+  const view = renderInFrame(<Actions orders={makeTrip(...statuses)} />, {
+    driverProfile: makeDriver({ status: 'WAITING_AT_RESTAURANT' }),
     readTrip: true,
     routes: { OrderReceiptScanner },
   });
@@ -114,7 +109,7 @@ describe('OrderReceiptScanner', () => {
       expect(updates()[0].variables).toEqual({ tavrin_id: 'P100001', delivery_status: sent });
       // The trip was fetched again before the screen closed.
       expect(graphql.sent().slice(-2)).toEqual(['UpdateOrder', 'FetchTripQuery']);
-      expect(view.state.flow.scannedOrderId).toBe('P100001');
+      expect(view.frame.scannedOrderId).toBe('P100001');
     },
   );
 
@@ -212,7 +207,7 @@ describe('OrderReceiptScanner', () => {
     read('P1');
     expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
     expect(report).toHaveBeenCalledWith('Network request failed');
-    expect(view.state.flow.scannedOrderId).toBe('');
+    expect(view.frame.scannedOrderId).toBe('');
     expect(graphql.sent().filter((name) => name === 'FetchTripQuery')).toHaveLength(1);
     report.mockRestore();
   });
@@ -249,7 +244,7 @@ describe('OrderReceiptScanner', () => {
       { tavrin_id: 'P777', delivery_status: 'SCANNED' },
       { tavrin_id: 'P100002', delivery_status: 'SCANNED' },
     ]);
-    expect(view.state.flow.scannedOrderId).toBe('P100002');
+    expect(view.frame.scannedOrderId).toBe('P100002');
   });
 
   it('shows the answer to a full-screen read even when the scanner returns after it', async () => {

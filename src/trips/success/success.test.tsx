@@ -8,7 +8,7 @@ import {
   DeliveryFlowContext,
   type DeliveryFlowContextValue,
 } from '@/shell/contexts/DeliveryFlowContext';
-import { makeOrder, makeTrip } from '@/trips/actions/testOrders';
+import { makeOrder, makeTrip } from '@/testing/orders';
 
 import { SCAN_SUCCESS_DURATION_MS, ScanOrderSuccess } from './ScanOrderSuccess';
 import { StackedOrderDeliverySuccess } from './StackedOrderDeliverySuccess';

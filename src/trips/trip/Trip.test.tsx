@@ -3,27 +3,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { Logger } from '@/platform/Logger';
 import type { Driver, Order } from '@/server/domain';
+import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { makeDriver, makeOrder, testBranch, withTypename } from '@/testing/orders';
+import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 import { Trip, type TripProps } from './Trip';
-import {
-  type GraphQLDouble,
-  installGraphQLDouble,
-  makeDriver,
-  makeOrder,
-  renderInFrame,
-  testBranch,
-  type FrameOptions,
-  withTypename,
-} from './tripTestHarness';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
 }));
 
-let server: GraphQLDouble;
+let server: FetchDouble;
 
 beforeEach(() => {
-  server = installGraphQLDouble();
+  server = installFetchDouble();
   server.answer('ClosestBranchQuery', { data: { closestBranch: testBranch } });
   server.answer('QueueQuery', { data: { queue: null } });
   server.answer('BranchForReturnQuery', {
@@ -218,6 +211,7 @@ describe('joining a restaurant queue', () => {
   });
 
   it('reports a join that got no reply and shows the general error', async () => {
+    server.answer('JoinQueue', new TypeError('Network request failed: no answer for JoinQueue'));
     renderTrip({ branchForQueueing: testBranch });
     fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
     expect(await screen.findByTestId('trip.queue.join.error')).toHaveTextContent(
