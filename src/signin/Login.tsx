@@ -12,7 +12,7 @@ import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
 import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
-import { Settings } from '@/shell/Config';
+import { Settings } from '@/config/Config';
 import { translateText } from '@/text/translateText';
 
 import type { AuthStackParamList } from './AuthStackParamList';

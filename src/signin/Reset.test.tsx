@@ -9,10 +9,12 @@ import type { AuthStackParamList } from './AuthStackParamList';
 import { renderSignIn } from './renderSignIn';
 import { Reset } from './Reset';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
-  Settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+    settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
+  }),
+);
 jest.mock('react-native-otp-verify', () => ({
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
   removeListener: jest.fn(),
