@@ -14,8 +14,8 @@ import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
 import { Settings } from '@/config/Config';
 import { translateText } from '@/text/translateText';
+import type { AuthStackParamList } from '@/shell/routes';
 
-import type { AuthStackParamList } from './AuthStackParamList';
 import {
   FetchRegistrationStatus,
   NEEDS_PASSWORD,
