@@ -3,6 +3,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Which way imports point: see ARCHITECTURE.md.
+const BASE = ['./src/server', './src/text', './src/platform', './src/config'];
+const SUBSYSTEMS = [
+  './src/signin',
+  './src/safety',
+  './src/location',
+  './src/trips',
+  './src/driver',
+];
+/** What the shell offers the screens, relative to src/shell. */
+const SHELL_PUBLIC = [
+  './theme',
+  './contexts',
+  './testing',
+  './routes.ts',
+  './SessionContext.ts',
+  './endSession.ts',
+  './useAppStateChange.ts',
+  './useCallCustomerServiceAction.ts',
+  './HeaderLogo.tsx',
+];
+const SCREENS_USE_SHELL_PUBLIC = {
+  target: SUBSYSTEMS,
+  from: './src/shell',
+  except: SHELL_PUBLIC,
+  message: 'Screens import the shell only through its public files (ARCHITECTURE.md lists them).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -41,6 +69,52 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/resolver': { typescript: true, node: true } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // A test may wire a base unit to the screens that use it (the log's privacy test renders them).
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: BASE,
+              from: SUBSYSTEMS,
+              message: 'The base layers (server, text, platform, config) import no screen code.',
+            },
+            {
+              target: ['./src/server', './src/text', './src/config'],
+              from: './src/shell',
+              message: 'The base layers (server, text, platform, config) import no shell code.',
+            },
+            {
+              // The dialog host draws the app's alerts with the shell's look.
+              target: './src/platform',
+              from: './src/shell',
+              except: ['./theme'],
+              message: 'The platform layer imports no shell code but its theme.',
+            },
+            SCREENS_USE_SHELL_PUBLIC,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [SCREENS_USE_SHELL_PUBLIC] },
       ],
     },
   },

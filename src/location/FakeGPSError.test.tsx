@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import type { Driver, DriverStatus } from '@/server/domain';
 import { client } from '@/server/transport/client';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
 import { setTranslations } from '@/text/translateText';

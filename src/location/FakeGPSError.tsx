@@ -6,7 +6,7 @@ import { makePhoneCall } from '@/platform/makePhoneCall';
 import { isAvailable } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
 import { Button } from '@/shell/theme/Button';
 import { Heading1 } from '@/shell/theme/Heading1';

@@ -1,4 +1,4 @@
-import { Settings } from '@/shell/Config';
+import { Settings } from '@/config/Config';
 
 export const LOCATION_TRACKING = 'location-tracking';
 export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';

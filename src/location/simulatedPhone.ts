@@ -1,4 +1,4 @@
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 
 /**
  * The browser build's stand-in for the phone's own services: the sandbox simulates the device

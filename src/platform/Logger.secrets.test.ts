@@ -24,12 +24,12 @@ const PASSWORD = 'Tavrin123';
 const TELEPHONE = '00966500000001';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: BEARER };
-jest.mock('@/shell/Config', () => ({
-  get Config() {
-    return mockConfig;
-  },
-  Settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example', isDevelopmentBuild: true },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({
+    config: mockConfig,
+    settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example', isDevelopmentBuild: true },
+  })),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: {
     getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)',

@@ -25,10 +25,12 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:8787' },
-  Settings: { isDevelopmentBuild: true },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:8787' },
+    settings: { isDevelopmentBuild: true },
+  }),
+);
 
 afterEach(() => jest.restoreAllMocks());
 

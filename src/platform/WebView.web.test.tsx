@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WebView } from './WebView.web';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:8787' },
-  Settings: { isDevelopmentBuild: true },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:8787' },
+    settings: { isDevelopmentBuild: true },
+  }),
+);
 
 /** A stand-in for the iframe element: where its page is, and what the component does to it. */
 function fakeFrame(address: string) {

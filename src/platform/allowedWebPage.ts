@@ -1,4 +1,4 @@
-import { Config, Settings } from '@/shell/Config';
+import { Config, Settings } from '@/config/Config';
 
 export type WebPagePolicy = { developmentBuild: boolean; sandboxAddress: string };
 

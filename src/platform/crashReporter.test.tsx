@@ -15,9 +15,11 @@ for (const file of UNUSED_CRASH_REPORTER_FILES) {
   const twin = file.replace('/esm/', '/cjs/');
   if (twin !== file) jest.doMock(twin, () => ({}));
 }
-jest.mock('@/shell/Config', () => ({
-  Config: { ...jest.requireActual('@/shell/Config').Config, SENTRY_APP_URL: DSN },
-}));
+jest.mock('@/config/Config', () =>
+  jest
+    .requireActual('@/config/testing/mockConfig')
+    .configModule({ config: { SENTRY_APP_URL: DSN } }),
+);
 
 type GlobalHandler = (error: Error, isFatal: boolean) => unknown;
 type ErrorHandlers = {

@@ -1,6 +1,6 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 
 import { scrubForReport, scrubTextForReport } from './scrubForReport';
 

@@ -7,14 +7,16 @@ import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDo
 
 import { fakePage, postFromPage, resetFakePage } from './fakeWebView';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
-  Settings: {
-    ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
-    POLICY_URL: '',
-    isDevelopmentBuild: true,
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+    settings: {
+      ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
+      POLICY_URL: '',
+      isDevelopmentBuild: true,
+    },
+  }),
+);
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

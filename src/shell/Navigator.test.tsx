@@ -19,15 +19,9 @@ const mockConfig = {
   BASE_API_URL: 'http://127.0.0.1:9',
   BEARER_TOKEN: 'app-token',
 };
-jest.mock('@/shell/Config', () => {
-  const actual = jest.requireActual('@/shell/Config');
-  return {
-    Settings: actual.Settings,
-    get Config() {
-      return { ...actual.Config, ...mockConfig };
-    },
-  };
-});
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: {
     getUserAgent: () => 'TavrinDriver/2.3.1 (test)',

@@ -1,29 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderAvailabilityIndicator } from '@/driver/status/HeaderAvailabilityIndicator';
-import type { DeliveryFailureReason, Order } from '@/server/domain';
 import { DeliveryFailureReportSuccess } from '@/trips/failure/DeliveryFailureReportSuccess';
 import { DeliveryFailureResolution } from '@/trips/failure/DeliveryFailureResolution';
 import { OrderReceiptScanner } from '@/trips/scanner/OrderReceiptScanner';
 
 import { HeaderBackControl } from './HeaderBackControl';
 import { HeaderLogo } from './HeaderLogo';
+import type { RootStackParamList } from './routes';
 import { TabBar } from './TabBar';
-
-export type TabBarParamList = {
-  Dashboard: undefined;
-  Schedule: undefined;
-  Contacts: undefined;
-  Settings: undefined;
-};
-
-export type RootStackParamList = {
-  TabBar: NavigatorScreenParams<TabBarParamList> | undefined;
-  OrderReceiptScanner: { orders: Order[] };
-  DeliveryFailureResolution: { tavrinIdentifier: string; orders: Order[] };
-  DeliveryFailureReportSuccess: { tavrinIdentifier: string; failureReason: DeliveryFailureReason };
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

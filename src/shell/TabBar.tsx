@@ -12,7 +12,7 @@ import { Typography } from '@/shell/theme/Typography';
 import { translateText, type TextKey } from '@/text/translateText';
 import { Dashboard } from '@/trips/home/Dashboard';
 
-import type { TabBarParamList } from './RootStackNavigator';
+import type { TabBarParamList } from './routes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -6,11 +6,9 @@ import { setTranslations } from '@/text/translateText';
 import { VersionUpgrade } from './VersionUpgrade';
 
 const mockConfig = { ANDROID_APP_URL: 'https://store.example/tavrin' };
-jest.mock('./Config', () => ({
-  get Config() {
-    return mockConfig;
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 
 describe('VersionUpgrade', () => {
   beforeAll(() => setTranslations());

@@ -1,6 +1,6 @@
 import { Linking, Modal, StyleSheet, View } from 'react-native';
 
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Heading1 } from '@/shell/theme/Heading1';

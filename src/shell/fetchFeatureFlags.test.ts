@@ -16,15 +16,9 @@ jest.mock('expo-secure-store', () => ({
 
 const mockConfig = { BASE_API_URL: '', BEARER_TOKEN: 'app-token' };
 // Read through a getter: the module is loaded by the imports above, before this line runs.
-jest.mock('./Config', () => {
-  const actual = jest.requireActual('./Config');
-  return {
-    Settings: actual.Settings,
-    get Config() {
-      return { ...actual.Config, ...mockConfig };
-    },
-  };
-});
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 
 let server: RecordingServer;
 /** The requests exactly as the server received them. */

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { Driver } from '@/server/domain';
 
-import { Config } from './Config';
+import { Config } from '@/config/Config';
 import { DriverProfileContext } from './contexts/DriverProfileContext';
 import { useCallCustomerServiceAction } from './useCallCustomerServiceAction';
 

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 
 import { makePhoneCall } from '@/platform/makePhoneCall';
 
-import { Config } from './Config';
+import { Config } from '@/config/Config';
 import { DriverProfileContext } from './contexts/DriverProfileContext';
 
 /**

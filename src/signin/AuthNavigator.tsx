@@ -10,8 +10,8 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
+import type { AuthStackParamList } from '@/shell/routes';
 
-import type { AuthStackParamList } from './AuthStackParamList';
 import { Login } from './Login';
 import { Reset } from './Reset';
 import { SmsVerification } from './SmsVerification';

@@ -6,13 +6,15 @@ import { httpReply, installFetchDouble, type Answers, type HttpReply } from '@/t
 
 import { renderSignIn } from './renderSignIn';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
-  Settings: {
-    ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
-    POLICY_URL: 'http://127.0.0.1:9/policy',
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+    settings: {
+      ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test',
+      POLICY_URL: 'http://127.0.0.1:9/policy',
+    },
+  }),
+);
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

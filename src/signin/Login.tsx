@@ -12,10 +12,10 @@ import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
 import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
-import { Settings } from '@/shell/Config';
+import { Settings } from '@/config/Config';
 import { translateText } from '@/text/translateText';
+import type { AuthStackParamList } from '@/shell/routes';
 
-import type { AuthStackParamList } from './AuthStackParamList';
 import {
   FetchRegistrationStatus,
   NEEDS_PASSWORD,

@@ -5,14 +5,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/server/transport/queryClient';
 import { installFetchDouble } from '@/testing/fetchDouble';
 
-import type { AuthStackParamList } from './AuthStackParamList';
+import type { AuthStackParamList } from '@/shell/routes';
 import { renderSignIn } from './renderSignIn';
 import { Reset } from './Reset';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
-  Settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: 'http://127.0.0.1:9', GRAPHQL_ENDPOINT: 'http://127.0.0.1:9/graphql' },
+    settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
+  }),
+);
 jest.mock('react-native-otp-verify', () => ({
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
   removeListener: jest.fn(),

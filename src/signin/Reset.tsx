@@ -8,8 +8,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { getDefaultLocale } from '@/text/getDefaultLocale';
 import { translateText } from '@/text/translateText';
+import type { AuthStackParamList } from '@/shell/routes';
 
-import type { AuthStackParamList } from './AuthStackParamList';
 import { FetchRegistrationStatus, REGISTERED, UNKNOWN } from './FetchRegistrationStatus';
 import { FormErrors } from './FormErrors';
 import { Header } from './Header';

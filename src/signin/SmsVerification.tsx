@@ -8,8 +8,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useResendOtpMutation, useValidateOtpMutation } from '@/server/account/accountMutations';
 import { failureText } from '@/server/transport/failureText';
 import { translateText } from '@/text/translateText';
+import type { AuthStackParamList } from '@/shell/routes';
 
-import type { AuthStackParamList } from './AuthStackParamList';
 import { formatOtpDestinationForDisplay } from './formatOtpDestinationForDisplay';
 import { FormErrors } from './FormErrors';
 import { Header } from './Header';

@@ -21,7 +21,7 @@ import type { FeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
 import type { GeolocationContextValue } from '@/shell/contexts/GeolocationContext';
 import type { ItemChecklistContextValue } from '@/shell/contexts/ItemChecklistContext';
 import { MainFrameProviders } from '@/shell/MainFrameProviders';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { SessionContext } from '@/shell/SessionContext';
 import { useSharedFrameState, type FrameStart } from '@/shell/useSharedFrameState';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Driver } from '@/server/domain';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { makeDriver } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { makePhoneCall } from '@/platform/makePhoneCall';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';

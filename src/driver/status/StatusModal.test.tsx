@@ -5,7 +5,7 @@ import type { DriverStatus } from '@/server/domain';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
 import { makeDriver } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';

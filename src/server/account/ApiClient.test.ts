@@ -9,14 +9,16 @@ import { SessionManager } from './SessionManager';
 
 const SANDBOX_BEARER = 'tavrin-sandbox-development-token';
 // Made inside the factory: the client reads the settings while it is being loaded.
-jest.mock('@/shell/Config', () => ({
-  Config: {
-    GRAPHQL_ENDPOINT: '',
-    BASE_API_URL: '',
-    BEARER_TOKEN: 'tavrin-sandbox-development-token',
-  },
-}));
-const mockConfig = jest.requireMock<{ Config: { BASE_API_URL: string } }>('@/shell/Config').Config;
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: {
+      GRAPHQL_ENDPOINT: '',
+      BASE_API_URL: '',
+      BEARER_TOKEN: 'tavrin-sandbox-development-token',
+    },
+  }),
+);
+const mockConfig = jest.requireMock<{ Config: { BASE_API_URL: string } }>('@/config/Config').Config;
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: {
     getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)',

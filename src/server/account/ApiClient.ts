@@ -1,7 +1,7 @@
 import { deviceInfo } from '@/platform/deviceInfo';
 import { DriverFacingError } from '@/server/transport/failureText';
 import { HEADER, standardHeaders, type Headers } from '@/server/transport/headers';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { translateText } from '@/text/translateText';
 
 import { getTranslatedError } from './getTranslatedError';

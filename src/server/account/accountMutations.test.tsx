@@ -13,13 +13,15 @@ import {
 } from './accountMutations';
 import { SessionManager } from './SessionManager';
 
-jest.mock('@/shell/Config', () => ({
-  Config: { BASE_API_URL: '', BEARER_TOKEN: 'tavrin-sandbox-development-token' },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule({
+    config: { BASE_API_URL: '', BEARER_TOKEN: 'tavrin-sandbox-development-token' },
+  }),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getUserAgent: () => 'TavrinDriver/test', getDeviceId: () => 'android-id-42' },
 }));
-const mockConfig = jest.requireMock<{ Config: { BASE_API_URL: string } }>('@/shell/Config').Config;
+const mockConfig = jest.requireMock<{ Config: { BASE_API_URL: string } }>('@/config/Config').Config;
 
 const sandbox = withTestSandbox((url) => {
   mockConfig.BASE_API_URL = url;

@@ -14,11 +14,9 @@ import { withTestSandbox } from '@/server/testing/sandboxHarness';
 import { client } from './client';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
-jest.mock('@/shell/Config', () => ({
-  get Config() {
-    return mockConfig;
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)' },
 }));

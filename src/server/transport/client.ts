@@ -4,7 +4,7 @@ import { OperationTypeNode } from 'graphql';
 import { map } from 'rxjs';
 
 import { Storage } from '@/server/Storage';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 
 import { identityHeaders, withAuthToken } from './headers';
 

@@ -9,11 +9,9 @@ import { fetchGraphQL } from './fetchGraphQL';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
 // Read through a getter: the module is loaded (by the imports above) before this line runs.
-jest.mock('@/shell/Config', () => ({
-  get Config() {
-    return mockConfig;
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)' },
 }));

@@ -1,6 +1,6 @@
 import { print, type DocumentNode } from 'graphql';
 
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 
 import { standardHeaders, withAuthToken } from './headers';
 

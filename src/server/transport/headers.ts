@@ -1,5 +1,5 @@
 import { deviceInfo } from '@/platform/deviceInfo';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { getDefaultLocale } from '@/text/getDefaultLocale';
 
 /** Header names exactly as the ordering platform reads them ("authorization" in lower case). */

@@ -12,11 +12,9 @@ import { GraphQLReplyError } from './GraphQLReplyError';
 import { queryClient } from './queryClient';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: '' };
-jest.mock('@/shell/Config', () => ({
-  get Config() {
-    return mockConfig;
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest.requireActual('@/config/testing/mockConfig').configModule(() => ({ config: mockConfig })),
+);
 
 const sandbox = withTestSandbox((url) => {
   mockConfig.GRAPHQL_ENDPOINT = `${url}/graphql`;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { Logger } from '@/platform/Logger';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import type { Driver } from '@/server/domain';
 import { setTranslations } from '@/text/translateText';

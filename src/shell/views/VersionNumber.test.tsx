@@ -3,11 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { VersionNumber } from './VersionNumber';
 
 const mockEnv = { name: 'production', runtime: '' };
-jest.mock('@/shell/Config', () => ({
-  get Config() {
-    return { ENV_NAME: mockEnv.name };
-  },
-}));
+jest.mock('@/config/Config', () =>
+  jest
+    .requireActual('@/config/testing/mockConfig')
+    .configModule(() => ({ config: { ENV_NAME: mockEnv.name } })),
+);
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getRuntimeVersion: () => mockEnv.runtime },
 }));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
-import { Config } from '@/shell/Config';
+import { Config } from '@/config/Config';
 
 const LABELLED_ENVIRONMENTS: readonly string[] = ['development', 'staging'];
 

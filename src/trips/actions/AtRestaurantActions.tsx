@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/server/domain';
 import { useFeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
 import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Settings } from '@/shell/Config';
+import { Settings } from '@/config/Config';
 
 import { contactOnWhatsapp } from './contactOnWhatsapp';
 import { getCustomerChatMessage } from './getCustomerChatMessage';

@@ -1,6 +1,6 @@
 import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
-import { Settings } from '@/shell/Config';
+import { Settings } from '@/config/Config';
 
 import { mapLinkOpener } from './openMapLink';
 

@@ -11,7 +11,7 @@ import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
 import { readMutationReply } from '@/server/transport/readMutationReply';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Heading1 } from '@/shell/theme/Heading1';

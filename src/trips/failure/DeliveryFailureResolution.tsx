@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryFailureReason } from '@/server/domain';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Checkbox } from '@/shell/theme/Checkbox';
 import { Colors } from '@/shell/theme/Colors';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Order } from '@/server/domain';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
 import { translateText } from '@/text/translateText';
 

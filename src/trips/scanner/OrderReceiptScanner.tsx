@@ -15,7 +15,7 @@ import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
 import { readMutationReply } from '@/server/transport/readMutationReply';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { HeaderLogo } from '@/shell/HeaderLogo';
-import type { RootStackParamList } from '@/shell/RootStackNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
