@@ -35,7 +35,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      // The app, its Node tools and its tests each have their own compiler settings.
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json', './tsconfig.tests.json'],
+        tsconfigRootDir: __dirname,
+      },
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
