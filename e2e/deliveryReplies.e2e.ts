@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, signIn, telephoneOf, scanReceipt, deliverCurrent } from './steps';

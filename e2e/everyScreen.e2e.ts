@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, saveScreen, test } from './fixtures';
 import { checkboxGap, showsOnTop, telephoneAlignment } from './layout';
 import {

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
 import { SandboxClient } from '../sandbox/client';
 import { layoutFaults } from './layout';
 import { startSandbox } from '../sandbox/server';

@@ -1,5 +1,6 @@
-import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { print } from 'graphql';
+
+import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { expect, saveScreen, test } from './fixtures';
 import type { FaultRequest } from '../sandbox/types';
 import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, telephoneOf } from './steps';

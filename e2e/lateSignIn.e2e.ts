@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
 import {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { FaultRequest } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, drop, pageSawFault, sentByPage, telephoneOf } from './steps';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, sessionStored, signIn, startSafetyTest, telephoneOf } from './steps';

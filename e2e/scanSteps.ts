@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { SandboxClient } from '../sandbox/client';
 import { expect } from './fixtures';
 import { DRIVERS, signIn, telephoneOf } from './steps';

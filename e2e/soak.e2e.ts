@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { SandboxClient } from '../sandbox/client';
 import { expect, test } from './fixtures';
 import { DRIVERS, telephoneOf, scanReceipt, reportFailure } from './steps';

@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+
 import type { DeliveryFailureReason, FaultRequest } from '../sandbox/types';
 import { operationNameOf } from '../src/testing/operationName';
 

@@ -1,5 +1,6 @@
 import { print } from 'graphql';
 import type { Page } from '@playwright/test';
+
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, OrderRecord } from '../sandbox/types';

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-
 import type { DocumentNode } from 'graphql';
 
 import { rootFields } from './graphqlOperation';

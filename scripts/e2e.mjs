@@ -1,6 +1,7 @@
 // Browser tests: export the web build once, then let Playwright drive it in Chromium against
 // one sandbox per worker.
 import { spawnSync } from 'node:child_process';
+
 import { ensureChromium } from './ensureChromium.mjs';
 import { exportWeb } from './exportWeb.mjs';
 

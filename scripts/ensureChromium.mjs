@@ -2,6 +2,7 @@
 // (running as root with apt-get), or stop at once with the one command that does it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+
 import { findChromium } from './chromium.mjs';
 
 export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';

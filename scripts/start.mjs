@@ -2,6 +2,7 @@
 // The sandbox prints the address to open and the demo logins; Ctrl-C stops it.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { exportWeb } from './exportWeb.mjs';
 
 const outputDir = 'dist-web';

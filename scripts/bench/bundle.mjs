@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { exportFor, run, writeBlankApp, writeFloorApp } from './benchApps.mjs';
 
 const HERMESC = {

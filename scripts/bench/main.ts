@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+
 import { findChromium } from '../chromium.mjs';
 import { exportFloorWeb, measureBundles } from './bundle.mjs';
 import { coldStart, countRoad, heapSoak, locationRun, ownSandbox } from './webFigures';

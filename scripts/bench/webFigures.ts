@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { SandboxClient } from '../../sandbox/client';
 import { startSandbox } from '../../sandbox/server';
 import type { LoggedRequest } from '../../sandbox/types';

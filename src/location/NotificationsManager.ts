@@ -91,7 +91,7 @@ export class NotificationsManager {
     } catch {
       return '';
     }
-    if (token !== stored) Storage.setNotificationsToken(token);
+    if (token !== stored) void Storage.setNotificationsToken(token);
     return token;
   }
 

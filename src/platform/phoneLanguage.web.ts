@@ -5,5 +5,5 @@
  */
 export function readPhoneLanguage(): string | undefined {
   const tag = navigator.languages?.[0] ?? navigator.language;
-  return tag ? tag.split('-')[0].toLowerCase() : undefined;
+  return tag ? tag.split('-')[0]?.toLowerCase() : undefined;
 }

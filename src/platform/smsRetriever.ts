@@ -12,8 +12,8 @@ export const smsRetriever: SmsRetriever = {
     let stopped = false;
     startOtpListener((message: string) => {
       if (stopped) return;
-      const match = FOUR_DIGITS.exec(message);
-      if (match) onCode(match[1]);
+      const code = FOUR_DIGITS.exec(message)?.[1];
+      if (code) onCode(code);
     }).catch((error: unknown) => {
       // Play services missing or the retriever refused: the driver types the code instead.
       console.warn('SMS code retriever could not start', error);

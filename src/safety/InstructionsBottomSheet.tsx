@@ -17,10 +17,10 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 import { getInstructionsSteps, type InstructionStep } from './getInstructionsSteps';
 import { Instruction } from './Instruction';
-import { dialogProps } from '@/platform/dialogProps';
 
 const LAST_SLIDE = 5;
 const PAGE_WIDTH = Layout.screenWidth;

@@ -10,11 +10,11 @@ import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from '@/text/getDefaultLocale';
 import { translateText } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 import { GenericWebView } from './GenericWebView';
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { getLanguageInjectionScript } from './getLanguageInjectionScript';
-import { dialogProps } from '@/platform/dialogProps';
 
 const CAPTURE_GUARD_KEY = 'motorcycle-safety-test';
 export const FORCE_CLOSE_AFTER_MS = 10000;

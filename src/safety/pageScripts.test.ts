@@ -4,13 +4,11 @@
 // The two scripts run in a real Chromium page against the sandbox's assessment page, with the
 // same bridge the app's web view offers; the page's clock is driven by the test.
 import http from 'node:http';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEFAULT_BEARER_TOKEN, startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { SAFETY_QUESTIONS } from '../../sandbox/assessmentPage';
 import { findChromium } from '../../scripts/chromium.mjs';
-
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { getLanguageInjectionScript } from './getLanguageInjectionScript';
 

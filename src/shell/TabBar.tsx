@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Contacts } from '@/driver/contacts/Contacts';
 import { Schedule } from '@/driver/schedule/Schedule';
 import { Settings } from '@/driver/settings/Settings';

@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
-
 import { endSession } from '@/shell/endSession';
 
 // The phone's secure store, in memory.

@@ -5,6 +5,7 @@ import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
 import { APP_VERSIONS_QUERY_KEY } from '@/server/operations/AppVersionsQuery';
 import { Storage } from '@/server/Storage';
+
 import type { SessionContextValue } from './SessionContext';
 
 export type EndSessionArgs = {

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { SecondaryHeading } from '@/shell/theme/SecondaryHeading';

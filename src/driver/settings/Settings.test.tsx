@@ -9,7 +9,6 @@ import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
 import { makeDriver } from '@/testing/orders';
 import { makeQueryClient, renderInFrame } from '@/testing/renderInFrame';
-
 import { FetchTrip } from '@/trips/home/FetchTrip';
 
 import { fullName } from './fullName';

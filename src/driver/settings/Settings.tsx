@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
-
 import { StatusModal } from '@/driver/status/StatusModal';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';

@@ -20,10 +20,10 @@ import { Typography } from '@/shell/theme/Typography';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceAction';
 import { translateText, type TextKey } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 import { type StatusChangeOutcome, statusChangeOutcome } from './statusChangeOutcome';
 import { UpdateStatusButton } from './UpdateStatusButton';
-import { dialogProps } from '@/platform/dialogProps';
 
 export type StatusModalProps = {
   /** The driver's current status; absent while the profile is not loaded. */

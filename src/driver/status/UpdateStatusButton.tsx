@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Colors } from '@/shell/theme/Colors';
 import type { IconName } from '@/shell/theme/Button';
 import { Layout } from '@/shell/theme/Layout';

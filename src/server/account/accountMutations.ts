@@ -23,7 +23,8 @@ export interface ValidateOtpVariables {
   otp: string;
 }
 
-export function useValidateOtpMutation(onSuccess?: (accepted: boolean) => void) {
+// The mutation stays pending until an async onSuccess settles, so the sign-in button stays busy.
+export function useValidateOtpMutation(onSuccess?: (accepted: boolean) => void | Promise<void>) {
   return useMutation<boolean, Error, ValidateOtpVariables>({
     mutationKey: [VALIDATE_OTP_MUTATION_KEY],
     mutationFn: ({ userId, otp }) => SessionManager.validateOtp(userId, otp),

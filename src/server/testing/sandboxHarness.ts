@@ -2,7 +2,6 @@ import { spawn, type ChildProcess } from 'child_process';
 import path from 'path';
 
 import { SandboxClient } from '../../../sandbox/client';
-
 import { installNodeFetch } from './nodeFetch';
 
 export interface TestSandbox {

@@ -10,7 +10,7 @@ startSandbox({ port: 0, quiet: true }).then(
   (sandbox) => {
     process.stdout.write(`${JSON.stringify({ url: sandbox.url })}\n`);
     const stop = () => {
-      sandbox.close().finally(() => process.exit(0));
+      void sandbox.close().finally(() => process.exit(0));
     };
     process.stdin.on('end', stop);
     process.stdin.on('close', stop);

@@ -27,7 +27,7 @@ export function FakeSignInFrame() {
     <Pressable
       testID="frame.signin"
       onPress={() => {
-        Storage.setSession({ token: 'new-token' });
+        void Storage.setSession({ token: 'new-token' });
         setSession({ token: 'new-token', isFreshLogin: true });
       }}
     >

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
@@ -8,6 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 
 import { ButtonText } from './ButtonText';
 import { Colors } from './Colors';

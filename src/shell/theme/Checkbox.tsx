@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { readsRightToLeft } from '@/text/textDirection';
 
 import { CheckboxText } from './CheckboxText';

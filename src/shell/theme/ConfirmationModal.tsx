@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { translateText } from '@/text/translateText';
+import { dialogProps } from '@/platform/dialogProps';
 
 import { Button } from './Button';
 import { ButtonGroup } from './ButtonGroup';
@@ -10,7 +11,6 @@ import { Layout } from './Layout';
 import { Spinner } from './Spinner';
 import { TopRightCloseModalButton } from './TopRightCloseModalButton';
 import { Typography } from './Typography';
-import { dialogProps } from '@/platform/dialogProps';
 
 export type ConfirmationModalProps = {
   visible: boolean;

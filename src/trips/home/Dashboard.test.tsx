@@ -305,7 +305,9 @@ describe('safety instructions after a fresh sign-in', () => {
     const { frame } = renderHome({ session: { token: 'token-1', isFreshLogin: true } });
     expect(await screen.findByTestId('safety.sheet')).toBeOnTheScreen();
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     await waitFor(() => expect(screen.queryByTestId('safety.sheet')).toBeNull());
     expect(frame.session).toEqual({ token: 'token-1', isFreshLogin: false });
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();

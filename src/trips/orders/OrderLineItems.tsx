@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import type { LineItem } from '@/server/domain';
 import { useItemChecklist } from '@/shell/contexts/ItemChecklistContext';
 import { Colors } from '@/shell/theme/Colors';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { Logger } from '@/platform/Logger';
 import type { Order } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';

@@ -14,5 +14,6 @@ const LABELS: Record<string, TextKey> = {
 /** The driver-facing label of a delivery status; no label for a status the app does not know. */
 export function formatDeliveryStatus(status: string | null | undefined): string | undefined {
   if (!status || !Object.prototype.hasOwnProperty.call(LABELS, status)) return undefined;
-  return translateText(LABELS[status]);
+  const label = LABELS[status];
+  return label && translateText(label);
 }

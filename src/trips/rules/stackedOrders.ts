@@ -85,7 +85,8 @@ export function getLastDeliveredOrderInStack<T extends OrderWithDelivery>(
   orders: readonly T[],
 ): T | undefined {
   for (let index = orders.length - 1; index >= 0; index -= 1) {
-    if (hasStatus(orders[index], ['DELIVERED'])) return orders[index];
+    const order = orders[index];
+    if (order && hasStatus(order, ['DELIVERED'])) return order;
   }
   return undefined;
 }

@@ -25,11 +25,11 @@ import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { translateText } from '@/text/translateText';
 import { StackedOrderProgress } from '@/trips/orders/StackedOrderProgress';
 import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
+import { dialogProps } from '@/platform/dialogProps';
 
 import { EnterOrderIdForm } from './EnterOrderIdForm';
 import { ReceiptNumberError } from './ReceiptNumberError';
 import { ReceiptNumberErrorActions } from './ReceiptNumberErrorActions';
-import { dialogProps } from '@/platform/dialogProps';
 
 /** A receipt held in view is read many times a second; one read per quiet spell is acted on. */
 export const READ_DEBOUNCE_MS = 2000;

@@ -45,6 +45,8 @@ function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) 
   const { showStartDelivering } = useDeliveryFlow();
   const [refreshing, setRefreshing] = useState(false);
   const current = getNextDeliveryOrderInStack(orders) ?? orders[0];
+  // Shown only for a trip with orders; an empty one has its own screen.
+  if (!current) return null;
   const isStackedOrder = checkIfStackedOrder(orders);
   // Once delivering has started, only the customer being driven to is listed.
   const rows =
