@@ -1,8 +1,8 @@
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { standardHeaders, withAuthToken } from '@/server/transport/headers';
-
 import { Config } from '@/config/Config';
+
 import { defaultFeatureFlags, type FeatureFlags } from './contexts/FeatureFlagsContext';
 
 function flag(body: unknown, name: keyof FeatureFlags): boolean {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import type { Driver } from '@/server/domain';
-
 import { Config } from '@/config/Config';
+
 import { DriverProfileContext } from './contexts/DriverProfileContext';
 import { useCallCustomerServiceAction } from './useCallCustomerServiceAction';
 

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 
 import { makePhoneCall } from '@/platform/makePhoneCall';
-
 import { Config } from '@/config/Config';
+
 import { DriverProfileContext } from './contexts/DriverProfileContext';
 
 /**

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/server/transport/queryClient';
 import { installFetchDouble } from '@/testing/fetchDouble';
-
 import type { AuthStackParamList } from '@/shell/routes';
+
 import { renderSignIn } from './renderSignIn';
 import { Reset } from './Reset';
 

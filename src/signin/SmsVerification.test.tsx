@@ -7,8 +7,8 @@ import { startOtpListener } from 'react-native-otp-verify';
 import { SafetyCheckError } from '@/safety/SafetyCheckError';
 import { queryClient } from '@/server/transport/queryClient';
 import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
-
 import type { AuthStackParamList } from '@/shell/routes';
+
 import { renderSignIn } from './renderSignIn';
 import { SignInAttempt } from './SignInAttempt';
 import { SmsVerification } from './SmsVerification';
