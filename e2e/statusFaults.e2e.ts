@@ -5,6 +5,7 @@ import {
   DRIVERS,
   drop,
   graphqlErrors,
+  refusedStatusChange,
   sentByPage,
   sessionStored,
   telephoneOf,
@@ -48,16 +49,7 @@ test.describe('status changes that fail', () => {
     { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
     {
       name: 'a refusal with its reason',
-      fault: {
-        target: 'UpdateDriverStatus',
-        kind: 'status',
-        status: 200,
-        body: JSON.stringify({
-          data: {
-            updateDriverStatus: { driverProfile: null, errors: ['Breaks are closed for now'] },
-          },
-        }),
-      },
+      fault: refusedStatusChange('Breaks are closed for now'),
       shown: 'Error: Breaks are closed for now',
     },
   ];
@@ -188,16 +180,7 @@ test.describe('status changes that fail', () => {
     { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
     {
       name: 'a listed refusal',
-      fault: {
-        target: 'UpdateDriverStatus',
-        kind: 'status',
-        status: 200,
-        body: JSON.stringify({
-          data: {
-            updateDriverStatus: { driverProfile: null, errors: ['You are not at Olaya yet'] },
-          },
-        }),
-      },
+      fault: refusedStatusChange('You are not at Olaya yet'),
       shown: 'Error: You are not at Olaya yet',
     },
   ];

@@ -107,6 +107,14 @@ export const graphqlErrors = (target: string): FaultRequest => ({
   message: 'Injected GraphQL error',
 });
 
+/** A status change the platform answers, but refuses with its listed reason. */
+export const refusedStatusChange = (reason: string): FaultRequest => ({
+  target: 'UpdateDriverStatus',
+  kind: 'status',
+  status: 200,
+  body: JSON.stringify({ data: { updateDriverStatus: { driverProfile: null, errors: [reason] } } }),
+});
+
 /** The operation a GraphQL body asks for: its `operationName`, else the name in its document. */
 function operationOf(body: { operationName?: string; query?: string } | null): string | null {
   return operationNameOf(body) ?? null;
