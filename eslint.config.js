@@ -99,6 +99,29 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/shell/theme/MaterialCommunityIcons.*', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      // The icon rule above, with the GraphQL library kept out of what the phone loads: the app
+      // sends its documents as text, and only the sandbox and the tests parse them.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with @/shell/theme/MaterialCommunityIcons.',
+            },
+            {
+              group: ['graphql', 'graphql/*', '@apollo/*'],
+              message: 'Write documents with @/server/transport/graphqlDocument.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     settings: { 'import/resolver': { typescript: true, node: true } },
   },

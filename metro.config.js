@@ -10,10 +10,6 @@ config.resolver.assetExts.push('wasm');
 // The crash reporter's session replay is never switched on, yet its packages would be bundled.
 const UNUSED_PACKAGES = /^@sentry-internal\/replay(-canvas)?$/;
 
-// Apollo and the operations use only the GraphQL language (parse, print, visit, kinds); the
-// package's main entry would also bundle the type system, validation and execution.
-const GRAPHQL_LANGUAGE = 'graphql/language/index';
-
 // The form resolvers require the CommonJS build of the form library while the app imports its
 // module build; one copy keeps a single form context and halves its share of the bundle.
 const formLibraryDirectory = path.dirname(require.resolve('react-hook-form/package.json'));
@@ -29,7 +25,6 @@ const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_PACKAGES.test(moduleName)) return { type: 'empty' };
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: formLibrary };
-  if (moduleName === 'graphql') return context.resolveRequest(context, GRAPHQL_LANGUAGE, platform);
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     platform !== 'web' &&

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The bundler hands every `graphql` import to the language entry alone; this keeps that safe
-// when Apollo or the app start using another part of the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const config = require('./metro.config');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
@@ -10,7 +8,6 @@ const unusedCrashReporterFiles: string[] = require('./metro.unused.config');
 
 const CRASH_REPORTER_IMPORT =
   /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]@sentry\/react-native['"]/g;
-const GRAPHQL_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]graphql['"]/g;
 
 function filesUnder(directory: string, keep: (file: string) => boolean): string[] {
   return fs.readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
@@ -20,44 +17,8 @@ function filesUnder(directory: string, keep: (file: string) => boolean): string[
   });
 }
 
-/** Value names imported from `graphql`; type-only imports leave no trace in the bundle. */
-function valueImports(file: string): string[] {
-  const names: string[] = [];
-  for (const match of fs.readFileSync(file, 'utf8').matchAll(GRAPHQL_IMPORT)) {
-    if (match[1]) continue;
-    for (const specifier of match[2].split(',')) {
-      const name = specifier.trim().split(/\s+as\s+/)[0];
-      if (name && !name.startsWith('type ')) names.push(name);
-    }
-  }
-  return names;
-}
-
-const apollo = path.dirname(require.resolve('@apollo/client/package.json'));
-const importers = [
-  // The schema link and the testing helpers run a schema; the app bundles neither.
-  ...filesUnder(apollo, (file) => file.endsWith('.js') && !/__cjs|link\/schema|testing/.test(file)),
-  require.resolve('graphql-tag/lib/index.js'),
-  ...filesUnder(
-    path.join(__dirname, 'src'),
-    (file) => /\.tsx?$/.test(file) && !/\.test\./.test(file),
-  ),
-];
-
 describe('the bundler resolver', () => {
-  it('finds every GraphQL name the bundle imports in the language entry', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- read as the bundler sees it
-    const language: Record<string, unknown> = require('graphql/language');
-    const missing = importers.flatMap((file) =>
-      valueImports(file)
-        .filter((name) => language[name] === undefined)
-        .map((name) => `${name} in ${path.relative(__dirname, file)}`),
-    );
-    expect(importers.filter((file) => valueImports(file).length > 0).length).toBeGreaterThan(10);
-    expect(missing).toEqual([]);
-  });
-
-  it('sends graphql to its language entry, one form library build to all, and drops replay', () => {
+  it('sends one form library build to all and drops replay', () => {
     const asked: string[] = [];
     const context = {
       resolveRequest: (_context: unknown, moduleName: string) => {
@@ -67,7 +28,6 @@ describe('the bundler resolver', () => {
     };
     const resolve = (name: string) => config.resolver.resolveRequest(context, name, 'android');
 
-    expect(resolve('graphql')).toEqual({ type: 'sourceFile', filePath: 'graphql/language/index' });
     const form = resolve('react-hook-form');
     expect(form.filePath).toMatch(/react-hook-form\/dist\/index\.esm\.mjs$/);
     expect(fs.existsSync(form.filePath)).toBe(true);
@@ -77,7 +37,7 @@ describe('the bundler resolver', () => {
       type: 'sourceFile',
       filePath: '@sentry/react-native',
     });
-    expect(asked).toEqual(['graphql/language/index', '@sentry/react-native']);
+    expect(asked).toEqual(['@sentry/react-native']);
   });
 
   it('leaves the crash reporter files the app never reaches out of the phone bundle only', () => {

@@ -1,5 +1,3 @@
-import { print } from 'graphql';
-
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { expect, saveScreen, test } from './fixtures';
 import type { FaultRequest } from '../sandbox/types';
@@ -34,7 +32,7 @@ test.describe('the home screen between trips', () => {
     // Another driver is already first in line at Olaya.
     await sandbox.updateDriver(OTHER_CAR_DRIVER, OLAYA);
     const other = await sandbox.createSession(OTHER_CAR_DRIVER);
-    await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
+    await graphqlAs(appUrl, other.token, JOIN_QUEUE_MUTATION.text);
 
     await sandbox.moveDevice(OLAYA);
     await signedInAs(DRIVERS.car);

@@ -1,4 +1,3 @@
-import { print } from 'graphql';
 import type { Page } from '@playwright/test';
 
 import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
@@ -291,7 +290,7 @@ test.describe('the queue poll', () => {
       const ahead = telephoneOf(DRIVERS.needsCode);
       await sandbox.updateDriver(ahead, OLAYA);
       const other = await sandbox.createSession(ahead);
-      await graphqlAs(appUrl, other.token, print(JOIN_QUEUE_MUTATION));
+      await graphqlAs(appUrl, other.token, JOIN_QUEUE_MUTATION.text);
       await sandbox.moveDevice(OLAYA);
       await sandbox.updateDriver(car, OLAYA);
       await page.clock.install();

@@ -38,7 +38,7 @@ function seedDevice(): Omit<DeviceState, 'timestamp'> {
 export class DeviceSimulator {
   private state = seedDevice();
   private readonly listeners = new Set<ServerResponse>();
-  private timer: NodeJS.Timeout | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly now: () => number) {}
 

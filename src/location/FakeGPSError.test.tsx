@@ -1,10 +1,8 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Driver, DriverStatus } from '@/server/domain';
-import { client } from '@/server/transport/client';
 import { Config } from '@/config/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
@@ -65,18 +63,16 @@ function renderScreen(profile: Driver | null) {
   );
   const tree = (value: Driver | null) => (
     <QueryClientProvider client={queryClient}>
-      <ApolloProvider client={client()}>
-        <DriverProfileContext.Provider
-          value={{
-            driverProfile: value,
-            setDriverProfile: () => undefined,
-            driversUpdateFrequencyInSeconds: 45,
-            setDriversUpdateFrequencyInSeconds: () => undefined,
-          }}
-        >
-          <FakeGPSError />
-        </DriverProfileContext.Provider>
-      </ApolloProvider>
+      <DriverProfileContext.Provider
+        value={{
+          driverProfile: value,
+          setDriverProfile: () => undefined,
+          driversUpdateFrequencyInSeconds: 45,
+          setDriversUpdateFrequencyInSeconds: () => undefined,
+        }}
+      >
+        <FakeGPSError />
+      </DriverProfileContext.Provider>
     </QueryClientProvider>
   );
   const view = render(tree(profile));

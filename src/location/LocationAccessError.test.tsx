@@ -1,14 +1,14 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 
-import { client } from '@/server/transport/client';
 import {
   GeolocationContext,
   type GeolocationContextValue,
 } from '@/shell/contexts/GeolocationContext';
 import { installFetchDouble } from '@/testing/fetchDouble';
+import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
 import { LocationAccessError } from './LocationAccessError';
@@ -79,9 +79,9 @@ function FrameWithReporter() {
 
 function renderWithReporter() {
   return render(
-    <ApolloProvider client={client()}>
+    <QueryClientProvider client={makeQueryClient()}>
       <FrameWithReporter />
-    </ApolloProvider>,
+    </QueryClientProvider>,
   );
 }
 

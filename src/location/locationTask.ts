@@ -38,14 +38,11 @@ export async function updateDriverStatus(
   try {
     // Loaded with the first position rather than at program load: in the browser build the
     // GraphQL client then stays out of what the first screen waits for.
-    const [{ client }, { UPDATE_DRIVER_PROFILE_MUTATION }] = await Promise.all([
+    const [{ sendMutation }, { UPDATE_DRIVER_PROFILE_MUTATION }] = await Promise.all([
       import('@/server/transport/client'),
       import('@/server/operations/UpdateDriverProfile'),
     ]);
-    const result = await client().mutate({
-      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-      variables: { latitude, longitude },
-    });
+    const result = await sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, { latitude, longitude });
     const answer = result.data?.updateDriverProfile;
     // An answer without data says nothing about the window: the current one stays.
     if (!answer) return;

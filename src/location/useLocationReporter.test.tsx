@@ -1,12 +1,12 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import type { ReactNode } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { client } from '@/server/transport/client';
 import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
 import { useLocationReporter } from './useLocationReporter';
@@ -114,9 +114,9 @@ beforeEach(() => {
 });
 
 function renderReporter() {
-  const apollo = client();
+  const queryClient = makeQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={apollo}>{children}</ApolloProvider>
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   return renderHook(() => useLocationReporter(), { wrapper });
 }

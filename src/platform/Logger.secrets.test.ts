@@ -4,7 +4,7 @@ import { UPDATE_ORDER } from '@/server/operations/UpdateOrder';
 import { FETCH_TRIP_QUERY } from '@/server/operations/FetchTripQuery';
 import { Storage } from '@/server/Storage';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
-import { client } from '@/server/transport/client';
+import { sendMutation } from '@/server/transport/client';
 import { fetchGraphQL } from '@/server/transport/fetchGraphQL';
 import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { fetchFeatureFlags } from '@/shell/fetchFeatureFlags';
@@ -70,10 +70,7 @@ beforeEach(async () => {
 async function deliveredFails() {
   // As the delivered dialog reports a failed update.
   try {
-    await client().mutate({
-      mutation: UPDATE_ORDER,
-      variables: { tavrin_id: '100001', delivery_status: 'DELIVERED' },
-    });
+    await sendMutation(UPDATE_ORDER, { tavrin_id: '100001', delivery_status: 'DELIVERED' });
   } catch (failure) {
     Logger.error(failureMessage(failure), serializeForReport(failure));
     return;

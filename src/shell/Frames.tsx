@@ -1,9 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import type { Session } from '@/server/Storage';
-import { client } from '@/server/transport/client';
 import { queryClient } from '@/server/transport/queryClient';
 import { AuthNavigator } from '@/signin/AuthNavigator';
 
@@ -15,13 +12,10 @@ import { VersionNumber } from './views/VersionNumber';
  * Drawn once after the splash and kept while frames switch, so one GraphQL client serves them.
  */
 export function Frames({ session }: { session: Session | null }) {
-  const [apolloClient] = useState(client);
   return (
-    <ApolloProvider client={apolloClient}>
-      <QueryClientProvider client={queryClient}>
-        {session ? <Navigator /> : <AuthNavigator />}
-        <VersionNumber />
-      </QueryClientProvider>
-    </ApolloProvider>
+    <QueryClientProvider client={queryClient}>
+      {session ? <Navigator /> : <AuthNavigator />}
+      <VersionNumber />
+    </QueryClientProvider>
   );
 }

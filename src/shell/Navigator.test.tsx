@@ -1,11 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from '@/location/eventBus';
 import { DRIVER_SESSION_KEY } from '@/server/Storage';
-import { client } from '@/server/transport/client';
 import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
 import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
@@ -113,11 +111,9 @@ function renderFrame(queryClient = makeQueryClient()) {
   const session = { token: 'driver-token' };
   return render(
     <SessionContext.Provider value={{ session, setSession, sessionLoading: false }}>
-      <ApolloProvider client={client()}>
-        <QueryClientProvider client={queryClient}>
-          <Navigator />
-        </QueryClientProvider>
-      </ApolloProvider>
+      <QueryClientProvider client={queryClient}>
+        <Navigator />
+      </QueryClientProvider>
     </SessionContext.Provider>,
   );
 }

@@ -1,8 +1,5 @@
-import { ServerError } from '@apollo/client';
-
 /** The HTTP status a failed request carried, when it carried one. */
 export function httpStatusOf(error: unknown): number | undefined {
-  if (ServerError.is(error)) return error.statusCode;
   if (error && typeof error === 'object') {
     const { statusCode, status } = error as { statusCode?: unknown; status?: unknown };
     if (typeof statusCode === 'number') return statusCode;

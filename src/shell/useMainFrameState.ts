@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -10,6 +9,7 @@ import { useLocationReporter } from '@/location/useLocationReporter';
 import { useSafetyGateWatch } from '@/safety/useSafetyGateWatch';
 import type { Driver } from '@/server/domain';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
+import { sendMutation } from '@/server/transport/client';
 
 import { defaultFeatureFlags } from './contexts/FeatureFlagsContext';
 import { createDrivingDebouncer } from './drivingDebouncer';
@@ -31,7 +31,6 @@ import { useVersionCheck } from './useVersionCheck';
 export function useMainFrameState() {
   const { setSession } = useSession();
   const queryClient = useQueryClient();
-  const apollo = useApolloClient();
 
   const shared = useSharedFrameState();
   const { setDriverProfile } = shared;
@@ -68,10 +67,7 @@ export function useMainFrameState() {
       const token = await NotificationsManager.getInstance().checkPermission();
       if (!open || !token) return;
       try {
-        await apollo.mutate({
-          mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-          variables: { device_notification_token: token },
-        });
+        await sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, { device_notification_token: token });
       } catch (error) {
         if (open && httpStatusOf(error) === 401) await endSession({ setSession, queryClient });
       }
@@ -79,7 +75,7 @@ export function useMainFrameState() {
     return () => {
       open = false;
     };
-  }, [apollo, setSession, queryClient]);
+  }, [setSession, queryClient]);
 
   useEffect(() => {
     let open = true;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ErrorLike } from '@apollo/client';
 import { useFormContext, useFormState, useWatch } from 'react-hook-form';
 
 import { useDriverRegistrationQuery } from '@/server/operations/DriverRegistration';
@@ -14,7 +13,7 @@ export type RegistrationStatus = typeof UNKNOWN | typeof NEEDS_PASSWORD | typeof
 
 export type RegistrationStatusState = {
   loading: boolean;
-  error: ErrorLike | undefined;
+  error: Error | undefined;
   status: RegistrationStatus | undefined;
   refetch: () => void;
 };

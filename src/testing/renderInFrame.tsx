@@ -3,7 +3,6 @@
  * (the network is the fetch double's), the frame's shared state in the frame's own hook, and a
  * real root stack whose other routes show their parameters unless the test gives them.
  */
-import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -14,7 +13,6 @@ import { Text } from 'react-native';
 import { DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS } from '@/location/locationConstants';
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import type { Session } from '@/server/Storage';
-import { client } from '@/server/transport/client';
 import type { DeliveryFlowContextValue } from '@/shell/contexts/DeliveryFlowContext';
 import type { DriverProfileContextValue } from '@/shell/contexts/DriverProfileContext';
 import type { FeatureFlags } from '@/shell/contexts/FeatureFlagsContext';
@@ -93,7 +91,6 @@ export function renderInFrame(ui: ReactElement, options: FrameOptions = {}) {
       options.session === undefined ? { token: 'token-1' } : options.session,
     );
     const shared = useSharedFrameState(options);
-    const apollo = useMemo(() => client(), []);
     const geolocation = useMemo(
       () => ({
         geolocationStatus: 'ALLOWED' as const,
@@ -124,25 +121,23 @@ export function renderInFrame(ui: ReactElement, options: FrameOptions = {}) {
 
     return (
       <QueryClientProvider client={queryClient}>
-        <ApolloProvider client={apollo}>
-          <SessionContext.Provider value={{ session, setSession, sessionLoading: false }}>
-            <MainFrameProviders values={{ ...shared.values, geolocation, featureFlags }}>
-              {options.readTrip ? <TripReader /> : null}
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="TabBar">{() => screen}</Stack.Screen>
-                  {otherRoutes.map((name) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={(routes[name] ?? ParamsProbe) as ComponentType}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </MainFrameProviders>
-          </SessionContext.Provider>
-        </ApolloProvider>
+        <SessionContext.Provider value={{ session, setSession, sessionLoading: false }}>
+          <MainFrameProviders values={{ ...shared.values, geolocation, featureFlags }}>
+            {options.readTrip ? <TripReader /> : null}
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="TabBar">{() => screen}</Stack.Screen>
+                {otherRoutes.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={(routes[name] ?? ParamsProbe) as ComponentType}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MainFrameProviders>
+        </SessionContext.Provider>
       </QueryClientProvider>
     );
   }

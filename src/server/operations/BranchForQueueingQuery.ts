@@ -1,8 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
 
@@ -10,14 +9,16 @@ export interface BranchForQueueingData {
   branchForQueueing: Branch | null;
 }
 
-export const BRANCH_FOR_QUEUEING_QUERY: TypedDocumentNode<BranchForQueueingData> = gql`
+export const BRANCH_FOR_QUEUEING_QUERY = graphqlDocument<BranchForQueueingData>(
+  `
   query BranchForQueueingQuery {
     branchForQueueing {
       ...BranchFragment
     }
   }
-  ${BRANCH_FRAGMENT}
-`;
+`,
+  BRANCH_FRAGMENT,
+);
 
 export const BRANCH_FOR_QUEUEING_QUERY_KEY = 'BranchForQueueing';
 

@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useWatchedQuery } from '@/server/transport/useGraphQL';
 import type { Branch } from '@/server/domain';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
@@ -9,19 +8,18 @@ export interface BranchForReturnData {
   branchForReturn: Branch | null;
 }
 
-export const BRANCH_FOR_RETURN_QUERY: TypedDocumentNode<
-  BranchForReturnData,
-  Record<string, never>
-> = gql`
+export const BRANCH_FOR_RETURN_QUERY = graphqlDocument<BranchForReturnData, Record<string, never>>(
+  `
   query BranchForReturnQuery {
     branchForReturn {
       ...BranchFragment
     }
   }
-  ${BRANCH_FRAGMENT}
-`;
+`,
+  BRANCH_FRAGMENT,
+);
 
 /** Watched by the returning-to-branch screen; always asks the server. */
 export function useBranchForReturnQuery() {
-  return useQuery(BRANCH_FOR_RETURN_QUERY, { fetchPolicy: 'network-only' });
+  return useWatchedQuery(BRANCH_FOR_RETURN_QUERY);
 }

@@ -1,8 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
 
@@ -10,14 +9,16 @@ export interface ClosestBranchData {
   closestBranch: Branch | null;
 }
 
-export const CLOSEST_BRANCH_QUERY: TypedDocumentNode<ClosestBranchData> = gql`
+export const CLOSEST_BRANCH_QUERY = graphqlDocument<ClosestBranchData>(
+  `
   query ClosestBranchQuery {
     closestBranch {
       ...BranchFragment
     }
   }
-  ${BRANCH_FRAGMENT}
-`;
+`,
+  BRANCH_FRAGMENT,
+);
 
 export const CLOSEST_BRANCH_QUERY_KEY = 'closestBranch';
 

@@ -1,8 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { ScheduledDay } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_SCHEDULE_FRAGMENT } from './fragments/DriverScheduleFragment';
 
@@ -10,14 +9,16 @@ export interface CurrentScheduleData {
   driverProfile: { id: string; scheduledDays: ScheduledDay[] } | null;
 }
 
-export const CURRENT_SCHEDULE_QUERY: TypedDocumentNode<CurrentScheduleData> = gql`
+export const CURRENT_SCHEDULE_QUERY = graphqlDocument<CurrentScheduleData>(
+  `
   query CurrentScheduleQuery {
     driverProfile {
       ...DriverSchedule
     }
   }
-  ${DRIVER_SCHEDULE_FRAGMENT}
-`;
+`,
+  DRIVER_SCHEDULE_FRAGMENT,
+);
 
 export const CURRENT_SCHEDULE_QUERY_KEY = 'currentSchedule';
 

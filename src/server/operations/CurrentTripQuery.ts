@@ -1,7 +1,5 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { parse, print } from 'graphql';
-
 import type { ShortOrder } from '@/server/domain';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { SHORT_ORDER_FRAGMENT } from './fragments/ShortOrderFragment';
 
@@ -10,11 +8,13 @@ export interface CurrentTripData {
 }
 
 /** The trip's orders in the short form; kept for tools, no screen sends it. */
-export const CURRENT_TRIP_QUERY: TypedDocumentNode<CurrentTripData, Record<string, never>> = parse(`
+export const CURRENT_TRIP_QUERY = graphqlDocument<CurrentTripData, Record<string, never>>(
+  `
   query CurrentTripQuery {
     assignedOrders(deliveryStatus: ACTIVE) {
       ...Order
     }
   }
-  ${print(SHORT_ORDER_FRAGMENT)}
-`);
+`,
+  SHORT_ORDER_FRAGMENT,
+);

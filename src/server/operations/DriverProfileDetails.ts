@@ -1,8 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { CompletedOrder, Driver } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
 
@@ -11,7 +10,8 @@ export interface DriverProfileData {
   driverProfile: Driver | null;
 }
 
-export const DRIVER_PROFILE_QUERY: TypedDocumentNode<DriverProfileData> = gql`
+export const DRIVER_PROFILE_QUERY = graphqlDocument<DriverProfileData>(
+  `
   query DriverProfileDetails {
     completedOrders {
       id
@@ -20,8 +20,9 @@ export const DRIVER_PROFILE_QUERY: TypedDocumentNode<DriverProfileData> = gql`
       ...DriverProfile
     }
   }
-  ${DRIVER_PROFILE_FRAGMENT}
-`;
+`,
+  DRIVER_PROFILE_FRAGMENT,
+);
 
 export const DRIVER_PROFILE_QUERY_KEY = 'driverProfile';
 

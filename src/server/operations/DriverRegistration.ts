@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useWatchedQuery } from '@/server/transport/useGraphQL';
 import type { RegistrationResult } from '@/server/domain';
 
 export interface DriverRegistrationData {
@@ -12,22 +11,21 @@ export interface DriverRegistrationVariables {
   telephone: string;
 }
 
-export const Driver_Registration_Query: TypedDocumentNode<
+export const Driver_Registration_Query = graphqlDocument<
   DriverRegistrationData,
   DriverRegistrationVariables
-> = gql`
+>(`
   query DriverRegistration($telephone: String!) {
     driverRegistration(telephone: $telephone) {
       status
     }
   }
-`;
+`);
 
 /** Watched by the sign-in screen, which skips it until the telephone field is valid. */
 export function useDriverRegistrationQuery(telephone: string, skip: boolean) {
-  return useQuery(Driver_Registration_Query, {
+  return useWatchedQuery(Driver_Registration_Query, {
     variables: { telephone },
     skip,
-    fetchPolicy: 'network-only',
   });
 }

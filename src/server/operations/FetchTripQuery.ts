@@ -1,8 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { Driver, Order } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
 import { ORDER_FRAGMENT } from './fragments/OrderFragment';
@@ -12,7 +11,8 @@ export interface FetchTripData {
   driverProfile: Driver | null;
 }
 
-export const FETCH_TRIP_QUERY: TypedDocumentNode<FetchTripData> = gql`
+export const FETCH_TRIP_QUERY = graphqlDocument<FetchTripData>(
+  `
   query FetchTripQuery {
     assignedOrders(deliveryStatus: ACTIVE) {
       ...Order
@@ -21,9 +21,10 @@ export const FETCH_TRIP_QUERY: TypedDocumentNode<FetchTripData> = gql`
       ...DriverProfile
     }
   }
-  ${ORDER_FRAGMENT}
-  ${DRIVER_PROFILE_FRAGMENT}
-`;
+`,
+  ORDER_FRAGMENT,
+  DRIVER_PROFILE_FRAGMENT,
+);
 
 export const FETCH_TRIP_QUERY_KEY = 'fetchTrip';
 

@@ -1,13 +1,12 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { QueueJoinResult } from '@/server/domain';
 
 export interface JoinQueueData {
   joinQueue: QueueJoinResult | null;
 }
 
-export const JOIN_QUEUE_MUTATION: TypedDocumentNode<JoinQueueData, Record<string, never>> = gql`
+export const JOIN_QUEUE_MUTATION = graphqlDocument<JoinQueueData, Record<string, never>>(`
   mutation JoinQueue {
     joinQueue(input: {}) {
       queue {
@@ -19,10 +18,8 @@ export const JOIN_QUEUE_MUTATION: TypedDocumentNode<JoinQueueData, Record<string
       errors
     }
   }
-`;
+`);
 
-export function useJoinQueueMutation(
-  options?: useMutation.Options<JoinQueueData, Record<string, never>>,
-) {
-  return useMutation(JOIN_QUEUE_MUTATION, options);
+export function useJoinQueueMutation() {
+  return useGraphQLMutation(JOIN_QUEUE_MUTATION);
 }

@@ -1,14 +1,13 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-
 import type { Queue } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 export interface QueueData {
   queue: Queue | null;
 }
 
-export const QUEUE_QUERY: TypedDocumentNode<QueueData> = gql`
+export const QUEUE_QUERY = graphqlDocument<QueueData>(`
   query QueueQuery {
     queue {
       branch {
@@ -17,7 +16,7 @@ export const QUEUE_QUERY: TypedDocumentNode<QueueData> = gql`
       position
     }
   }
-`;
+`);
 
 export const QUEUE_QUERY_KEY = 'queue';
 

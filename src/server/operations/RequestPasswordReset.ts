@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { PasswordResetRequestResult } from '@/server/domain';
 
 export interface RequestPasswordResetData {
@@ -12,19 +11,17 @@ export interface RequestPasswordResetVariables {
   telephone: string;
 }
 
-export const REQUEST_PASSWORD_RESET_MUTATION: TypedDocumentNode<
+export const REQUEST_PASSWORD_RESET_MUTATION = graphqlDocument<
   RequestPasswordResetData,
   RequestPasswordResetVariables
-> = gql`
+>(`
   mutation RequestPasswordReset($telephone: String!) {
-    requestPasswordReset(input: { telephone: $telephone }) {
+    requestPasswordReset(input: {telephone: $telephone}) {
       result
     }
   }
-`;
+`);
 
-export function useRequestPasswordResetMutation(
-  options?: useMutation.Options<RequestPasswordResetData, RequestPasswordResetVariables>,
-) {
-  return useMutation(REQUEST_PASSWORD_RESET_MUTATION, options);
+export function useRequestPasswordResetMutation() {
+  return useGraphQLMutation(REQUEST_PASSWORD_RESET_MUTATION);
 }

@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { ProfileUpdateResult } from '@/server/domain';
 
 export interface UpdateDriverProfileData {
@@ -14,21 +13,13 @@ export interface UpdateDriverProfileVariables {
   longitude?: number;
 }
 
-export const UPDATE_DRIVER_PROFILE_MUTATION: TypedDocumentNode<
+export const UPDATE_DRIVER_PROFILE_MUTATION = graphqlDocument<
   UpdateDriverProfileData,
   UpdateDriverProfileVariables
-> = gql`
-  mutation UpdateDriverProfile(
-    $device_notification_token: String
-    $latitude: Float
-    $longitude: Float
-  ) {
+>(`
+  mutation UpdateDriverProfile($device_notification_token: String, $latitude: Float, $longitude: Float) {
     updateDriverProfile(
-      input: {
-        deviceNotificationToken: $device_notification_token
-        latitude: $latitude
-        longitude: $longitude
-      }
+      input: {deviceNotificationToken: $device_notification_token, latitude: $latitude, longitude: $longitude}
     ) {
       driverProfile {
         deviceNotificationToken
@@ -37,10 +28,8 @@ export const UPDATE_DRIVER_PROFILE_MUTATION: TypedDocumentNode<
       driversUpdateFrequencyInSeconds
     }
   }
-`;
+`);
 
-export function useUpdateDriverProfileMutation(
-  options?: useMutation.Options<UpdateDriverProfileData, UpdateDriverProfileVariables>,
-) {
-  return useMutation(UPDATE_DRIVER_PROFILE_MUTATION, options);
+export function useUpdateDriverProfileMutation() {
+  return useGraphQLMutation(UPDATE_DRIVER_PROFILE_MUTATION);
 }

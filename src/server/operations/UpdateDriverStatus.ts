@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { DriverStatus, StatusUpdateResult } from '@/server/domain';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
@@ -13,29 +12,29 @@ export interface UpdateDriverStatusVariables {
   status: DriverStatus;
 }
 
-export const UPDATE_DRIVER_STATUS: TypedDocumentNode<
+export const UPDATE_DRIVER_STATUS = graphqlDocument<
   UpdateDriverStatusData,
   UpdateDriverStatusVariables
-> = gql`
+>(
+  `
   mutation UpdateDriverStatus($status: DriverStatus!) {
-    updateDriverStatus(input: { status: $status }) {
+    updateDriverStatus(input: {status: $status}) {
       driverProfile {
         ...DriverProfile
       }
       errors
     }
   }
-  ${DRIVER_PROFILE_FRAGMENT}
-`;
+`,
+  DRIVER_PROFILE_FRAGMENT,
+);
 
 /**
  * Returns `[getLocationAndUpdateDriverStatus, result]`. Despite its name the send operation reads
  * no location: it forwards its options (`{ variables: { status } }`) to the client as they are.
  */
-export function useUpdateDriverStatusMutation(
-  options?: useMutation.Options<UpdateDriverStatusData, UpdateDriverStatusVariables>,
-) {
-  const [mutate, result] = useMutation(UPDATE_DRIVER_STATUS, options);
+export function useUpdateDriverStatusMutation() {
+  const [mutate, result] = useGraphQLMutation(UPDATE_DRIVER_STATUS);
   const getLocationAndUpdateDriverStatus = mutate;
   return [getLocationAndUpdateDriverStatus, result] as const;
 }

@@ -1,7 +1,5 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { parse, print } from 'graphql';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { DeliveryFailureReason, DeliveryStatus, OrderUpdateResult } from '@/server/domain';
 
 import { SHORT_ORDER_FRAGMENT } from './fragments/ShortOrderFragment';
@@ -17,18 +15,11 @@ export interface UpdateOrderVariables {
   failure_reason?: DeliveryFailureReason;
 }
 
-export const UPDATE_ORDER: TypedDocumentNode<UpdateOrderData, UpdateOrderVariables> = parse(`
-  mutation UpdateOrder(
-    $tavrin_id: ID!
-    $delivery_status: DeliveryStatus!
-    $failure_reason: DeliveryFailureReason
-  ) {
+export const UPDATE_ORDER = graphqlDocument<UpdateOrderData, UpdateOrderVariables>(
+  `
+  mutation UpdateOrder($tavrin_id: ID!, $delivery_status: DeliveryStatus!, $failure_reason: DeliveryFailureReason) {
     updateOrder(
-      input: {
-        tavrinId: $tavrin_id
-        deliveryStatus: $delivery_status
-        failureReason: $failure_reason
-      }
+      input: {tavrinId: $tavrin_id, deliveryStatus: $delivery_status, failureReason: $failure_reason}
     ) {
       order {
         ...Order
@@ -36,11 +27,10 @@ export const UPDATE_ORDER: TypedDocumentNode<UpdateOrderData, UpdateOrderVariabl
       errors
     }
   }
-  ${print(SHORT_ORDER_FRAGMENT)}
-`);
+`,
+  SHORT_ORDER_FRAGMENT,
+);
 
-export function useUpdateOrderMutation(
-  options?: useMutation.Options<UpdateOrderData, UpdateOrderVariables>,
-) {
-  return useMutation(UPDATE_ORDER, options);
+export function useUpdateOrderMutation() {
+  return useGraphQLMutation(UPDATE_ORDER);
 }

@@ -1,6 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-
+import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { PasswordUpdateResult } from '@/server/domain';
 
 export interface UpdatePasswordData {
@@ -13,30 +12,20 @@ export interface UpdatePasswordVariables {
   application_password: string;
 }
 
-export const UPDATE_PASSWORD_MUTATION: TypedDocumentNode<
+export const UPDATE_PASSWORD_MUTATION = graphqlDocument<
   UpdatePasswordData,
   UpdatePasswordVariables
-> = gql`
-  mutation UpdatePasswordMutation(
-    $telephone: String!
-    $one_time_password: String!
-    $application_password: String!
-  ) {
+>(`
+  mutation UpdatePasswordMutation($telephone: String!, $one_time_password: String!, $application_password: String!) {
     updatePassword(
-      input: {
-        telephone: $telephone
-        oneTimePassword: $one_time_password
-        applicationPassword: $application_password
-      }
+      input: {telephone: $telephone, oneTimePassword: $one_time_password, applicationPassword: $application_password}
     ) {
       success
       errors
     }
   }
-`;
+`);
 
-export function useUpdatePasswordMutation(
-  options?: useMutation.Options<UpdatePasswordData, UpdatePasswordVariables>,
-) {
-  return useMutation(UPDATE_PASSWORD_MUTATION, options);
+export function useUpdatePasswordMutation() {
+  return useGraphQLMutation(UPDATE_PASSWORD_MUTATION);
 }

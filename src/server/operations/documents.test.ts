@@ -10,6 +10,8 @@ import {
   type DocumentNode,
 } from 'graphql';
 
+import type { GraphQLDocument } from '@/server/transport/graphqlDocument';
+
 import { APP_VERSION_QUERY } from './AppVersionsQuery';
 import { FETCH_TRIP_QUERY } from './FetchTripQuery';
 import { UPDATE_ORDER } from './UpdateOrder';
@@ -18,10 +20,8 @@ const schema = buildSchema(
   fs.readFileSync(path.join(__dirname, '../../../sandbox/schema.graphql'), 'utf8'),
 );
 
-function isDocument(value: unknown): value is DocumentNode {
-  return (
-    typeof value === 'object' && value !== null && (value as DocumentNode).kind === Kind.DOCUMENT
-  );
+function isDocument(value: unknown): value is GraphQLDocument<unknown, unknown> {
+  return typeof value === 'object' && value !== null && 'text' in value && 'operationName' in value;
 }
 
 // Every operation module in this folder, loaded as the app loads it, so a new file is covered too.
@@ -29,20 +29,24 @@ const operationFiles = fs
   .readdirSync(__dirname)
   .filter((file) => /^[A-Z]\w+\.ts$/.test(file) && !file.endsWith('.test.ts'));
 
-const operations: { name: string; text: string; document: DocumentNode }[] = operationFiles.flatMap(
-  (file) => {
-    // Loaded by file name so that an operation added later is validated without editing this test.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const exports: Record<string, unknown> = require(path.join(__dirname, file));
-    return Object.entries(exports).flatMap(([name, value]) => {
-      if (isDocument(value)) return [{ name, text: print(value), document: value }];
-      if (name === 'APP_VERSION_QUERY' && typeof value === 'string') {
-        return [{ name, text: value, document: parse(value) }];
-      }
-      return [];
-    });
-  },
-);
+type Operation = { name: string; text: string; document: DocumentNode; sentName: string | null };
+
+const operations: Operation[] = operationFiles.flatMap((file) => {
+  // Loaded by file name so that an operation added later is validated without editing this test.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const exports: Record<string, unknown> = require(path.join(__dirname, file));
+  return Object.entries(exports).flatMap(([name, value]) => {
+    if (isDocument(value)) {
+      return [
+        { name, text: value.text, document: parse(value.text), sentName: value.operationName },
+      ];
+    }
+    if (name === 'APP_VERSION_QUERY' && typeof value === 'string') {
+      return [{ name, text: value, document: parse(value), sentName: null }];
+    }
+    return [];
+  });
+});
 
 function operationNames(document: DocumentNode): (string | undefined)[] {
   return document.definitions
@@ -85,15 +89,25 @@ describe('GraphQL documents', () => {
     },
   );
 
+  it.each(
+    operations
+      .filter((operation) => operation.name !== 'APP_VERSION_QUERY')
+      .map((operation) => [operation.name, operation] as const),
+  )('%s is sent in printed form, under the name its text gives', (_name, operation) => {
+    expect(operation.text).toBe(print(operation.document));
+    expect(operation.sentName).toBe(operationNames(operation.document)[0] ?? null);
+  });
+
   it.each([
     ['FETCH_TRIP_QUERY', FETCH_TRIP_QUERY, 'FetchTripQuery'],
     ['UPDATE_ORDER', UPDATE_ORDER, 'UpdateOrder'],
   ] as const)('%s is sent under its operation name', (_name, document, operationName) => {
-    expect(operationNames(document)).toEqual([operationName]);
+    expect(operationNames(parse(document.text))).toEqual([operationName]);
+    expect(document.operationName).toBe(operationName);
   });
 
   it('appends each nested fragment once to the trip query', () => {
-    const text = print(FETCH_TRIP_QUERY);
+    const text = FETCH_TRIP_QUERY.text;
     for (const fragment of ['Order', 'BranchFragment', 'DriverProfile', 'DriverSchedule']) {
       expect(text.split(`fragment ${fragment} on`)).toHaveLength(2);
     }
@@ -101,7 +115,7 @@ describe('GraphQL documents', () => {
   });
 
   it('uses the short order form for order updates', () => {
-    const text = print(UPDATE_ORDER);
+    const text = UPDATE_ORDER.text;
     expect(text).toContain('fragment Order on Order');
     for (const member of ['floorNumber', 'apartmentNumber', 'locationPictureUrl']) {
       expect(text).not.toContain(member);

@@ -22,7 +22,8 @@ export class GraphQLReplyError extends Error {
   }
 }
 
-function errorMessages(errors: unknown): string[] {
+/** The messages of a reply's GraphQL errors, in order; empty when it has none. */
+export function errorMessages(errors: unknown): string[] {
   if (!Array.isArray(errors)) return [];
   return errors.map((error: unknown) =>
     error !== null && typeof error === 'object' && 'message' in error

@@ -1,5 +1,4 @@
-import { ServerError } from '@apollo/client';
-import { ApolloProvider, useQuery } from '@apollo/client/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
@@ -10,8 +9,11 @@ import { Storage } from '@/server/Storage';
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
+import { makeQueryClient } from '@/testing/renderInFrame';
 
-import { client } from './client';
+import { readWatchedQuery, sendMutation, ServerStatusError } from './client';
+import { GraphQLReplyError } from './GraphQLReplyError';
+import { useWatchedQuery } from './useGraphQL';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
 jest.mock('@/config/Config', () =>
@@ -43,21 +45,18 @@ beforeEach(() => {
   server.respondWith({ body: '{"data":{"driverRegistration":{"status":"REGISTERED"}}}' });
 });
 
-const registration = {
-  query: Driver_Registration_Query,
-  variables: { telephone: '00966500000001' },
-};
+const registration = { telephone: '00966500000001' };
+const readRegistration = () => readWatchedQuery(Driver_Registration_Query, registration);
 const sentBody = (index: number) => JSON.parse(server.requests[index].body);
 
 describe('GraphQL client requests', () => {
   it('reads the stored token for every request, so a new sign-in applies at once', async () => {
-    const graphql = client();
     await Storage.setSession({ token: 'first-driver' });
-    await graphql.query(registration);
+    await readRegistration();
     await Storage.deleteSession();
-    await graphql.query(registration);
+    await readRegistration();
     await Storage.setSession({ token: 'second-driver' });
-    await graphql.query(registration);
+    await readRegistration();
 
     expect(server.requests.map((request) => request.headers['tavrin-auth-token'])).toEqual([
       'first-driver',
@@ -66,32 +65,28 @@ describe('GraphQL client requests', () => {
     ]);
   });
 
-  it('lays the app headers over the request’s own', async () => {
+  it('sends the app headers with the GraphQL media type first', async () => {
     await Storage.setSession({ token: 'driver-token' });
-    await client().query({
-      ...registration,
-      context: { headers: { authorization: 'Bearer stale', 'X-Trace': 'kept' } },
-    });
+    await readRegistration();
     expect(server.requests[0].headers).toMatchObject({
+      accept: 'application/graphql-response+json,application/json;q=0.9',
       authorization: 'Bearer app-wide-token',
       'user-agent': 'TavrinDriver/2.4.0 (Android 14; Pixel 8)',
       'accept-language': 'ar',
       'content-type': 'application/json',
       'tavrin-auth-token': 'driver-token',
-      'x-trace': 'kept',
     });
   });
 
   it('posts the document, operation name and variables, asking the server every time', async () => {
-    const graphql = client();
-    await graphql.query(registration);
-    await graphql.query(registration);
+    await readRegistration();
+    await readRegistration();
     expect(server.requests).toHaveLength(2);
-    expect(sentBody(0)).toMatchObject({
+    expect(sentBody(0)).toEqual({
       operationName: 'DriverRegistration',
       variables: { telephone: '00966500000001' },
+      query: Driver_Registration_Query.text,
     });
-    expect(sentBody(0).query).toContain('driverRegistration(telephone: $telephone)');
   });
 
   it('leaves out the variables a call does not give', async () => {
@@ -105,10 +100,7 @@ describe('GraphQL client requests', () => {
         },
       }),
     });
-    await client().mutate({
-      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-      variables: { device_notification_token: 'push-1' },
-    });
+    await sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, { device_notification_token: 'push-1' });
     expect(sentBody(0).variables).toEqual({ device_notification_token: 'push-1' });
   });
 });
@@ -121,35 +113,59 @@ describe('GraphQL client answers', () => {
         errors: [{ message: 'Order not found', path: ['updateOrder'] }],
       }),
     });
-    const result = await client().mutate({
-      mutation: UPDATE_ORDER,
-      variables: { tavrin_id: '1001', delivery_status: 'DELIVERED' },
+    const result = await sendMutation(UPDATE_ORDER, {
+      tavrin_id: '1001',
+      delivery_status: 'DELIVERED',
     });
-    expect(result.error).toBeUndefined();
-    expect(result.data).toEqual({ updateOrder: null });
+    expect(result).toEqual({ data: { updateOrder: null } });
   });
 
-  it('drops GraphQL errors of a direct query but not of a watched one', async () => {
+  it('fails a watched query with GraphQL errors, even beside data', async () => {
     server.respondWith({
       body: JSON.stringify({
-        data: { driverRegistration: null },
+        data: { driverRegistration: { status: 'REGISTERED' } },
         errors: [{ message: 'Telephone is malformed', path: ['driverRegistration'] }],
       }),
     });
-    const graphql = client();
-    const direct = await graphql.query(registration);
-    expect(direct.error).toBeUndefined();
-    expect(direct.data).toEqual({ driverRegistration: null });
-
+    const queryClient = makeQueryClient();
     const { result } = renderHook(
-      () => useQuery(registration.query, { variables: registration.variables }),
+      () => useWatchedQuery(Driver_Registration_Query, { variables: registration }),
       {
-        wrapper: ({ children }) => <ApolloProvider client={graphql}>{children}</ApolloProvider>,
+        wrapper: ({ children }) => (
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        ),
       },
     );
     await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeInstanceOf(GraphQLReplyError);
     expect(result.current.error?.message).toContain('Telephone is malformed');
     expect(result.current.data).toBeUndefined();
+  });
+
+  it('asks again for a watched query each time a screen shows it, and not while skipped', async () => {
+    const queryClient = makeQueryClient();
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const show = (skip: boolean) =>
+      renderHook(
+        () => useWatchedQuery(Driver_Registration_Query, { variables: registration, skip }),
+        {
+          wrapper,
+        },
+      );
+    const skipped = show(true);
+    expect(skipped.result.current.loading).toBe(false);
+    skipped.unmount();
+    for (let showing = 0; showing < 2; showing += 1) {
+      const shown = show(false);
+      expect(shown.result.current.firstLoad).toBe(true);
+      await waitFor(() =>
+        expect(shown.result.current.data).toEqual({ driverRegistration: { status: 'REGISTERED' } }),
+      );
+      shown.unmount();
+    }
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each([
@@ -161,17 +177,22 @@ describe('GraphQL client answers', () => {
       contentType,
       body: '{"errors":[{"message":"Unauthorized"}]}',
     });
-    const sending = client().mutate({
-      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-      variables: { device_notification_token: 'push-1' },
+    const sending = sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, {
+      device_notification_token: 'push-1',
     });
-    await expect(sending).rejects.toBeInstanceOf(ServerError);
+    await expect(sending).rejects.toBeInstanceOf(ServerStatusError);
     await expect(sending).rejects.toMatchObject({ statusCode: 401 });
   });
 
-  it('fails a query on a body that is not JSON', async () => {
-    server.respondWith({ contentType: 'text/html', body: '<html>maintenance</html>' });
-    await expect(client().query(registration)).rejects.toThrow();
+  it.each([
+    ['not JSON', '<html>maintenance</html>'],
+    ['JSON but not an object', '[1, 2]'],
+  ])('fails a request whose body is %s', async (_case, body) => {
+    server.respondWith({ contentType: 'text/html', body });
+    await expect(readRegistration()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(
+      sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, { device_notification_token: 'push-1' }),
+    ).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 
@@ -190,12 +211,10 @@ describe('GraphQL client against the sandbox', () => {
   });
 
   it('registers the push token alone and acts for whoever is signed in now', async () => {
-    const graphql = client();
     const first = await sandbox.control.createSession(CAR_DRIVER);
     await Storage.setSession({ token: first.token });
-    const registered = await graphql.mutate({
-      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-      variables: { device_notification_token: 'push-token-1' },
+    const registered = await sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, {
+      device_notification_token: 'push-token-1',
     });
     expect(registered.data?.updateDriverProfile?.driverProfile?.deviceNotificationToken).toBe(
       'push-token-1',
@@ -206,19 +225,15 @@ describe('GraphQL client against the sandbox', () => {
     const second = await sandbox.control.createSession(OTHER_DRIVER);
     await Storage.deleteSession();
     await Storage.setSession({ token: second.token });
-    const changed = await graphql.mutate({
-      mutation: UPDATE_DRIVER_STATUS,
-      variables: { status: 'BREAK' },
-    });
+    const changed = await sendMutation(UPDATE_DRIVER_STATUS, { status: 'BREAK' });
     expect(changed.data?.updateDriverStatus?.driverProfile?.id).toBe(second.userId);
     expect((await sandbox.control.driver(OTHER_DRIVER)).status).toBe('BREAK');
     expect((await sandbox.control.driver(CAR_DRIVER)).status).not.toBe('BREAK');
   });
 
   it('fails a mutation the platform refuses with 401', async () => {
-    const sending = client().mutate({
-      mutation: UPDATE_DRIVER_PROFILE_MUTATION,
-      variables: { device_notification_token: 'push-token-1' },
+    const sending = sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, {
+      device_notification_token: 'push-token-1',
     });
     await expect(sending).rejects.toMatchObject({ statusCode: 401 });
   });
@@ -226,10 +241,9 @@ describe('GraphQL client against the sandbox', () => {
   it('hands over the payload errors of an order update while GraphQL errors are dropped', async () => {
     const { token } = await sandbox.control.createSession(CAR_DRIVER);
     await Storage.setSession({ token });
-    const graphql = client();
-    const refused = await graphql.mutate({
-      mutation: UPDATE_ORDER,
-      variables: { tavrin_id: '999999', delivery_status: 'OUT_FOR_DELIVERY' },
+    const refused = await sendMutation(UPDATE_ORDER, {
+      tavrin_id: '999999',
+      delivery_status: 'OUT_FOR_DELIVERY',
     });
     expect(refused.data?.updateOrder).toMatchObject({
       order: null,
@@ -237,11 +251,10 @@ describe('GraphQL client against the sandbox', () => {
     });
 
     await sandbox.control.injectFault({ target: 'UpdateOrder', kind: 'graphqlErrors' });
-    const broken = await graphql.mutate({
-      mutation: UPDATE_ORDER,
-      variables: { tavrin_id: '999999', delivery_status: 'OUT_FOR_DELIVERY' },
+    const broken = await sendMutation(UPDATE_ORDER, {
+      tavrin_id: '999999',
+      delivery_status: 'OUT_FOR_DELIVERY',
     });
-    expect(broken.error).toBeUndefined();
-    expect(broken.data).toBeNull();
+    expect(broken).toEqual({ data: null });
   });
 });

@@ -1,88 +1,91 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, ServerError } from '@apollo/client';
-import { SetContextLink } from '@apollo/client/link/context';
-import { OperationTypeNode } from 'graphql';
-import { map } from 'rxjs';
-
 import { Storage } from '@/server/Storage';
 import { Config } from '@/config/Config';
 
-import { identityHeaders, withAuthToken } from './headers';
+import type { GraphQLBody } from './fetchGraphQL';
+import type { GraphQLDocument } from './graphqlDocument';
+import { GraphQLReplyError, errorMessages } from './GraphQLReplyError';
+import { HEADER, identityHeaders, withAuthToken } from './headers';
 
-/** Context flag set on queries run by direct call (`client.query`), whose GraphQL errors are dropped. */
-const DROP_GRAPHQL_ERRORS = 'dropGraphQLErrors';
+/** What the GraphQL client accepts: the GraphQL-over-HTTP media type first, then plain JSON. */
+const GRAPHQL_ACCEPT = 'application/graphql-response+json,application/json;q=0.9';
 
 /**
- * Any status outside 200-299 is an error for the caller, whatever media type the server answers
- * with; the error carries the status (`statusCode`), which the main frame reads to end the
- * session on 401.
+ * A reply with an HTTP status outside 200-299, whatever media type it came in. The main frame
+ * reads `statusCode` to end the session on 401.
  */
-async function statusCheckedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const response = await fetch(input, init);
-  if (response.status < 200 || response.status > 299) {
-    const bodyText = await response.text();
-    throw new ServerError(`Response not successful: Received status code ${response.status}`, {
-      response,
-      bodyText,
-    });
+export class ServerStatusError extends Error {
+  override readonly name = 'ServerStatusError';
+
+  constructor(
+    readonly statusCode: number,
+    readonly bodyText: string,
+  ) {
+    super(`Response not successful: Received status code ${statusCode}`);
   }
-  return response;
 }
 
-/** Reads the stored session for every request, so a new sign-in takes effect at once. */
-const headerStep = new SetContextLink(async (prevContext) => {
+/**
+ * Posts one operation in the GraphQL-over-HTTP form. The stored session is read for every
+ * request, so a new sign-in takes effect at once. Fails on a request that cannot be made, on a
+ * status outside 200-299 (`ServerStatusError`) and on a body that is not a JSON object.
+ */
+async function post<TData, TVariables>(
+  document: GraphQLDocument<TData, TVariables>,
+  variables: TVariables | undefined,
+): Promise<GraphQLBody<TData>> {
   const session = await Storage.getSession();
-  const own = (prevContext.headers ?? {}) as Record<string, string>;
-  return { headers: withAuthToken({ ...own, ...identityHeaders() }, session?.token) };
-});
-
-/**
- * Mutations and directly called queries hand their caller the data part and never the GraphQL
- * errors: the caller decides from the payload's own fields (for example `errors` of an order
- * update). This is done here rather than with the client's "ignore" error policy, which would
- * also swallow transport failures and refused requests, and those must always reach the caller.
- * Watched queries keep their GraphQL errors.
- */
-const errorDropStep = new ApolloLink((operation, forward) => {
-  const drop =
-    operation.operationType === OperationTypeNode.MUTATION ||
-    operation.getContext()[DROP_GRAPHQL_ERRORS] === true;
-  if (!drop) return forward(operation);
-  return forward(operation).pipe(
-    map((result) => {
-      if (!('errors' in result) || result.errors === undefined) return result;
-      const { errors: _dropped, ...rest } = result;
-      return { ...rest, data: 'data' in rest ? (rest.data ?? null) : null };
-    }),
-  );
-});
-
-/**
- * Makes a new GraphQL client. Every query goes to the network and the client keeps no results
- * between calls; see `errorDropStep` for how errors reach the caller.
- */
-export function client(): ApolloClient {
-  const httpStep = new HttpLink({
-    // Read at each request: the browser build may resolve the address at run time.
-    uri: () => Config.GRAPHQL_ENDPOINT,
-    fetch: statusCheckedFetch,
-  });
-  const apollo = new ApolloClient({
-    link: ApolloLink.from([headerStep, errorDropStep, httpStep]),
-    cache: new InMemoryCache(),
-    devtools: { enabled: false },
-    defaultOptions: {
-      query: { fetchPolicy: 'network-only' },
-      // No screen reads a mutation's result from the client's cache, so it is not written there
-      // (which also spares a partial result the cache's missing-field complaints).
-      mutate: { fetchPolicy: 'no-cache' },
-      watchQuery: { fetchPolicy: 'network-only' },
+  const headers = withAuthToken(
+    {
+      [HEADER.ACCEPT]: GRAPHQL_ACCEPT,
+      [HEADER.CONTENT_TYPE]: 'application/json',
+      ...identityHeaders(),
     },
+    session?.token,
+  );
+  // Read at each request: the browser build may resolve the address at run time.
+  const response = await fetch(Config.GRAPHQL_ENDPOINT, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      operationName: document.operationName,
+      variables: variables ?? {},
+      query: document.text,
+    }),
   });
-  const query = apollo.query.bind(apollo);
-  apollo.query = ((options: Parameters<typeof query>[0]) =>
-    query({
-      ...options,
-      context: { ...options.context, [DROP_GRAPHQL_ERRORS]: true },
-    })) as typeof apollo.query;
-  return apollo;
+  const bodyText = await response.text();
+  if (response.status < 200 || response.status > 299) {
+    throw new ServerStatusError(response.status, bodyText);
+  }
+  const body: unknown = JSON.parse(bodyText);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new SyntaxError('The GraphQL response is not a JSON object');
+  }
+  return body as GraphQLBody<TData>;
+}
+
+/**
+ * Sends a mutation and hands the caller the data part, never the GraphQL errors: the caller
+ * decides from the payload's own fields (for example `errors` of an order update). Transport
+ * failures and refused requests always reach the caller.
+ */
+export async function sendMutation<TData, TVariables>(
+  mutation: GraphQLDocument<TData, TVariables>,
+  variables?: TVariables,
+): Promise<{ data: TData | null }> {
+  const body = await post(mutation, variables);
+  return { data: body.data ?? null };
+}
+
+/**
+ * Reads a query a screen watches. GraphQL errors make the read fail, with or without data: the
+ * screen shows its error view rather than a part of an answer.
+ */
+export async function readWatchedQuery<TData, TVariables>(
+  query: GraphQLDocument<TData, TVariables>,
+  variables?: TVariables,
+): Promise<TData | null> {
+  const body = await post(query, variables);
+  const messages = errorMessages(body.errors);
+  if (messages.length > 0) throw new GraphQLReplyError(200, messages);
+  return body.data ?? null;
 }

@@ -1,7 +1,6 @@
-import { print, type DocumentNode } from 'graphql';
-
 import { Config } from '@/config/Config';
 
+import type { GraphQLDocument } from './graphqlDocument';
 import { standardHeaders, withAuthToken } from './headers';
 
 export interface GraphQLBody<TData> {
@@ -11,8 +10,8 @@ export interface GraphQLBody<TData> {
 }
 
 export interface FetchGraphQLArgs {
-  /** Document text, or a parsed document that is printed with its fragment definitions. */
-  query: string | DocumentNode;
+  /** Document text, or a document whose printed text (with its fragments) is sent. */
+  query: string | GraphQLDocument<unknown>;
   token?: string | null;
 }
 
@@ -29,7 +28,7 @@ export async function postGraphQL<TData = unknown>({
   query,
   token,
 }: FetchGraphQLArgs): Promise<GraphQLReply<TData>> {
-  const text = typeof query === 'string' ? query : print(query);
+  const text = typeof query === 'string' ? query : query.text;
   const response = await fetch(Config.GRAPHQL_ENDPOINT, {
     method: 'POST',
     headers: withAuthToken(standardHeaders(), token),

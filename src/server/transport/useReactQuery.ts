@@ -1,9 +1,9 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import type { DocumentNode } from 'graphql';
 
 import type { Session } from '@/server/Storage';
 
 import { postGraphQL } from './fetchGraphQL';
+import type { GraphQLDocument } from './graphqlDocument';
 import { replyData } from './GraphQLReplyError';
 
 export interface ReactQueryOptions {
@@ -29,7 +29,7 @@ export const DEFAULT_REACT_QUERY_OPTIONS = {
 export interface UseReactQueryArgs {
   session: Pick<Session, 'token'> | null | undefined;
   queryKey: string;
-  query: string | DocumentNode;
+  query: string | GraphQLDocument<unknown>;
   queryOptions?: ReactQueryOptions;
   /**
    * The answer is the same for every driver (the published app versions): it is cached under

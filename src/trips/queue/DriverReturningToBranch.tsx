@@ -1,5 +1,3 @@
-import { NetworkStatus } from '@apollo/client';
-
 import { useBranchForReturnQuery } from '@/server/operations/BranchForReturnQuery';
 import { Spinner } from '@/shell/theme/Spinner';
 import { translateText } from '@/text/translateText';
@@ -9,10 +7,10 @@ import { DrivingToBranch } from './DrivingToBranch';
 
 /** After a failed delivery: the branch to take the order back to. */
 export function DriverReturningToBranch() {
-  const { data, error, networkStatus, refetch } = useBranchForReturnQuery();
+  const { data, error, firstLoad, refetch } = useBranchForReturnQuery();
 
   // Only the first request shows the spinner; a retry keeps the error view with its busy button.
-  if (networkStatus === NetworkStatus.loading) {
+  if (firstLoad) {
     return <Spinner testID="trip.returning.spinner" />;
   }
   const branch = data?.branchForReturn;

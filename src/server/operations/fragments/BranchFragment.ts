@@ -1,10 +1,10 @@
-import { gql } from '@apollo/client';
+import { graphqlFragment } from '@/server/transport/graphqlDocument';
 
-export const BRANCH_FRAGMENT = gql`
+export const BRANCH_FRAGMENT = graphqlFragment(`
   fragment BranchFragment on Branch {
     id
     name
     latitude
     longitude
   }
-`;
+`);

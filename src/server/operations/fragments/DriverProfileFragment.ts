@@ -1,8 +1,9 @@
-import { gql } from '@apollo/client';
+import { graphqlFragment } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_SCHEDULE_FRAGMENT } from './DriverScheduleFragment';
 
-export const DRIVER_PROFILE_FRAGMENT = gql`
+export const DRIVER_PROFILE_FRAGMENT = graphqlFragment(
+  `
   fragment DriverProfile on Driver {
     id
     firstName
@@ -17,5 +18,6 @@ export const DRIVER_PROFILE_FRAGMENT = gql`
     motorcycleCertified
     motorcycleLockedUntil
   }
-  ${DRIVER_SCHEDULE_FRAGMENT}
-`;
+`,
+  DRIVER_SCHEDULE_FRAGMENT,
+);

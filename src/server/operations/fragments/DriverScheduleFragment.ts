@@ -1,6 +1,6 @@
-import { gql } from '@apollo/client';
+import { graphqlFragment } from '@/server/transport/graphqlDocument';
 
-export const DRIVER_SCHEDULE_FRAGMENT = gql`
+export const DRIVER_SCHEDULE_FRAGMENT = graphqlFragment(`
   fragment DriverSchedule on Driver {
     id
     scheduledDays {
@@ -8,4 +8,4 @@ export const DRIVER_SCHEDULE_FRAGMENT = gql`
       hours
     }
   }
-`;
+`);

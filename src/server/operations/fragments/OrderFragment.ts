@@ -1,9 +1,10 @@
-import { gql } from '@apollo/client';
+import { graphqlFragment } from '@/server/transport/graphqlDocument';
 
 import { BRANCH_FRAGMENT } from './BranchFragment';
 
 /** The full order, with the saved-location details only the trip query reads. */
-export const ORDER_FRAGMENT = gql`
+export const ORDER_FRAGMENT = graphqlFragment(
+  `
   fragment Order on Order {
     id
     tavrinIdentifier
@@ -38,5 +39,6 @@ export const ORDER_FRAGMENT = gql`
       }
     }
   }
-  ${BRANCH_FRAGMENT}
-`;
+`,
+  BRANCH_FRAGMENT,
+);

@@ -1,21 +1,13 @@
-import { parse, print } from 'graphql';
+import { graphqlFragment } from '@/server/transport/graphqlDocument';
+
+import { BRANCH_FRAGMENT } from './BranchFragment';
 
 /**
  * The order as the order update returns it: without floor, apartment and location picture. It
- * shares the fragment name `Order` with the full form (the two never meet in one document), so it
- * carries its own copy of the branch fragment. Parsed with `parse` rather than `gql`: the tag keeps
- * one registry of fragment names and would warn about the second `Order`.
+ * shares the fragment name `Order` with the full form; the two never meet in one document.
  */
-export const BRANCH_FRAGMENT = parse(`
-  fragment BranchFragment on Branch {
-    id
-    name
-    latitude
-    longitude
-  }
-`);
-
-export const SHORT_ORDER_FRAGMENT = parse(`
+export const SHORT_ORDER_FRAGMENT = graphqlFragment(
+  `
   fragment Order on Order {
     id
     tavrinIdentifier
@@ -47,5 +39,6 @@ export const SHORT_ORDER_FRAGMENT = parse(`
       }
     }
   }
-  ${print(BRANCH_FRAGMENT)}
-`);
+`,
+  BRANCH_FRAGMENT,
+);
