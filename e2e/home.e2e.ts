@@ -1,7 +1,6 @@
-import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import { expect, saveScreen, test } from './fixtures';
 import type { FaultRequest } from '../sandbox/types';
-import { DRIVERS, drop, graphqlAs, pageSawFault, returnToApp, telephoneOf } from './steps';
+import { DRIVERS, drop, joinQueueAs, pageSawFault, returnToApp, telephoneOf } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 const OTHER_CAR_DRIVER = telephoneOf(DRIVERS.needsCode);
@@ -32,7 +31,7 @@ test.describe('the home screen between trips', () => {
     // Another driver is already first in line at Olaya.
     await sandbox.updateDriver(OTHER_CAR_DRIVER, OLAYA);
     const other = await sandbox.createSession(OTHER_CAR_DRIVER);
-    await graphqlAs(appUrl, other.token, JOIN_QUEUE_MUTATION.text);
+    await joinQueueAs(appUrl, other.token);
 
     await sandbox.moveDevice(OLAYA);
     await signedInAs(DRIVERS.car);

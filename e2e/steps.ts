@@ -76,6 +76,15 @@ export async function graphqlAs(
   return response.json();
 }
 
+/** Another driver's phone joins the queue of the branch it is at. */
+export function joinQueueAs(baseUrl: string, token: string): Promise<unknown> {
+  return graphqlAs(
+    baseUrl,
+    token,
+    'mutation JoinQueue { joinQueue(input: {}) { queue { position } errors } }',
+  );
+}
+
 /** The page goes to the background and comes back, as when the driver switches apps. */
 export async function returnToApp(page: Page): Promise<void> {
   for (const state of ['hidden', 'visible']) {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { JOIN_QUEUE_MUTATION } from '../src/server/operations/JoinQueue';
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
@@ -10,6 +9,7 @@ import {
   DRIVERS,
   drop,
   graphqlAs,
+  joinQueueAs,
   graphqlErrors,
   pageSawFault,
   reportFailure,
@@ -290,7 +290,7 @@ test.describe('the queue poll', () => {
       const ahead = telephoneOf(DRIVERS.needsCode);
       await sandbox.updateDriver(ahead, OLAYA);
       const other = await sandbox.createSession(ahead);
-      await graphqlAs(appUrl, other.token, JOIN_QUEUE_MUTATION.text);
+      await joinQueueAs(appUrl, other.token);
       await sandbox.moveDevice(OLAYA);
       await sandbox.updateDriver(car, OLAYA);
       await page.clock.install();

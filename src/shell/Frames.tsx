@@ -8,8 +8,8 @@ import { Navigator } from './Navigator';
 import { VersionNumber } from './views/VersionNumber';
 
 /**
- * The main frame while a session exists, the sign-in frame otherwise, with the server clients.
- * Drawn once after the splash and kept while frames switch, so one GraphQL client serves them.
+ * The main frame while a session exists, the sign-in frame otherwise, with the query cache.
+ * Drawn once after the splash and kept while frames switch, so one cache serves them.
  */
 export function Frames({ session }: { session: Session | null }) {
   return (

@@ -1,5 +1,5 @@
 /**
- * Renders a screen as the main frame holds it: the app's real GraphQL client and query cache
+ * Renders a screen as the main frame holds it: the app's real GraphQL client over a query cache
  * (the network is the fetch double's), the frame's shared state in the frame's own hook, and a
  * real root stack whose other routes show their parameters unless the test gives them.
  */

@@ -17,7 +17,7 @@ export type Headers = Record<string, string>;
 
 /**
  * The headers every request carries, worked out now: the locale and the user agent are read at
- * each call. The GraphQL client leaves out "Accept" and "Content-Type" (it sends its own).
+ * each call. The GraphQL client sends its own "Accept".
  */
 export function standardHeaders(): Headers {
   return {
@@ -27,7 +27,7 @@ export function standardHeaders(): Headers {
   };
 }
 
-/** "User-Agent", "Accept-Language" and "authorization": the part the GraphQL client lays over its own. */
+/** "User-Agent", "Accept-Language" and "authorization". */
 export function identityHeaders(): Headers {
   return {
     [HEADER.USER_AGENT]: deviceInfo.getUserAgent(),

@@ -36,7 +36,9 @@ export function useWatchedQuery<TData, TVariables>(
     data: query.data ?? undefined,
     error: query.error ?? undefined,
     loading: query.isFetching,
-    firstLoad: query.isLoading,
+    // A query that failed without data is pending again while it is asked again: that is no
+    // longer its first load.
+    firstLoad: query.isLoading && query.errorUpdateCount === 0,
     refetch: query.refetch,
   };
 }

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { Logger } from '@/platform/Logger';
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
-import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { type FetchDouble, httpReply, installFetchDouble } from '@/testing/fetchDouble';
 import { makeDriver, makeOrder, testBranch, withTypename } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
@@ -193,6 +193,17 @@ describe('returning an order to the branch', () => {
     fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
     expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
     expect(server.count('BranchForReturnQuery')).toBe(2);
+  });
+
+  it('asks once more by itself when the position is known, then keeps the error view', async () => {
+    server.answer('BranchForReturnQuery', httpReply(502, '<html>Bad gateway</html>'));
+    renderInFrame(<DriverReturningToBranch />, { geolocation: { hasDriverLocationSet: true } });
+    expect(await screen.findByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    await waitFor(() => expect(server.count('BranchForReturnQuery')).toBe(2));
+    await act(() => new Promise((settle) => setTimeout(settle, 200)));
+    expect(server.count('BranchForReturnQuery')).toBe(2);
+    expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.returning.spinner')).toBeNull();
   });
 });
 
