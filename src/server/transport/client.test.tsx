@@ -13,7 +13,7 @@ import { makeQueryClient } from '@/testing/renderInFrame';
 
 import { readWatchedQuery, sendMutation, ServerStatusError } from './client';
 import { GraphQLReplyError } from './GraphQLReplyError';
-import { useWatchedQuery } from './useGraphQL';
+import { useGraphQLMutation, useWatchedQuery } from './useGraphQL';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
 jest.mock('@/config/Config', () =>
@@ -166,6 +166,34 @@ describe('GraphQL client answers', () => {
       shown.unmount();
     }
     expect(server.requests).toHaveLength(2);
+  });
+
+  it('keeps no answered mutation in the cache once its screen is gone', async () => {
+    const reply = {
+      updateDriverProfile: {
+        driverProfile: { deviceNotificationToken: 'push-1', status: 'AVAILABLE' },
+        driversUpdateFrequencyInSeconds: 45,
+      },
+    };
+    server.respondWith({ body: JSON.stringify({ data: reply }) });
+    const queryClient = makeQueryClient();
+    const { result, unmount } = renderHook(
+      () => useGraphQLMutation(UPDATE_DRIVER_PROFILE_MUTATION),
+      {
+        wrapper: ({ children }) => (
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    const [send] = result.current;
+    for (const latitude of [24.7, 24.8, 24.9]) {
+      await expect(send({ variables: { latitude, longitude: 46.6 } })).resolves.toEqual({
+        data: reply,
+      });
+    }
+    unmount();
+    await waitFor(() => expect(queryClient.getMutationCache().getAll()).toEqual([]));
+    expect(server.requests).toHaveLength(3);
   });
 
   it.each([

@@ -56,6 +56,9 @@ export function useGraphQLMutation<TData, TVariables>(
   const mutation = useMutation<{ data: TData | null }, Error, TVariables | undefined>({
     mutationFn: (variables) => sendMutation(document, variables),
     retry: false,
+    // No screen reads a GraphQL mutation back from the cache: it is dropped once answered, so a
+    // shift's updates and their replies do not pile up there.
+    gcTime: 0,
   });
   const { mutateAsync } = mutation;
   // Stable like the screens' other callbacks, so effects that send need not run again.
