@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// An icon set's own module bundles the code points of every glyph it has.
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with @/shell/theme/MaterialCommunityIcons.',
+};
+
+// The app sends its documents as text; only the sandbox and the tests parse them, so the GraphQL
+// library stays out of what the phone loads.
+const GRAPHQL_LIBRARIES = {
+  group: ['graphql', 'graphql/*', '@apollo/*'],
+  message: 'Write documents with @/server/transport/graphqlDocument.',
+};
+
 // Which way imports point: see ARCHITECTURE.md.
 const BASE = ['./src/server', './src/text', './src/platform', './src/config'];
 const SUBSYSTEMS = [
@@ -83,43 +96,12 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/shell/theme/MaterialCommunityIcons.*'],
-    rules: {
-      // An icon set's own module bundles the code points of every glyph it has.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with @/shell/theme/MaterialCommunityIcons.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS] }] },
   },
   {
     files: ['src/**'],
     ignores: ['src/shell/theme/MaterialCommunityIcons.*', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      // The icon rule above, with the GraphQL library kept out of what the phone loads: the app
-      // sends its documents as text, and only the sandbox and the tests parse them.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with @/shell/theme/MaterialCommunityIcons.',
-            },
-            {
-              group: ['graphql', 'graphql/*', '@apollo/*'],
-              message: 'Write documents with @/server/transport/graphqlDocument.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, GRAPHQL_LIBRARIES] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
