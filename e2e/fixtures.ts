@@ -55,6 +55,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** What a step that signs in and arms a fault needs of a test. */
+export type AppFixtures = Pick<TestFixtures, 'sandbox' | 'signedInAs'> & { page: Page };
+
 /** Whether the browser lets the page use its camera: Chromium asks no one and answers for us. */
 export type CameraPermission = 'granted' | 'refused';
 

@@ -7,6 +7,7 @@ import {
   SANDBOX_CODE,
   sessionStored,
   signIn,
+  slow,
   startSafetyTest,
   telephoneOf,
 } from './steps';
@@ -24,7 +25,7 @@ test('a late code check never signs its driver in over the driver who signed in 
   signedInAs,
 }) => {
   // The code check answers 8 s late; the driver gives up on it and signs in as someone else.
-  await sandbox.injectFault({ target: '/api/v1/users/*', kind: 'delay', delayMs: 8000 });
+  await sandbox.injectFault(slow('/api/v1/users/*', 8000));
   await signedInAs(DRIVERS.needsCode);
   await expect(page.getByTestId('otp.input')).toBeVisible();
   const lateCheck = page.waitForResponse((response) => response.url().endsWith('/validation'), {

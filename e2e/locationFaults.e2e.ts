@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { FaultRequest } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, pageSawFault, sentByPage, telephoneOf } from './steps';
+import { DRIVERS, drop, pageSawFault, sentByPage, telephoneOf, TRIP_ERROR } from './steps';
 
 /**
  * Positions and branches under a bad network: position reports, the start-up position, the branch
@@ -126,7 +126,7 @@ test.describe('the start-up position', () => {
     const trips = sentByPage(page, 'FetchTripQuery');
     await signedInAs(DRIVERS.car);
     await expect(page.getByText(LOCATION_ERROR)).toBeVisible();
-    await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+    await expect(page.getByText(TRIP_ERROR)).toHaveCount(0);
     await expect(page.getByText('Get Help')).toBeVisible();
     await saveScreen(page, 'fault-startup-position');
     await sandbox.clearFaults();
@@ -175,7 +175,7 @@ test.describe('the branch for queueing', () => {
       );
       await expect(page.getByTestId('trip.queue.join.button')).toHaveCount(0);
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
-      await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+      await expect(page.getByText(TRIP_ERROR)).toHaveCount(0);
       await saveScreen(page, `fault-branch-for-queueing-${fault.kind}`);
       expect(asked()).toBe(1);
       expect((await sandbox.driver(car)).queue).toBeNull();

@@ -6,6 +6,7 @@ import {
   scanSucceeded,
   updatesOf,
 } from './scanSteps';
+import { slow } from './steps';
 
 /** The video element's ready state once it is showing the camera's frames. */
 const HAVE_ENOUGH_DATA = 4;
@@ -99,7 +100,7 @@ test('a receipt held in view through a slow reply is collected once', async ({
   camera,
 }) => {
   const [receipt] = await atRestaurantWith(page, appUrl, sandbox);
-  await sandbox.injectFault({ target: 'UpdateOrder', kind: 'delay', delayMs: 4_000 });
+  await sandbox.injectFault(slow('UpdateOrder', 4_000));
   await camera.show(receipt);
   await openScanner(page);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, sessionStored, signIn, startSafetyTest, telephoneOf } from './steps';
+import { DRIVERS, sessionStored, signIn, slow, startSafetyTest, telephoneOf } from './steps';
 
 /**
  * The safety test page under a bad network: a page that fails or never answers closes the test,
@@ -77,7 +77,7 @@ test.describe('the safety test page', () => {
     sandbox,
     signedInAs,
   }) => {
-    await sandbox.injectFault({ target: '/assessments/*', kind: 'delay', delayMs: 30_000 });
+    await sandbox.injectFault(slow('/assessments/*', 30_000));
     const warned = warnings(page);
     await page.clock.install();
     await signedInAs(MUST_TEST);

@@ -10,6 +10,7 @@ import {
   sentByPage,
   sessionStored,
   signIn,
+  slow,
   telephoneOf,
 } from './steps';
 
@@ -107,7 +108,7 @@ test.describe('account service failures at sign-in', () => {
     sandbox,
     signedInAs,
   }) => {
-    await sandbox.injectFault({ target: '/api/v1/sessions', kind: 'delay', delayMs: 1500 });
+    await sandbox.injectFault(slow('/api/v1/sessions', 1500));
     const sent = sentByPage(page, '/api/v1/sessions');
     await signedInAs(DRIVERS.car);
     await page

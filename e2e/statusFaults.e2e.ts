@@ -1,5 +1,5 @@
 import type { FaultRequest } from '../sandbox/types';
-import { expect, saveScreen, test } from './fixtures';
+import { expect, saveScreen, test, type AppFixtures } from './fixtures';
 import {
   DEFAULT_ERROR,
   DRIVERS,
@@ -8,6 +8,7 @@ import {
   refusedStatusChange,
   sentByPage,
   sessionStored,
+  slow,
   telephoneOf,
 } from './steps';
 
@@ -18,15 +19,34 @@ import {
 
 const car = telephoneOf(DRIVERS.car);
 
+/** The car driver signed in and shown available, with the fault armed for what comes next. */
+async function availableWith({ page, sandbox, signedInAs }: AppFixtures, fault: FaultRequest) {
+  await signedInAs(DRIVERS.car);
+  await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
+  await sandbox.injectFault(fault);
+}
+
+/**
+ * The car driver at the branch of a collecting order, arrival not yet reported, with the fault
+ * armed. Returns the driver's status on the platform before the press.
+ */
+async function atBranchWith({ page, sandbox, signedInAs }: AppFixtures, fault: FaultRequest) {
+  await signedInAs(DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+  await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
+  const before = (await sandbox.driver(car)).status;
+  await sandbox.injectFault(fault);
+  return before;
+}
+
 test.describe('status changes that fail', () => {
   test('status menu: a dropped request keeps the menu open with the error and the status', async ({
     page,
     sandbox,
     signedInAs,
   }) => {
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    await availableWith({ page, sandbox, signedInAs }, drop('UpdateDriverStatus'));
     const sent = sentByPage(page, 'UpdateDriverStatus');
     await page.getByTestId('driver.status.header.button').click();
     const failed = page.waitForEvent('requestfailed');
@@ -59,9 +79,7 @@ test.describe('status changes that fail', () => {
       sandbox,
       signedInAs,
     }) => {
-      await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-      await sandbox.injectFault(fault);
+      await availableWith({ page, sandbox, signedInAs }, fault);
       const sent = sentByPage(page, 'UpdateDriverStatus');
       await page.getByTestId('driver.status.header.button').click();
       await page.getByTestId('driver.status.break.button').click();
@@ -85,9 +103,7 @@ test.describe('status changes that fail', () => {
     sandbox,
     signedInAs,
   }) => {
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await availableWith({ page, sandbox, signedInAs }, slow('UpdateDriverStatus', 2000));
     await page.getByTestId('driver.status.header.button').click();
     const answered = page.waitForEvent('requestfinished', (request) =>
       (request.postData() ?? '').includes('UpdateDriverStatus'),
@@ -112,9 +128,7 @@ test.describe('status changes that fail', () => {
     sandbox,
     signedInAs,
   }) => {
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 2000 });
+    await availableWith({ page, sandbox, signedInAs }, slow('UpdateDriverStatus', 2000));
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.accident.button').click();
     const answered = page.waitForEvent('requestfinished', (request) =>
@@ -136,9 +150,7 @@ test.describe('status changes that fail', () => {
     sandbox,
     signedInAs,
   }) => {
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
-    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 3000 });
+    await availableWith({ page, sandbox, signedInAs }, slow('UpdateDriverStatus', 3000));
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
@@ -152,12 +164,7 @@ test.describe('status changes that fail', () => {
     sandbox,
     signedInAs,
   }) => {
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-    await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
-    const before = (await sandbox.driver(car)).status;
-    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    const before = await atBranchWith({ page, sandbox, signedInAs }, drop('UpdateDriverStatus'));
     const sent = sentByPage(page, 'UpdateDriverStatus');
     await page.getByTestId('trip.arrived.button').click();
     await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
@@ -190,11 +197,7 @@ test.describe('status changes that fail', () => {
       sandbox,
       signedInAs,
     }) => {
-      await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-      await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-      const before = (await sandbox.driver(car)).status;
-      await sandbox.injectFault(fault);
+      const before = await atBranchWith({ page, sandbox, signedInAs }, fault);
       await page.getByTestId('trip.arrived.button').click();
       await expect(page.getByTestId('trip.arrived.error')).toHaveText(shown);
       await saveScreen(page, `fault-arrival-refused-${fault.kind}`);
@@ -237,7 +240,7 @@ test.describe('status changes that fail', () => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
-    await sandbox.injectFault({ target: 'UpdateDriverStatus', kind: 'delay', delayMs: 1500 });
+    await sandbox.injectFault(slow('UpdateDriverStatus', 1500));
     const sent = sentByPage(page, 'UpdateDriverStatus');
     const signOut = page.getByTestId('settings.signout.button');
     await signOut.click();

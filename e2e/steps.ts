@@ -29,6 +29,9 @@ export const DEFAULT_ERROR = 'An error occurred. Please try again';
 /** What the browser's fetch says when a connection is dropped before any reply. */
 export const PAGE_DROP = 'Failed to fetch';
 
+/** The trip error view's title. */
+export const TRIP_ERROR = 'Oops! We failed to get your trip details';
+
 export async function sessionStored(page: Page): Promise<boolean> {
   return page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION') !== null);
 }
@@ -114,6 +117,13 @@ export const graphqlErrors = (target: string): FaultRequest => ({
   target,
   kind: 'graphqlErrors',
   message: 'Injected GraphQL error',
+});
+
+/** A reply held back by the platform for `delayMs` before it is answered as usual. */
+export const slow = (target: string, delayMs: number): FaultRequest => ({
+  target,
+  kind: 'delay',
+  delayMs,
 });
 
 /** A status change the platform answers, but refuses with its listed reason. */

@@ -1,6 +1,14 @@
 import type { FaultRequest } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, graphqlErrors, pageSawFault, sentByPage, telephoneOf } from './steps';
+import {
+  DRIVERS,
+  drop,
+  graphqlErrors,
+  pageSawFault,
+  sentByPage,
+  telephoneOf,
+  TRIP_ERROR,
+} from './steps';
 
 /**
  * The Schedule and Settings tabs under a bad network: each failure shows its error view or leaves
@@ -17,7 +25,7 @@ test.describe('the settings tab under failures', () => {
   }) => {
     await sandbox.injectFault({ ...graphqlErrors('FetchTripQuery'), count: 10 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await expect(page.getByText(TRIP_ERROR)).toBeVisible();
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByText('Oops! We failed to get your profile details')).toBeVisible();
     await saveScreen(page, 'fault-settings-no-profile');

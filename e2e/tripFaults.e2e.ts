@@ -9,8 +9,8 @@ import {
   DRIVERS,
   drop,
   graphqlAs,
-  joinQueueAs,
   graphqlErrors,
+  joinQueueAs,
   pageSawFault,
   reportFailure,
   returnToApp,
@@ -18,7 +18,9 @@ import {
   sentByPage,
   sessionStored,
   signIn,
+  slow,
   telephoneOf,
+  TRIP_ERROR,
 } from './steps';
 
 /**
@@ -160,7 +162,7 @@ test.describe('order updates that fail', () => {
     sandbox,
   }) => {
     const order = await outForDelivery(page, appUrl, sandbox);
-    await sandbox.injectFault({ target: 'UpdateOrder', kind: 'delay', delayMs: 1500 });
+    await sandbox.injectFault(slow('UpdateOrder', 1500));
     await page.getByTestId('delivery.delivered.button').click();
     const confirm = page.getByTestId('delivery.completed.modal.affirmative.button');
     await confirm.click();
@@ -205,7 +207,7 @@ test.describe('queue and trip requests that fail', () => {
     // Every trip reply fails until the driver asks again.
     await sandbox.injectFault({ ...graphqlErrors('FetchTripQuery'), count: 10 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await expect(page.getByText(TRIP_ERROR)).toBeVisible();
     await saveScreen(page, 'fault-trip-no-data');
     await sandbox.clearFaults();
     await page.getByTestId(/tryAgain\.button$/).click();
@@ -245,7 +247,7 @@ test.describe('queue and trip requests that fail', () => {
     await sandbox.injectFault({ target: 'BranchForReturnQuery', kind: 'nonJson', count: 10 });
     await sandbox.setDriverStatus(car, 'RETURNING_ORDER_TO_RESTAURANT', { returnBranchId: '12' });
     await sandbox.sendPush({ driverTelephone: car, data: {} });
-    await expect(page.getByText('Oops! We failed to get your trip details')).toBeVisible();
+    await expect(page.getByText(TRIP_ERROR)).toBeVisible();
     await sandbox.clearFaults();
     await page.getByTestId(/tryAgain\.button$/).click();
     await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
@@ -309,7 +311,7 @@ test.describe('the queue poll', () => {
       await expect(position).toContainText('2');
       await expect(page.getByTestId('trip.queue.branch')).toBeVisible();
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
-      await expect(page.getByText('Oops! We failed to get your trip details')).toHaveCount(0);
+      await expect(page.getByText(TRIP_ERROR)).toHaveCount(0);
       await saveScreen(page, `fault-queue-poll-${fault.kind}`);
       const pollsAfterFailure = polls();
 

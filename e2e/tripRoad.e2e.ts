@@ -1,5 +1,5 @@
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, sentByPage, telephoneOf } from './steps';
+import { DRIVERS, sentByPage, slow, telephoneOf } from './steps';
 
 /**
  * The trip road under a slow or unhelpful platform: a slow trip refresh after a scan, a browser
@@ -24,7 +24,7 @@ test('a slow trip refresh after a scan still shows the scan success', async ({
 
   // The scanner waits for the trip refresh before it closes; this one takes longer than the
   // success view lasts.
-  await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'delay', delayMs: 2500 });
+  await sandbox.injectFault(slow('FetchTripQuery', 2500));
   await page.getByTestId('scanner.manual.submit.button').click();
   await sandbox.waitForRequest(
     { operationName: 'FetchTripQuery' },
@@ -73,7 +73,7 @@ test('a slow queue join: the button waits, and one join is sent', async ({
   await signedInAs(DRIVERS.car);
   const join = page.getByTestId('trip.queue.join.button');
   await expect(join).toBeVisible();
-  await sandbox.injectFault({ target: 'JoinQueue', kind: 'delay', delayMs: 1500 });
+  await sandbox.injectFault(slow('JoinQueue', 1500));
   const sent = sentByPage(page, 'JoinQueue');
   await join.click();
   await expect(join).toBeDisabled();
