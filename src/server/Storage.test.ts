@@ -89,6 +89,21 @@ describe('Storage session', () => {
     },
   );
 
+  it("never reads the ended driver's record after the next driver's record was refused", async () => {
+    await Storage.setSession({ token: 'ended' });
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(Storage.deleteSession()).rejects.toThrow('keystore locked');
+
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await Storage.setSession({ token: 'next' });
+    expect(mockSecureTable.get('DRIVER_SESSION')).toBe('{"token":"ended"}');
+    await expect(Storage.getSession()).resolves.toBeNull();
+
+    await Storage.setSession({ token: 'next' });
+    await expect(Storage.getSession()).resolves.toEqual({ token: 'next' });
+  });
+
   it('reads a failing keystore as no session and keeps later calls working', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     await expect(Storage.getSession()).resolves.toBeNull();

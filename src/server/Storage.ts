@@ -32,7 +32,7 @@ function enqueueReporting(operation: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Set when a session end could not delete the record, cleared by the next stored session. While
+ * Set when a session end could not delete the record, cleared once the next session is stored. While
  * it is set no read gives a session, so that record is never restored by the gate, sent as a
  * token or used by the background task in this run.
  */
@@ -68,9 +68,11 @@ export class Storage {
   /** Stores the session's token only; the returned promise never rejects. */
   static setSession(session: Session): Promise<void> {
     const text = JSON.stringify({ token: session.token });
-    return enqueue(() => {
+    return enqueue(async () => {
+      await secureStore.setItem(DRIVER_SESSION_KEY, text);
+      // Only once the new record is in place: a write the store refused leaves the ended
+      // driver's record there, which must still read as no session.
       sessionEnded = false;
-      return secureStore.setItem(DRIVER_SESSION_KEY, text);
     }, undefined);
   }
 
