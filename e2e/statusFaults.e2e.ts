@@ -145,19 +145,27 @@ test.describe('status changes that fail', () => {
     expect((await sandbox.driver(car)).status).toBe('ACCIDENT');
   });
 
-  test('status menu: Sign Out works while a status request is out', async ({
-    page,
-    sandbox,
-    signedInAs,
-  }) => {
-    await availableWith({ page, sandbox, signedInAs }, slow('UpdateDriverStatus', 3000));
-    await page.getByTestId('driver.status.header.button').click();
-    await page.getByTestId('driver.status.break.button').click();
-    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
-    await page.getByTestId('driver.status.signout.button').click();
-    await expect(page.getByTestId('signin.login.screen')).toBeVisible();
-    expect(await sessionStored(page)).toBe(false);
-  });
+  for (const row of ['available', 'break', 'gasRefill']) {
+    test(`status menu: Sign Out while a slow ${row} request is out leaves the driver unavailable`, async ({
+      page,
+      sandbox,
+      signedInAs,
+    }) => {
+      await availableWith({ page, sandbox, signedInAs }, slow('UpdateDriverStatus', 3000));
+      await page.getByTestId('driver.status.header.button').click();
+      await page.getByTestId(`driver.status.${row}.button`).click();
+      await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+      await page.getByTestId('driver.status.signout.button').click();
+      await expect(page.getByTestId('signin.login.screen')).toBeVisible();
+      expect(await sessionStored(page)).toBe(false);
+      // The held-back change has reached the platform by now, and the sign-out came after it.
+      await sandbox.waitForRequest(
+        { operationName: 'UpdateDriverStatus' },
+        { where: (entry) => entry.fault === 'delay' },
+      );
+      expect((await sandbox.driver(car)).status).toBe('UNAVAILABLE');
+    });
+  }
 
   test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
     page,
@@ -251,6 +259,27 @@ test.describe('status changes that fail', () => {
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
     expect(sent()).toBe(1);
     expect((await sandbox.driver(car)).status).toBe('UNAVAILABLE');
+  });
+
+  test('sign-out: a request the platform does not answer signs out on the phone after ten seconds', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings.profile.name')).toBeVisible();
+    await sandbox.injectFault(slow('UpdateDriverStatus', 16_000));
+    await page.getByTestId('settings.signout.button').click();
+    await expect(page.getByTestId('settings.signout.spinner')).toBeVisible();
+    // Well before the platform answers.
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible({ timeout: 13_000 });
+    expect(await sessionStored(page)).toBe(false);
+    // The late answer lands before the sandbox is reset for the next test.
+    await sandbox.waitForRequest(
+      { operationName: 'UpdateDriverStatus' },
+      { where: (entry) => entry.fault === 'delay', timeoutMs: 20_000 },
+    );
   });
 
   for (const fault of [drop('UpdateDriverStatus'), graphqlErrors('UpdateDriverStatus')]) {

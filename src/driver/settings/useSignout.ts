@@ -1,7 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import type { UpdateDriverStatusVariables } from '@/server/operations/UpdateDriverStatus';
+import {
+  UPDATE_DRIVER_STATUS,
+  type UpdateDriverStatusVariables,
+} from '@/server/operations/UpdateDriverStatus';
+import { mutationsSettled, pendingMutations } from '@/server/transport/pendingMutations';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
 
@@ -10,10 +14,31 @@ export type UpdateDriverStatusSender = (options: {
   variables: UpdateDriverStatusVariables;
 }) => Promise<unknown>;
 
+/** The longest sign-out waits for the platform before it signs the driver out on the phone. */
+export const SIGN_OUT_WAIT_MS = 10_000;
+
+const timeLeft = (deadline: number) => Math.max(0, deadline - Date.now());
+
+/** Resolves when `work` has ended or `ms` has passed, whichever comes first. */
+function endedWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 /**
  * Sign-out: tells the server the driver is unavailable, then ends the session on the phone (which
- * stops the background location updates too) whether or not the server heard it. `signingOut`
- * holds while its request is out; a second press meanwhile is ignored.
+ * stops the background location updates too) whether or not the server heard it, and at the
+ * latest `SIGN_OUT_WAIT_MS` after the press. A status change still on its way (from the status
+ * menu, "I am ready!", arrival) could reach the platform after the sign-out's and leave a
+ * signed-out driver available for orders: once those have ended, unavailable is sent again, so it
+ * is the last status the platform hears from this phone. `signingOut` holds while this runs; a
+ * second press meanwhile is ignored.
  */
 export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
   signOut: () => Promise<void>;
@@ -28,17 +53,26 @@ export function useSignout(updateDriverStatus: UpdateDriverStatusSender): {
     if (underWay.current) return;
     underWay.current = true;
     setSigningOut(true);
-    try {
-      await updateDriverStatus({ variables: { status: 'UNAVAILABLE' } });
-    } catch (failure) {
-      // Without network the driver is signed out on the phone all the same.
-      if (__DEV__) {
-        console.warn(
-          'Sign-out could not set the driver unavailable',
-          failure instanceof Error ? failure.message : failure,
-        );
-      }
+    const deadline = Date.now() + SIGN_OUT_WAIT_MS;
+    const earlier = pendingMutations(queryClient, UPDATE_DRIVER_STATUS.operationName);
+    const setUnavailable = () =>
+      updateDriverStatus({ variables: { status: 'UNAVAILABLE' } }).then(
+        () => undefined,
+        (failure: unknown) => {
+          // Without network the driver is signed out on the phone all the same.
+          if (__DEV__) {
+            console.warn(
+              'Sign-out could not set the driver unavailable',
+              failure instanceof Error ? failure.message : failure,
+            );
+          }
+        },
+      );
+    let last = setUnavailable();
+    if (earlier.length > 0 && (await mutationsSettled(queryClient, earlier, timeLeft(deadline)))) {
+      last = setUnavailable();
     }
+    await endedWithin(last, timeLeft(deadline));
     try {
       await endSession({ setSession, queryClient });
     } finally {

@@ -3,6 +3,7 @@ import { useCallback, useId } from 'react';
 
 import { readWatchedQuery, sendMutation } from './client';
 import type { GraphQLDocument } from './graphqlDocument';
+import { graphqlMutationKey } from './pendingMutations';
 
 export interface WatchedQueryOptions<TVariables> {
   variables?: TVariables;
@@ -54,6 +55,8 @@ export function useGraphQLMutation<TData, TVariables>(
   document: GraphQLDocument<TData, TVariables>,
 ) {
   const mutation = useMutation<{ data: TData | null }, Error, TVariables | undefined>({
+    // Keyed by operation, so sign-out can tell which status changes are still on their way.
+    mutationKey: graphqlMutationKey(document.operationName),
     mutationFn: (variables) => sendMutation(document, variables),
     retry: false,
     // No screen reads a GraphQL mutation back from the cache: it is dropped once answered, so a
