@@ -1,6 +1,6 @@
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
@@ -23,7 +23,7 @@ export const BRANCH_FOR_QUEUEING_QUERY = graphqlDocument<BranchForQueueingData>(
 export const BRANCH_FOR_QUEUEING_QUERY_KEY = 'BranchForQueueing';
 
 export function useBranchForQueueingQuery(session: Pick<Session, 'token'> | null | undefined) {
-  const { isLoading, error, data, refetch, isStale } = useReactQuery<BranchForQueueingData>({
+  const query = useReactQuery<BranchForQueueingData>({
     session,
     queryKey: BRANCH_FOR_QUEUEING_QUERY_KEY,
     query: BRANCH_FOR_QUEUEING_QUERY,
@@ -34,5 +34,6 @@ export function useBranchForQueueingQuery(session: Pick<Session, 'token'> | null
       refetchOnWindowFocus: true,
     },
   });
-  return { loading: isLoading, error, data, refetch, isStale };
+  const { error, data, refetch, isStale } = query;
+  return { loading: isFirstLoad(query), error, data, refetch, isStale };
 }

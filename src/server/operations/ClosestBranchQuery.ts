@@ -1,6 +1,6 @@
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
@@ -23,7 +23,7 @@ export const CLOSEST_BRANCH_QUERY = graphqlDocument<ClosestBranchData>(
 export const CLOSEST_BRANCH_QUERY_KEY = 'closestBranch';
 
 export function useClosestBranchQuery(session: Pick<Session, 'token'> | null | undefined) {
-  const { isLoading, error, data, refetch, isStale } = useReactQuery<ClosestBranchData>({
+  const query = useReactQuery<ClosestBranchData>({
     session,
     queryKey: CLOSEST_BRANCH_QUERY_KEY,
     query: CLOSEST_BRANCH_QUERY,
@@ -34,5 +34,6 @@ export function useClosestBranchQuery(session: Pick<Session, 'token'> | null | u
       refetchOnWindowFocus: true,
     },
   });
-  return { loading: isLoading, error, data, refetch, isStale };
+  const { error, data, refetch, isStale } = query;
+  return { loading: isFirstLoad(query), error, data, refetch, isStale };
 }

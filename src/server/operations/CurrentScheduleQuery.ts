@@ -1,6 +1,6 @@
 import type { ScheduledDay } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_SCHEDULE_FRAGMENT } from './fragments/DriverScheduleFragment';
@@ -23,11 +23,12 @@ export const CURRENT_SCHEDULE_QUERY = graphqlDocument<CurrentScheduleData>(
 export const CURRENT_SCHEDULE_QUERY_KEY = 'currentSchedule';
 
 export function useCurrentScheduleQuery(session: Pick<Session, 'token'> | null | undefined) {
-  const { isLoading, error, data, isStale, refetch } = useReactQuery<CurrentScheduleData>({
+  const query = useReactQuery<CurrentScheduleData>({
     session,
     queryKey: CURRENT_SCHEDULE_QUERY_KEY,
     query: CURRENT_SCHEDULE_QUERY,
     queryOptions: { staleTime: 300000 },
   });
-  return { loading: isLoading, error, data, isStale, refetch };
+  const { error, data, refetch } = query;
+  return { loading: isFirstLoad(query), error, data, refetch };
 }

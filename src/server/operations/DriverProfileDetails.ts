@@ -1,6 +1,6 @@
 import type { CompletedOrder, Driver } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument } from '@/server/transport/graphqlDocument';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
@@ -27,11 +27,12 @@ export const DRIVER_PROFILE_QUERY = graphqlDocument<DriverProfileData>(
 export const DRIVER_PROFILE_QUERY_KEY = 'driverProfile';
 
 export function useDriverProfileQuery(session: Pick<Session, 'token'> | null | undefined) {
-  const { isLoading, error, data, refetch } = useReactQuery<DriverProfileData>({
+  const query = useReactQuery<DriverProfileData>({
     session,
     queryKey: DRIVER_PROFILE_QUERY_KEY,
     query: DRIVER_PROFILE_QUERY,
     queryOptions: { staleTime: 300000, refetchOnMount: true, refetchOnWindowFocus: true },
   });
-  return { loading: isLoading, error, data, refetch };
+  const { error, data, refetch } = query;
+  return { loading: isFirstLoad(query), error, data, refetch };
 }

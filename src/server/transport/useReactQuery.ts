@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
 import type { Session } from '@/server/Storage';
 
@@ -70,4 +70,15 @@ export function useReactQuery<TData>({
       return replyData(status, body);
     },
   });
+}
+
+/**
+ * The query's first load: no answer of any kind yet. A query that failed without data is pending
+ * again while it is asked again, but the screen keeps what the failure showed rather than going
+ * back to its spinner.
+ */
+export function isFirstLoad(
+  query: Pick<UseQueryResult, 'isLoading' | 'errorUpdateCount'>,
+): boolean {
+  return query.isLoading && query.errorUpdateCount === 0;
 }
