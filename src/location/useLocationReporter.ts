@@ -51,15 +51,25 @@ export interface LocationReporter {
   requestGPSPermission: () => Promise<boolean>;
 }
 
-function showSettingsAlert(): void {
-  showAlert(
-    'Enable GPS',
-    'Please ensure that the location access is set to "Always Allow" in your device settings.',
-    [
-      { text: translateText('orderDelivery.cancel'), style: 'cancel' },
-      { text: 'Open settings', onPress: () => void backgroundLocation.openAppSettings() },
-    ],
-  );
+/** Resolves once the driver has answered or dismissed the alert. */
+function showSettingsAlert(): Promise<void> {
+  return new Promise((resolve) => {
+    showAlert(
+      'Enable GPS',
+      'Please ensure that the location access is set to "Always Allow" in your device settings.',
+      [
+        { text: translateText('orderDelivery.cancel'), style: 'cancel', onPress: () => resolve() },
+        {
+          text: 'Open settings',
+          onPress: () => {
+            resolve();
+            void backgroundLocation.openAppSettings();
+          },
+        },
+      ],
+      { onDismiss: () => resolve() },
+    );
+  });
 }
 
 /** Background ("always") permission granted and location services switched on. */
@@ -131,37 +141,58 @@ export function useLocationReporter(): LocationReporter {
     }
   }, [updateDriverCoordinates]);
 
-  const requestGPSPermission = useCallback(async () => {
-    try {
-      const [foreground, servicesOn, background] = await Promise.all([
-        backgroundLocation.getForegroundPermissionsAsync(),
-        backgroundLocation.hasServicesEnabledAsync(),
-        backgroundLocation.getBackgroundPermissionsAsync(),
-      ]);
-      if (!background.granted) showSettingsAlert();
-      if (foreground.granted && servicesOn) return true;
-      if (!foreground.granted && foreground.canAskAgain) {
-        const answer = await backgroundLocation.requestForegroundPermissionsAsync();
-        if (servicesOn) {
-          setGeolocationStatus(
-            answer.granted ? GeolocationStatus.allowed : GeolocationStatus.denied,
-          );
-          return answer.granted;
+  const askForGPSPermission = useCallback(
+    async (onSettingsAlert: (answered: Promise<void>) => void): Promise<boolean> => {
+      try {
+        const [foreground, servicesOn, background] = await Promise.all([
+          backgroundLocation.getForegroundPermissionsAsync(),
+          backgroundLocation.hasServicesEnabledAsync(),
+          backgroundLocation.getBackgroundPermissionsAsync(),
+        ]);
+        if (!background.granted) onSettingsAlert(showSettingsAlert());
+        if (foreground.granted && servicesOn) return true;
+        if (!foreground.granted && foreground.canAskAgain) {
+          const answer = await backgroundLocation.requestForegroundPermissionsAsync();
+          if (servicesOn) {
+            setGeolocationStatus(
+              answer.granted ? GeolocationStatus.allowed : GeolocationStatus.denied,
+            );
+            return answer.granted;
+          }
         }
+        if (!servicesOn) {
+          // On the phone this request is what lets the platform offer to switch location on.
+          const position = await backgroundLocation.getCurrentPositionAsync('high');
+          setIsLocationMockedAtStart(position.mocked ?? false);
+          setGeolocationStatus(GeolocationStatus.allowed);
+          return true;
+        }
+        return false;
+      } catch {
+        setGeolocationStatus(GeolocationStatus.denied);
+        return false;
       }
-      if (!servicesOn) {
-        // On the phone this request is what lets the platform offer to switch location on.
-        const position = await backgroundLocation.getCurrentPositionAsync('high');
-        setIsLocationMockedAtStart(position.mocked ?? false);
-        setGeolocationStatus(GeolocationStatus.allowed);
-        return true;
-      }
-      return false;
-    } catch {
-      setGeolocationStatus(GeolocationStatus.denied);
-      return false;
-    }
-  }, []);
+    },
+    [],
+  );
+
+  // A request (and the settings alert it opened) still open is joined by the next one, so one
+  // prompt opens however fast the location screen's "Continue" is pressed.
+  const asking = useRef<Promise<boolean> | null>(null);
+  const requestGPSPermission = useCallback((): Promise<boolean> => {
+    if (asking.current) return asking.current;
+    let settingsAlert: Promise<void> = Promise.resolve();
+    const asked = askForGPSPermission((alert) => {
+      settingsAlert = alert;
+    });
+    asking.current = asked;
+    void asked
+      .then(() => settingsAlert)
+      .then(() => {
+        asking.current = null;
+      });
+    return asked;
+  }, [askForGPSPermission]);
 
   // The platform starts background updates only from the foreground. A start asked for while the
   // app is behind (access granted in the phone's settings, a new window) waits for the front.

@@ -12,7 +12,7 @@ export type ScheduleNetworkStatus = 'failed' | 'ready';
 export type ScheduleValues = {
   /** Absent while no answer has given the profile's days (a failed request, or an answer without them). */
   scheduledDays: ScheduledDay[] | undefined;
-  /** Asks the server again unless the days shown come from an answer that is still fresh. */
+  /** Asks the server again (joining a request already out). */
   refetch: () => Promise<unknown>;
   networkStatus: ScheduleNetworkStatus;
 };
@@ -24,7 +24,7 @@ export type ScheduleValues = {
  */
 export function FetchSchedule({ children }: { children: (values: ScheduleValues) => ReactNode }) {
   const { session } = useSession();
-  const { loading, error, data, isStale, refetch } = useCurrentScheduleQuery(session);
+  const { loading, error, data, refetch } = useCurrentScheduleQuery(session);
 
   // Days from an earlier answer stay shown when a later pull fails.
   const scheduledDays = data?.driverProfile?.scheduledDays ?? undefined;
@@ -44,11 +44,12 @@ export function FetchSchedule({ children }: { children: (values: ScheduleValues)
 
   if (loading) return <Spinner testID="schedule.spinner" />;
 
-  const refetchUnlessFresh = async () => (scheduledDays && !isStale ? data : refetch());
+  // Every press of a refresh control asks the server, joining a request already out.
+  const refetchNow = () => refetch({ cancelRefetch: false });
 
   return children({
     scheduledDays,
-    refetch: refetchUnlessFresh,
+    refetch: refetchNow,
     networkStatus: error || failed ? 'failed' : 'ready',
   });
 }

@@ -99,22 +99,16 @@ describe('Schedule', () => {
     expect(screen.queryByTestId('schedule.spinner')).toBeNull();
   });
 
-  it('answers a pull from the cache while fresh, and asks the server after 300 000 ms', async () => {
+  it('asks the server at every pull, however fresh the week shown, joining a pull still out', async () => {
     server.answer('CurrentScheduleQuery', scheduleAnswer([{ date: '2025-01-07', hours: [9] }]));
     renderInFrame(<Schedule />);
     await screen.findByTestId('schedule.day.2025-01-07');
     const pull = () => screen.getByTestId('schedule.list').props.refreshControl.props.onRefresh();
 
-    await act(async () => {
-      pull();
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-    expect(server.count('CurrentScheduleQuery')).toBe(1);
-
     let answer: (value: object) => void = () => undefined;
     server.answer('CurrentScheduleQuery', () => new Promise((resolve) => (answer = resolve)));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(300000);
+      pull();
       pull();
     });
     expect(screen.getByTestId('schedule.list').props.refreshControl.props.refreshing).toBe(true);

@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DriverStatus } from '@/server/domain';
@@ -17,12 +18,23 @@ export function DriverUnavailable() {
   const queryClient = useQueryClient();
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
 
+  // One request per press: the button is busy while it is out, and the ref drops a press that
+  // lands before the busy button is drawn.
+  const [sending, setSending] = useState(false);
+  const underWay = useRef(false);
+
   const setDriverAsWaitingForOrders = async () => {
+    if (underWay.current) return;
+    underWay.current = true;
+    setSending(true);
     try {
       await getLocationAndUpdateDriverStatus({ variables: { status: DriverStatus.AVAILABLE } });
     } catch {
       // Nothing is shown; the prompt stays and the driver may press again.
       return;
+    } finally {
+      underWay.current = false;
+      setSending(false);
     }
     await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
     await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
@@ -41,6 +53,9 @@ export function DriverUnavailable() {
       <Button
         iconName="emoticon-happy-outline"
         onPress={() => void setDriverAsWaitingForOrders()}
+        disabled={sending}
+        accessibilityState={{ busy: sending }}
+        aria-busy={sending}
         accessibilityLabel={translateText('driverStatus.ready')}
         testID="driver.unavailable.ready.button"
       >

@@ -221,10 +221,10 @@ describe('trip loader', () => {
     expect(server.count('BranchForQueueingQuery')).toBe(2);
   });
 
-  it('refreshes by need: nothing while both are fresh, then the trip, then the branch', async () => {
+  it('asks for the trip at every press, however fresh, and for the branch once it is stale', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-23T12:00:00Z') });
     renderHome();
-    const checkNow = await screen.findByTestId('trip.noOrders.checkNow.button');
+    await screen.findByTestId('trip.noOrders.checkNow.button');
     const requests = () => ({
       trip: server.count('FetchTripQuery'),
       branch: server.count('BranchForQueueingQuery'),
@@ -236,26 +236,22 @@ describe('trip loader', () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
     };
-    expect(checkNow).toBeOnTheScreen();
     expect(requests()).toEqual({ trip: 1, branch: 1 });
 
     await press();
     await press();
-    expect(requests()).toEqual({ trip: 1, branch: 1 });
+    expect(requests()).toEqual({ trip: 3, branch: 1 });
 
-    // At 31 s the branch (30 s) is stale, the trip (45 s) is not.
+    // At 32 s the branch (30 s) is stale too.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(29000);
     });
     await press();
-    expect(requests()).toEqual({ trip: 1, branch: 2 });
+    expect(requests()).toEqual({ trip: 4, branch: 2 });
 
-    // At 47 s the trip is stale: only it is asked for.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(15000);
-    });
+    trip.orders = [makeOrder('1', 'PENDING')];
     await press();
-    expect(requests()).toEqual({ trip: 2, branch: 2 });
+    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
   });
 
   it('lets a push refresh the trip', async () => {

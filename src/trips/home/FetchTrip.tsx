@@ -23,7 +23,7 @@ import type { NetworkStatus } from '@/trips/trip/Trip';
 export type TripValues = {
   orders: Order[];
   branchForQueueing: Branch | null;
-  /** Refreshes whichever of the two results is stale; sends at most one request per call. */
+  /** Asks for the trip at every call (joining a request already out), and for a stale branch. */
   refetch: () => Promise<unknown>;
   /** 'error' while the latest trip request failed, even with an earlier trip still shown. */
   networkStatus: NetworkStatus;
@@ -99,10 +99,11 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
 
   const refetch = useCallback(async (): Promise<unknown> => {
     const { trip: tripNow, branch: branchNow } = latest.current;
-    // After a failed refresh the kept trip may still look fresh: only a new request can mend it.
-    if (!isTrip(tripNow.data) || tripNow.isStale || tripNow.error) return tripNow.refetch();
-    if (branchNow.data && !branchNow.isStale) return { ...tripNow.data, ...branchNow.data };
-    return branchNow.refetch();
+    // However fresh the trip on screen, the restaurant may have changed an order since: every
+    // call asks for it, joining a request already out rather than sending a second one.
+    const tripAnswer = tripNow.refetch({ cancelRefetch: false });
+    if (branchNow.data && !branchNow.isStale) return tripAnswer;
+    return Promise.all([tripAnswer, branchNow.refetch({ cancelRefetch: false })]);
   }, []);
 
   // Judged once per outcome, so a failure is reported once rather than at every redraw.
