@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, slow, telephoneOf } from './steps';
+import { DRIVERS, returnToApp, slow, telephoneOf } from './steps';
 
 /**
  * A request asked again after a failure is no first load: while the slow retry is out, each
@@ -39,7 +39,7 @@ const cases: RetryCase[] = [
     spinner: 'trip.closestBranch.spinner',
     retry: async (page, sandbox) => {
       await sandbox.setDriverStatus(car, 'BREAK');
-      await page.getByTestId('home.refresh.button').click();
+      await returnToApp(page);
       await expect.poll(() => heldBack(sandbox, 'ClosestBranchQuery')).toBe(true);
       await page.getByTestId('driver.unavailable.ready.button').click();
       await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
