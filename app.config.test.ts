@@ -123,6 +123,33 @@ describe('release build check', () => {
     expect(check.stderr).toMatch(/points at the sandbox/);
   });
 
+  it.each([
+    ['made for a development build', { buildProfile: 'development' }, /development build/],
+    [
+      'pointing at the sandbox',
+      { buildProfile: 'production', developmentOrigin: 'https://sandbox.test' },
+      /points at the sandbox https:\/\/sandbox.test/,
+    ],
+    [
+      'with one plain HTTP address',
+      { buildProfile: 'production', GRAPHQL_ENDPOINT: 'http://api.test/graphql' },
+      /GRAPHQL_ENDPOINT is a plain HTTP address/,
+    ],
+  ])('fails a release of a config with a single problem: %s', (_case, extra, reason) => {
+    const configPath = path.join(folder, 'one-problem.json');
+    fs.writeFileSync(
+      configPath,
+      JSON.stringify({ extra: { BASE_API_URL: 'https://api.test', ...extra } }),
+    );
+    const check = spawnSync(
+      process.execPath,
+      [path.join(ROOT, 'scripts/checkReleaseConfig.js'), configPath],
+      { encoding: 'utf8' },
+    );
+    expect(check.stderr).toMatch(reason);
+    expect(check.status).toBe(1);
+  });
+
   it('passes a release of a production config', () => {
     const check = releaseCheck(PRODUCTION);
     expect(check.stderr).toBe('');

@@ -115,7 +115,7 @@ test.describe('the schedule tab', () => {
       await expect(page.getByTestId('schedule.header')).toBeVisible();
       await expect(schedule.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
       await expect(schedule).not.toContainText(SCHEDULE_ERROR);
-      expect(asked()).toBeGreaterThanOrEqual(2);
+      expect(asked()).toBe(2);
       expect((await sandbox.driver(car)).status).toBe(statusBefore);
     });
   }

@@ -184,10 +184,9 @@ describe('sign-out', () => {
       signOut();
 
       await waitFor(() => expect(frame.session).toBeNull());
-      expect(server.of('UpdateDriverStatus')[0]).toMatchObject({
-        operationName: 'UpdateDriverStatus',
-        variables: { status: 'UNAVAILABLE' },
-      });
+      expect(server.of('UpdateDriverStatus').map((request) => request.variables)).toEqual([
+        { status: 'UNAVAILABLE' },
+      ]);
       await expect(Storage.getSession()).resolves.toBeNull();
       expect(queryClient.getQueryData(reactQueryKey('currentSchedule', 'token-1'))).toBeUndefined();
       expect(queryClient.getQueryData(reactQueryKey('driverProfile', 'token-1'))).toBeUndefined();

@@ -78,8 +78,8 @@ describe('driving to the branch', () => {
 
     await act(async () => reply(profileReply('WAITING_AT_RESTAURANT')));
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
-    expect(server.of('UpdateDriverStatus')).toMatchObject([
-      { operationName: 'UpdateDriverStatus', variables: { status: 'WAITING_AT_RESTAURANT' } },
+    expect(server.of('UpdateDriverStatus').map((request) => request.variables)).toEqual([
+      { status: 'WAITING_AT_RESTAURANT' },
     ]);
     expect(screen.getByTestId('trip.arrived.button')).toHaveTextContent(/I have arrived$/);
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -167,8 +167,8 @@ describe('returning an order to the branch', () => {
 
     fireEvent.press(screen.getByTestId('trip.arrived.button'));
     await waitFor(() =>
-      expect(server.of('UpdateDriverStatus')).toMatchObject([
-        { variables: { status: 'AVAILABLE' } },
+      expect(server.of('UpdateDriverStatus').map((request) => request.variables)).toEqual([
+        { status: 'AVAILABLE' },
       ]),
     );
   });
