@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { DRIVERS, signIn, signOutFromSettings, telephoneOf } from './steps';
 
@@ -6,12 +8,31 @@ const DRIVER_A = DRIVERS.car;
 const DRIVER_B = DRIVERS.needsCode;
 const FAR_FROM_BRANCHES = { latitude: 24.76, longitude: 46.73 };
 
-test("the next driver's frame starts with the 45-second interval, not the last driver's", async ({
+/** The page's own (installed) clock at each position report the page sends from now on. */
+async function recordPositionReports(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const page = window as unknown as { positionReportTimes: number[] };
+    page.positionReportTimes = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const body = typeof init?.body === 'string' ? init.body : '';
+      if (body.includes('UpdateDriverProfile') && body.includes('"latitude"')) {
+        page.positionReportTimes.push(Date.now());
+      }
+      return send(input, init);
+    };
+  });
+}
+
+const positionReportTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { positionReportTimes: number[] }).positionReportTimes);
+
+test("the next driver's frame starts with the 45-second window, not the last driver's", async ({
   page,
   sandbox,
   signedInAs,
 }) => {
-  // The trip stays fresh for one report interval; the page's clock shows which interval is used.
+  // The page's clock measures the gap between position reports, and jumps ahead to the next.
   await page.clock.install();
   await sandbox.moveDevice(FAR_FROM_BRANCHES);
   await sandbox.updateDriver(telephoneOf(DRIVER_A), { driversUpdateFrequencyInSeconds: 3 });
@@ -24,7 +45,7 @@ test("the next driver's frame starts with the 45-second interval, not the last d
   );
   await signOutFromSettings(page);
 
-  // B's position reports go unanswered, so nothing from the platform sets B's interval.
+  // B's position reports go unanswered, so nothing from the platform sets B's window.
   await sandbox.injectFault({
     target: 'UpdateDriverProfile',
     kind: 'status',
@@ -33,19 +54,26 @@ test("the next driver's frame starts with the 45-second interval, not the last d
   });
   await signIn(page, DRIVER_B);
   await page.getByTestId('otp.input').fill('1234');
-  const checkNow = page.getByTestId('trip.noOrders.checkNow.button');
-  await expect(checkNow).toBeEnabled();
-  await sandbox.clearLog();
+  await expect(page.getByTestId('trip.noOrders.checkNow.button')).toBeEnabled();
+  // B's start-up position send is behind; from here on only the background task reports.
+  await sandbox.waitForRequest(
+    { operationName: 'UpdateDriverProfile' },
+    { where: (entry) => entry.variables?.latitude !== undefined && entry.fault === 'status' },
+  );
+  await recordPositionReports(page);
 
-  // Ten seconds on: stale under a 3 s interval, still fresh under 45 s.
-  await page.clock.fastForward(10_000);
-  await checkNow.click();
-  await page.clock.fastForward(1_500);
-  await expect(checkNow).toBeEnabled();
-  expect(await sandbox.requestLog({ operationName: 'FetchTripQuery' })).toEqual([]);
-
-  // Past 45 s the same press fetches the trip: the check above can see a stale trip.
-  await page.clock.fastForward(40_000);
-  await checkNow.click();
-  await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
+  // The phone delivers a fix every second; the clock jumps 15 s at each look until two reports
+  // have gone out. A's 3 s window would send them 3 s apart.
+  await sandbox.moveDevice({ speed: 4 });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(15_000);
+        return (await positionReportTimes(page)).length;
+      },
+      { intervals: [1_000], timeout: 40_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  const [first, second] = await positionReportTimes(page);
+  expect(second - first).toBeGreaterThanOrEqual(45_000);
 });
