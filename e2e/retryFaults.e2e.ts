@@ -95,8 +95,8 @@ test.describe('a retry after a failure', () => {
       // Read while the reply is still held back: a first-load spinner would be on screen now.
       expect(await page.getByTestId(spinner).count()).toBe(0);
       expect(await page.getByTestId(kept).isVisible()).toBe(true);
-      await saveScreen(page, `fault-retry-${operation}`);
       expect(await heldBack(sandbox, operation)).toBe(true);
+      await saveScreen(page, `fault-retry-${operation}`);
 
       // The held-back reply lands before the sandbox is reset for the next test.
       await sandbox.waitForRequest(
