@@ -199,7 +199,7 @@ describe('registration and password reset', () => {
   const RESET =
     'mutation RequestPasswordReset($telephone: String!) { requestPasswordReset(input: {telephone: $telephone}) { result } }';
   const UPDATE =
-    'mutation UpdatePasswordMutation($telephone: String!, $one_time_password: String!, $application_password: String!) { updatePassword(input: {telephone: $telephone, oneTimePassword: $one_time_password, applicationPassword: $application_password}) { success errors } }';
+    'mutation UpdatePasswordMutation($telephone: String!, $one_time_password: String!, $application_password: String!) { updatePassword(input: {telephone: $telephone, oneTimePassword: $one_time_password, applicationPassword: $application_password}) { success } }';
   const REGISTRATION =
     'query DriverRegistration($telephone: String!) { driverRegistration(telephone: $telephone) { status } }';
 
@@ -214,15 +214,12 @@ describe('registration and password reset', () => {
         one_time_password: code,
         application_password: 'NewPass1',
       });
-    expect((await update('1234')).body.data?.updatePassword).toEqual({
-      success: false,
-      errors: ['No temporary password was requested'],
-    });
+    expect((await update('1234')).body.data?.updatePassword).toEqual({ success: false });
     expect(
       (await graphql(sandbox.url(), null, RESET, { telephone: '00966500000007' })).body.data,
     ).toEqual({ requestPasswordReset: { result: 'SENT' } });
-    expect((await update('0000')).body.data?.updatePassword).toMatchObject({ success: false });
-    expect((await update('1234')).body.data?.updatePassword).toEqual({ success: true, errors: [] });
+    expect((await update('0000')).body.data?.updatePassword).toEqual({ success: false });
+    expect((await update('1234')).body.data?.updatePassword).toEqual({ success: true });
     expect(await status()).toEqual({ driverRegistration: { status: 'REGISTERED' } });
     expect((await signIn('500000007', 'NewPass1')).status).toBe(201);
   });

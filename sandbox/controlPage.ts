@@ -116,6 +116,7 @@ export function renderControlPage(
   <label>Status <input id="faultStatus" size="4" value="500"></label>
   <label>Delay ms <input id="faultDelay" size="6" value="3000"></label>
   <label>Next N calls <input id="faultCount" size="3" value="1"></label>
+  <label><input id="faultNullFields" type="checkbox"> GraphQL errors beside null fields</label>
   <button data-action="fault">Inject</button> <button data-action="clearFaults">Clear faults</button>
 </section>
 <section>
@@ -185,7 +186,7 @@ export function renderControlPage(
     minimum: function () { return call('POST', '/sandbox/app-versions', { minimum: value('minimum') }); },
     flags: function () { return call('POST', '/sandbox/feature-flags', { showCheckbox: checked('showCheckbox'), enableLockScreen: checked('enableLockScreen') }); },
     fault: function () {
-      return call('POST', '/sandbox/faults', { target: value('faultTarget'), kind: value('faultKind'), status: Number(value('faultStatus')) || undefined, delayMs: Number(value('faultDelay')), count: Number(value('faultCount')) || 1 });
+      return call('POST', '/sandbox/faults', { target: value('faultTarget'), kind: value('faultKind'), status: Number(value('faultStatus')) || undefined, delayMs: Number(value('faultDelay')), count: Number(value('faultCount')) || 1, nullFields: value('faultKind') === 'graphqlErrors' ? checked('faultNullFields') : undefined });
     },
     clearFaults: function () { return call('DELETE', '/sandbox/faults'); },
     clock: function () { return call('POST', '/sandbox/clock', { advanceMs: Number(value('advance')) * 1000 }); },

@@ -48,6 +48,12 @@ export class FaultBook {
     ) {
       throw new ControlError(400, 'delayMs is required for a delay');
     }
+    if (request.nullFields !== undefined && typeof request.nullFields !== 'boolean') {
+      throw new ControlError(400, 'nullFields must be true or false');
+    }
+    if (request.nullFields && request.kind !== 'graphqlErrors') {
+      throw new ControlError(400, 'nullFields goes with graphqlErrors only');
+    }
     const fault: Fault = {
       id: randomBytes(6).toString('hex'),
       target: request.target,
@@ -57,6 +63,7 @@ export class FaultBook {
       body: request.body,
       message: request.message,
       delayMs: request.delayMs,
+      nullFields: request.nullFields,
     };
     this.faults.push(fault);
     return fault;

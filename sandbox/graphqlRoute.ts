@@ -62,7 +62,12 @@ export function graphqlRoute({ services, bearerToken }: PlatformRoutes) {
     };
 
     const fault = services.faults.take({ operationName, path: url.pathname, document });
-    if (fault && (await applyFault(fault, entry, response, true))) return;
+    if (
+      fault &&
+      (await applyFault(fault, entry, response, true, rootFields(document, operationName)))
+    ) {
+      return;
+    }
     if (!bearerValid(request, bearerToken)) {
       finish(401, { errors: [{ message: 'A valid bearer token is required' }] });
       return;

@@ -44,8 +44,15 @@ function driverProfile(model: PlatformModel, driver: DriverModel) {
     vehicleType: driver.vehicleType,
     motorcycleCertified: driver.motorcycleCertified,
     motorcycleLockedUntil: driver.motorcycleLockedUntil,
-    deviceNotificationToken: driver.deviceNotificationToken,
   };
+}
+
+/**
+ * A field the platform could not answer: its value is null and the reason goes to the reply's
+ * GraphQL errors, with the field's path (the records that hold no errors list refuse this way).
+ */
+function refusedField(errors: string[]): GraphQLError {
+  return new GraphQLError(errors.join('; '));
 }
 
 function orderView(order: OrderRecord, origin: string) {
@@ -84,7 +91,7 @@ export const resolvers = {
       return driver.completedOrderIds
         .map((id) => context.model.orders.get(id))
         .filter((order): order is OrderRecord => !!order)
-        .map((order) => orderView(order, context.origin));
+        .map((order) => ({ id: order.id }));
     },
     closestBranch(_: unknown, __: unknown, context: GraphQLContext) {
       return context.model.closestBranch(signedIn(context));
@@ -118,9 +125,11 @@ export const resolvers = {
       const driver = signedIn(context);
       const errors = context.model.updateProfile(driver, args.input);
       return {
-        driverProfile: driverProfile(context.model, driver),
+        driverProfile:
+          errors.length > 0
+            ? refusedField(errors)
+            : { deviceNotificationToken: driver.deviceNotificationToken, status: driver.status },
         driversUpdateFrequencyInSeconds: driver.driversUpdateFrequencyInSeconds,
-        errors,
       };
     },
     updateOrder(
@@ -144,7 +153,10 @@ export const resolvers = {
     updateDriverStatus(_: unknown, args: Input<{ status: DriverStatus }>, context: GraphQLContext) {
       const driver = signedIn(context);
       const errors = context.model.updateStatusByDriver(driver, args.input.status);
-      return { driverProfile: driverProfile(context.model, driver), errors };
+      return {
+        driverProfile:
+          errors.length > 0 ? refusedField(errors) : driverProfile(context.model, driver),
+      };
     },
     joinQueue(_: unknown, __: unknown, context: GraphQLContext) {
       return context.model.joinQueue(signedIn(context));
@@ -162,7 +174,8 @@ export const resolvers = {
         args.input.oneTimePassword,
         args.input.applicationPassword,
       );
-      return { success: errors.length === 0, errors };
+      // The record has no room for the reason: a refusal is `success` false and nothing more.
+      return { success: errors.length === 0 };
     },
   },
 };

@@ -50,12 +50,16 @@ export function logCall(
   });
 }
 
-/** Applies an injected fault; answers true when the call is fully answered by it. */
+/**
+ * Applies an injected fault; answers true when the call is fully answered by it. `rootFields` are
+ * the root fields of a GraphQL call, which a "graphqlErrors" fault with `nullFields` answers null.
+ */
 export async function applyFault(
   fault: Fault,
   entry: LoggedRequest,
   response: ServerResponse,
   graphql: boolean,
+  rootFields: readonly string[] = [],
 ): Promise<boolean> {
   entry.fault = fault.kind;
   switch (fault.kind) {
@@ -74,13 +78,21 @@ export async function applyFault(
         fault.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>',
       );
       return true;
-    case 'graphqlErrors':
+    case 'graphqlErrors': {
       entry.status = 200;
-      sendJson(response, 200, {
-        data: null,
-        errors: [{ message: fault.message ?? 'Injected GraphQL error' }],
-      });
+      const message = fault.message ?? 'Injected GraphQL error';
+      sendJson(
+        response,
+        200,
+        fault.nullFields
+          ? {
+              data: Object.fromEntries(rootFields.map((field) => [field, null])),
+              errors: rootFields.map((field) => ({ message, path: [field] })),
+            }
+          : { data: null, errors: [{ message }] },
+      );
       return true;
+    }
     case 'status': {
       entry.status = fault.status ?? 500;
       const message = fault.message ?? `Injected HTTP ${entry.status}`;

@@ -221,18 +221,24 @@ describe('driver status and the queue', () => {
     });
   });
 
-  it('keeps the trip-driven statuses for the platform', async () => {
+  it('keeps the trip-driven statuses for the platform: refused without a profile', async () => {
     const token = await session(CAR);
     const answer = await graphql(
       sandbox.url(),
       token,
-      'mutation ($status: DriverStatus!) { updateDriverStatus(input: {status: $status}) { driverProfile { status } errors } }',
+      'mutation ($status: DriverStatus!) { updateDriverStatus(input: {status: $status}) { driverProfile { status } } }',
       { status: 'DELIVERING_ORDERS' },
     );
-    expect(answer.body.data?.updateDriverStatus).toEqual({
-      driverProfile: { status: 'AVAILABLE' },
-      errors: ['The status DELIVERING_ORDERS is set by the platform'],
+    expect(answer.body).toEqual({
+      data: { updateDriverStatus: { driverProfile: null } },
+      errors: [
+        expect.objectContaining({
+          message: 'The status DELIVERING_ORDERS is set by the platform',
+          path: ['updateDriverStatus', 'driverProfile'],
+        }),
+      ],
     });
+    expect((await sandbox.client().driver(CAR)).status).toBe('AVAILABLE');
   });
 
   it('sends a driver back to the branch of the order that failed', async () => {

@@ -234,6 +234,12 @@ export interface FaultRequest {
   message?: string;
   /** Wait before answering, for "delay". */
   delayMs?: number;
+  /**
+   * For "graphqlErrors": the errors come beside `data` holding each root field of the call as
+   * null (`{"data": {"queue": null}, "errors": [...]}`), as a server answers fields that failed,
+   * rather than with `data` null.
+   */
+  nullFields?: boolean;
 }
 
 export interface Fault extends Required<Pick<FaultRequest, 'target' | 'kind' | 'count'>> {
@@ -242,6 +248,7 @@ export interface Fault extends Required<Pick<FaultRequest, 'target' | 'kind' | '
   body?: string;
   message?: string;
   delayMs?: number;
+  nullFields?: boolean;
 }
 
 export interface LoggedRequest {

@@ -201,9 +201,8 @@ export interface ProfileUpdateResult {
 }
 
 export interface StatusUpdateResult {
+  /** Absent when the platform refused the change (its reason is not part of the record). */
   driverProfile: Driver | null;
-  /** The platform's reasons for refusing the change; empty when it was made. */
-  errors?: string[] | null;
 }
 
 export interface RegistrationResult {
@@ -215,9 +214,8 @@ export interface PasswordResetRequestResult {
 }
 
 export interface PasswordUpdateResult {
+  /** False when the platform refused the change (a wrong or expired temporary password). */
   success: boolean;
-  /** The server's reasons for a refused change (a wrong or expired temporary password). */
-  errors?: string[] | null;
 }
 
 export interface CompletedOrder {

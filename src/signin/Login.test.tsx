@@ -188,21 +188,23 @@ describe('Login form by registration status', () => {
     });
   });
 
-  it.each(['UNKNOWN_TELEPHONE', 'SENDING_FAILED'])(
-    'needs a password, request answered %s: the screen stays as it was',
-    async (result) => {
-      platform('NEEDS_PASSWORD', {
-        RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
-      });
-      renderSignIn();
-      await typePhone();
-      fireEvent.press(await screen.findByText('Send Temporary Password'));
-      await act(async () => undefined);
-      expect(screen.getByText('Send Temporary Password')).toBeTruthy();
-      expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
-      expect(screen.queryByTestId('signin.form.errors')).toBeNull();
-    },
-  );
+  it.each([
+    ['UNKNOWN_TELEPHONE', null],
+    // The SMS could not be sent: the driver reads that the request failed.
+    ['SENDING_FAILED', 'An error occurred. Please try again'],
+  ])('needs a password, request answered %s: the form stays', async (result, shown) => {
+    platform('NEEDS_PASSWORD', {
+      RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
+    });
+    renderSignIn();
+    await typePhone();
+    fireEvent.press(await screen.findByText('Send Temporary Password'));
+    await act(async () => undefined);
+    expect(screen.getByText('Send Temporary Password')).toBeTruthy();
+    expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
+    if (shown === null) expect(screen.queryByTestId('signin.form.errors')).toBeNull();
+    else expect(screen.getByTestId('signin.form.errors')).toHaveTextContent(shown);
+  });
 });
 
 describe('Login failures', () => {

@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 
 import { SessionManager } from '@/server/account/SessionManager';
 import { failureText } from '@/server/transport/failureText';
-import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
 import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
@@ -33,6 +32,7 @@ import type { SignInAction } from './SignInAction';
 import { SignInAttempt } from './SignInAttempt';
 import { signInStyles } from './signInStyles';
 import { SubmitButton } from './SubmitButton';
+import { useTemporaryPasswordRequest } from './useTemporaryPasswordRequest';
 import { loginValidationSchema } from './validationSchemas';
 
 type Values = { telephoneField?: string; telephone: string; password: string };
@@ -50,19 +50,21 @@ export function Login({ navigation }: Props) {
   // A driver signed out by the safety rule during the shift reads why, as after a refused sign-in.
   const [signInError, setSignInError] = useState(safetyRefusalNotice);
   const [signingIn, setSigningIn] = useState(false);
-  // The number the latest temporary password went to: it counts only while that number is shown.
-  const [temporaryPasswordSentTo, setTemporaryPasswordSentTo] = useState<string | null>(null);
+  const temporaryPassword = useTemporaryPasswordRequest();
   const temporaryPasswordSent =
-    temporaryPasswordSentTo !== null && temporaryPasswordSentTo === telephone;
-  const [requestPasswordReset, { loading: requestingPassword }] = useRequestPasswordResetMutation();
+    temporaryPassword.sentTo !== null && temporaryPassword.sentTo === telephone;
   const safety = useSafetyChecks();
   const { handleSafetyCheck } = safety;
 
   useEffect(() => () => SignInAttempt.leaveLatest(), []);
 
   const login: SignInAction = useCallback(
-    async (phone, password) => {
-      const attempt = SignInAttempt.start(setSignInError);
+    async (phone, password, showFailureToo) => {
+      // The failure is this screen's text, and also shown where the driver started the sign-in.
+      const attempt = SignInAttempt.start((text) => {
+        setSignInError(text);
+        showFailureToo?.(text);
+      });
       clearSafetyRefusal();
       setSigningIn(true);
       try {
@@ -98,18 +100,7 @@ export function Login({ navigation }: Props) {
   );
 
   // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
-  const requestTemporaryPassword = async () => {
-    const number = form.getValues('telephone') ?? '';
-    try {
-      const { data } = await requestPasswordReset({
-        variables: { telephone: toServerTelephone(number) },
-      });
-      const result = data?.requestPasswordReset?.result;
-      if (result) setTemporaryPasswordSentTo(result === 'SENT' ? number : null);
-    } catch {
-      // A failed request leaves the screen as it was.
-    }
-  };
+  const requestTemporaryPassword = () => temporaryPassword.request(form.getValues('telephone') ?? '');
 
   const signIn = form.handleSubmit(({ telephone: phone, password }) => login(phone, password));
 
@@ -136,7 +127,7 @@ export function Login({ navigation }: Props) {
               if (status === NEEDS_PASSWORD && temporaryPasswordSent) {
                 return <SetNewPassword telephone={telephone} login={login} loading={signingIn} />;
               }
-              const busy = loading || requestingPassword || signingIn;
+              const busy = loading || temporaryPassword.requesting || signingIn;
               // Without a status the screen cannot tell what "Log In" should do: it asks again.
               const checkFailed = status === undefined && error !== undefined;
               return (
@@ -149,7 +140,7 @@ export function Login({ navigation }: Props) {
                         ? translateText('login.validationErrors.unknownPhoneNumberError')
                         : checkFailed
                           ? translateText('defaultError')
-                          : signInError
+                          : temporaryPassword.failure || signInError
                     }
                   />
                   <SubmitButton

@@ -8,6 +8,7 @@ import type { AuthStackParamList } from '@/shell/routes';
 
 import { renderSignIn } from './renderSignIn';
 import { Reset } from './Reset';
+import type { SignInAction } from './SignInAction';
 
 jest.mock('@/config/Config', () =>
   jest.requireActual('@/config/testing/mockConfig').configModule({
@@ -28,14 +29,14 @@ type UpdateAnswer = { data?: unknown; errors?: unknown };
 function showReset(
   status: string,
   result = 'SENT',
-  update: () => UpdateAnswer = () => ({ data: { updatePassword: { success: true, errors: [] } } }),
+  update: () => UpdateAnswer = () => ({ data: { updatePassword: { success: true } } }),
 ) {
   const server = installFetchDouble({
     DriverRegistration: () => ({ data: { driverRegistration: { status } } }),
     RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
     UpdatePasswordMutation: update,
   });
-  const login = jest.fn(async () => undefined);
+  const login = jest.fn<ReturnType<SignInAction>, Parameters<SignInAction>>(async () => undefined);
   renderSignIn(
     <NavigationContainer>
       <Stack.Navigator>
@@ -71,7 +72,9 @@ describe('Reset', () => {
     fireEvent.changeText(await screen.findByTestId('signin.temporaryPassword.input'), '4321');
     fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'fresh');
     fireEvent.press(screen.getByText('Update Password'));
-    await waitFor(() => expect(login).toHaveBeenCalledWith('966512345678', 'fresh'));
+    await waitFor(() =>
+      expect(login).toHaveBeenCalledWith('966512345678', 'fresh', expect.any(Function)),
+    );
     expect(server.of('RequestPasswordReset')[0].variables).toEqual({ telephone: '00966512345678' });
   });
 
@@ -96,18 +99,10 @@ describe('Reset', () => {
   });
 
   it.each([
+    // The record holds no reason: a wrong or expired code is `success` false and nothing more.
     [
       'a wrong temporary password',
-      () => ({
-        data: {
-          updatePassword: { success: false, errors: ['The temporary password is not correct'] },
-        },
-      }),
-      'Error: The temporary password is not correct',
-    ],
-    [
-      'a refusal without a reason',
-      () => ({ data: { updatePassword: { success: false, errors: [] } } }),
+      () => ({ data: { updatePassword: { success: false } } }),
       'An error occurred. Please try again',
     ],
     [
@@ -126,5 +121,27 @@ describe('Reset', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
     expect(screen.getByTestId('signin.updatePassword.button')).toBeEnabled();
+  });
+
+  it('a sign-in that fails after the change shows here, and the next press only signs in', async () => {
+    const { server, login } = showReset('REGISTERED');
+    login.mockImplementationOnce(async (_telephone, _password, showFailureToo) => {
+      showFailureToo?.('Injected HTTP 500');
+    });
+    await typePhone('512345678');
+    await waitFor(() => expect(screen.getByTestId('signin.reset.button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('signin.reset.button'));
+    fireEvent.changeText(await screen.findByTestId('signin.temporaryPassword.input'), '1234');
+    fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'fresh1');
+    fireEvent.press(screen.getByText('Update Password'));
+    expect(await screen.findByText('Injected HTTP 500')).toBeTruthy();
+
+    // The code is used up: the second press signs in with the password the platform took.
+    fireEvent.changeText(screen.getByTestId('signin.newPassword.input'), 'typed-again');
+    fireEvent.press(screen.getByText('Update Password'));
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    expect(login.mock.calls[1]?.slice(0, 2)).toEqual(['966512345678', 'fresh1']);
+    expect(server.of('UpdatePasswordMutation')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Injected HTTP 500')).toBeNull());
   });
 });

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { useRequestPasswordResetMutation } from '@/server/operations/RequestPasswordReset';
 import { getDefaultLocale } from '@/text/getDefaultLocale';
 import { translateText } from '@/text/translateText';
 import type { AuthStackParamList } from '@/shell/routes';
@@ -14,10 +12,10 @@ import { FetchRegistrationStatus, REGISTERED, UNKNOWN } from './FetchRegistratio
 import { FormErrors } from './FormErrors';
 import { Header } from './Header';
 import { PhoneNumberField } from './PhoneNumberField';
-import { toServerTelephone } from './phoneNumberMask';
 import { SetNewPassword } from './SetNewPassword';
 import { signInStyles } from './signInStyles';
 import { SubmitButton } from './SubmitButton';
+import { useTemporaryPasswordRequest } from './useTemporaryPasswordRequest';
 import { resetValidationSchema } from './validationSchemas';
 
 type Values = { telephoneField?: string; telephone: string };
@@ -33,23 +31,11 @@ export function Reset({ navigation, route }: Props) {
     defaultValues: { telephone: '' },
   });
   const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
-  // The number the latest temporary password went to: it counts only while that number is shown.
-  const [temporaryPasswordSentTo, setTemporaryPasswordSentTo] = useState<string | null>(null);
+  const temporaryPassword = useTemporaryPasswordRequest();
   const temporaryPasswordSent =
-    temporaryPasswordSentTo !== null && temporaryPasswordSentTo === telephone;
-  const [requestPasswordReset, { loading: requesting }] = useRequestPasswordResetMutation();
+    temporaryPassword.sentTo !== null && temporaryPassword.sentTo === telephone;
 
-  const submit = form.handleSubmit(async ({ telephone: phone }) => {
-    try {
-      const { data } = await requestPasswordReset({
-        variables: { telephone: toServerTelephone(phone) },
-      });
-      const result = data?.requestPasswordReset?.result;
-      if (result) setTemporaryPasswordSentTo(result === 'SENT' ? phone : null);
-    } catch {
-      // Nothing is shown for a failed request.
-    }
-  });
+  const submit = form.handleSubmit(({ telephone: phone }) => temporaryPassword.request(phone));
 
   const heading = translateText('resetScreen.resetPassword').toLocaleUpperCase(getDefaultLocale());
 
@@ -74,12 +60,12 @@ export function Reset({ navigation, route }: Props) {
                     message={
                       status === UNKNOWN
                         ? translateText('login.validationErrors.unknownPhoneNumberError')
-                        : ''
+                        : temporaryPassword.failure
                     }
                   />
                   <SubmitButton
                     label={translateText('resetScreen.resetPassword')}
-                    busy={statusLoading || requesting}
+                    busy={statusLoading || temporaryPassword.requesting}
                     disabled={status === UNKNOWN && !temporaryPasswordSent}
                     onPress={() => void submit()}
                     testID="signin.reset.button"

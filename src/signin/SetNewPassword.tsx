@@ -4,7 +4,6 @@ import { yupResolver } from '@hookform/resolvers/yup';
 
 import { useUpdatePasswordMutation } from '@/server/operations/UpdatePasswordMutation';
 import { failureText } from '@/server/transport/failureText';
-import { readMutationReply } from '@/server/transport/readMutationReply';
 import { translateText } from '@/text/translateText';
 
 import { FormErrors } from './FormErrors';
@@ -28,8 +27,26 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
   });
   const [updatePassword, { loading: updating }] = useUpdatePasswordMutation();
   const [failure, setFailure] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  // The password the platform took: its temporary password is used up, so a later press (after
+  // a sign-in that failed) signs in with it again rather than asking for the change once more.
+  const [acceptedPassword, setAcceptedPassword] = useState<string | null>(null);
+
+  const signInWith = async (password: string) => {
+    setFailure('');
+    setSigningIn(true);
+    try {
+      await login(telephone, password, setFailure);
+    } finally {
+      setSigningIn(false);
+    }
+  };
 
   const submit = form.handleSubmit(async ({ oneTimePassword, newPassword }) => {
+    if (acceptedPassword !== null) {
+      await signInWith(acceptedPassword);
+      return;
+    }
     let refusal: string | null = null;
     try {
       const { data } = await updatePassword({
@@ -39,23 +56,17 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
           application_password: newPassword,
         },
       });
-      const reply = readMutationReply(
-        data?.updatePassword,
-        ({ success }) => (success === true ? success : null),
-        { payloadFirst: true },
-      );
-      if (reply.kind !== 'ok') {
-        // A wrong or expired code: the server's reason, or the general text when it gave none.
-        refusal =
-          reply.kind === 'refused' && reply.text
-            ? translateText('error', { message: reply.text })
-            : translateText('defaultError');
-      }
+      // A wrong or expired code answers `success` false, with no reason in the record.
+      if (data?.updatePassword?.success !== true) refusal = translateText('defaultError');
     } catch (error) {
       refusal = failureText(error);
     }
-    setFailure(refusal ?? '');
-    if (refusal === null) await login(telephone, newPassword);
+    if (refusal !== null) {
+      setFailure(refusal);
+      return;
+    }
+    setAcceptedPassword(newPassword);
+    await signInWith(newPassword);
   });
 
   return (
@@ -69,7 +80,7 @@ export function SetNewPassword({ telephone, login, loading }: Props) {
       <FormErrors message={failure} />
       <SubmitButton
         label={translateText('login.updatePassword')}
-        busy={updating || loading}
+        busy={updating || signingIn || loading}
         onPress={() => void submit()}
         testID="signin.updatePassword.button"
       />

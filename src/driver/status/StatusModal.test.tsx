@@ -160,7 +160,6 @@ describe('setting a status from the menu', () => {
               data: {
                 updateDriverStatus: {
                   driverProfile: makeDriver({ status: variables?.status as DriverStatus }),
-                  errors: [],
                 },
               },
             }),
@@ -203,22 +202,19 @@ describe('setting a status from the menu', () => {
       { data: null, errors: [{ message: 'not allowed' }] },
       'An error occurred. Please try again',
     ],
+    // The platform's refusal: no profile, its reason among the GraphQL errors the client drops.
     [
       'an answer without a profile',
-      { data: { updateDriverStatus: { driverProfile: null, errors: [] } } },
-      'An error occurred. Please try again',
-    ],
-    [
-      'its own reason',
       {
-        data: {
-          updateDriverStatus: {
-            driverProfile: makeDriver({ status: 'AVAILABLE' }),
-            errors: ['Breaks are closed during the rush'],
+        data: { updateDriverStatus: { driverProfile: null } },
+        errors: [
+          {
+            message: 'Breaks are closed during the rush',
+            path: ['updateDriverStatus', 'driverProfile'],
           },
-        },
+        ],
       },
-      'Error: Breaks are closed during the rush',
+      'An error occurred. Please try again',
     ],
   ])('stays open and says why when the server refuses with %s', async (_name, answer, text) => {
     server.answer('UpdateDriverStatus', answer);
@@ -334,7 +330,6 @@ describe('accident', () => {
                 data: {
                   updateDriverStatus: {
                     driverProfile: makeDriver({ status: variables?.status as DriverStatus }),
-                    errors: [],
                   },
                 },
               });

@@ -22,7 +22,6 @@ export const UPDATE_DRIVER_STATUS = graphqlDocument<
       driverProfile {
         ...DriverProfile
       }
-      errors
     }
   }
 `,

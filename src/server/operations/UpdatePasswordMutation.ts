@@ -21,7 +21,6 @@ export const UPDATE_PASSWORD_MUTATION = graphqlDocument<
       input: {telephone: $telephone, oneTimePassword: $one_time_password, applicationPassword: $application_password}
     ) {
       success
-      errors
     }
   }
 `);

@@ -2,7 +2,8 @@ import type { GraphQLBody } from './fetchGraphQL';
 
 /**
  * A reply the cached reader cannot take data from although it is JSON: an HTTP status outside
- * 200-299, or GraphQL errors without data. The screens read it as a failed fetch, never as an
+ * 200-299, or GraphQL errors (with or without data: a field that failed comes back null beside
+ * them, which is no answer). The screens read it as a failed fetch, never as an
  * empty answer. A 401 is one of these and nothing more: it does not end the session by itself.
  */
 export class GraphQLReplyError extends Error {
@@ -17,7 +18,7 @@ export class GraphQLReplyError extends Error {
     super(
       status < 200 || status > 299
         ? `Response not successful: Received status code ${status}`
-        : `GraphQL errors without data: ${messages.join('; ')}`,
+        : `GraphQL errors: ${messages.join('; ')}`,
     );
   }
 }
@@ -34,14 +35,15 @@ export function errorMessages(errors: unknown): string[] {
 
 /**
  * The `data` member of a cached query's reply (null when a successful reply has none), or a
- * `GraphQLReplyError` for a reply that is an error.
+ * `GraphQLReplyError` for a reply that is an error. GraphQL errors beside data fail the read too:
+ * a server answers a field that failed as null (`{"data": {"queue": null}, "errors": [...]}`),
+ * and that null would read as "not in a queue" or "no completed orders".
  */
 export function replyData<TData>(status: number, body: GraphQLBody<TData>): TData | null {
-  const data = body.data ?? null;
   const messages = errorMessages(body.errors);
   if (status < 200 || status > 299) throw new GraphQLReplyError(status, messages);
-  if (data === null && body.errors !== undefined && body.errors !== null) {
+  if (body.errors !== undefined && body.errors !== null) {
     throw new GraphQLReplyError(status, messages);
   }
-  return data;
+  return body.data ?? null;
 }

@@ -62,6 +62,11 @@ describe('cached reader', () => {
   it.each<[string, FaultRequest]>([
     ['an HTTP 500 with a JSON body', { target: 'QueueQuery', kind: 'status', status: 500 }],
     ['GraphQL errors without data', { target: 'QueueQuery', kind: 'graphqlErrors' }],
+    // A field that failed comes back null beside its error: that is no "not in a queue".
+    [
+      'GraphQL errors beside the failed field',
+      { target: 'QueueQuery', kind: 'graphqlErrors', nullFields: true },
+    ],
     [
       'GraphQL errors and a null data member under HTTP 200',
       {
@@ -78,20 +83,6 @@ describe('cached reader', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.error).toBeInstanceOf(GraphQLReplyError);
     expect(result.current.data).toBeUndefined();
-  });
-
-  it('keeps the data of a reply whose GraphQL errors come beside it', async () => {
-    const session = await sessionOf(CAR_DRIVER);
-    await sandbox.control.injectFault({
-      target: 'QueueQuery',
-      kind: 'status',
-      status: 200,
-      body: JSON.stringify({ data: { queue: null }, errors: [{ message: 'Partly' }] }),
-    });
-    const { result } = renderHook(() => useQueueQuery(session), { wrapper });
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.error).toBeNull();
-    expect(result.current.data).toEqual({ queue: null });
   });
 
   it('keeps the last good result when a refetch is answered with an error', async () => {

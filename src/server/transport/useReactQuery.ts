@@ -50,8 +50,8 @@ export function reactQueryKey(queryKey: string, token: string | null | undefined
 /**
  * Reads a variable-free query through the shared cache. `data` is the `data` member of the
  * response body. A failed request, a body that is not JSON, an HTTP status outside 200-299 (a 401
- * too) and GraphQL errors without data are the query's error (`GraphQLReplyError` for the two
- * replies); GraphQL errors beside data leave the data to the screen.
+ * too) and GraphQL errors, with or without data, are the query's error (`GraphQLReplyError` for
+ * the two replies).
  */
 export function useReactQuery<TData>({
   session,

@@ -19,7 +19,6 @@ const profileReply = (status: string) => ({
     updateDriverStatus: {
       __typename: 'UpdateDriverStatusPayload',
       driverProfile: withTypename({ ...makeDriver({ status: status as never }) }, 'Driver'),
-      errors: [],
     },
   },
 });
@@ -109,18 +108,16 @@ describe('driving to the branch', () => {
   });
 
   it.each([
+    // The platform's refusal: no profile, its reason among the GraphQL errors the client drops.
     [
       'the platform refuses it',
       {
-        data: {
-          updateDriverStatus: {
-            __typename: 'UpdateDriverStatusPayload',
-            driverProfile: withTypename(makeDriver({ status: 'DRIVING_TO_RESTAURANT' }), 'Driver'),
-            errors: ['You are not at the branch yet'],
-          },
-        },
+        data: { updateDriverStatus: { driverProfile: null } },
+        errors: [
+          { message: 'You are not at the branch yet', path: ['updateDriverStatus', 'driverProfile'] },
+        ],
       },
-      'Error: You are not at the branch yet',
+      'An error occurred. Please try again',
     ],
     [
       'the reply holds only GraphQL errors',

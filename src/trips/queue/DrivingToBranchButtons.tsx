@@ -7,7 +7,6 @@ import type { Branch, Order } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
-import { readMutationReply } from '@/server/transport/readMutationReply';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Text } from '@/shell/theme/Text';
@@ -46,13 +45,8 @@ export function DrivingToBranchButtons({
       const { data } = await updateDriverStatus({
         variables: { status: isReturningOrder ? 'AVAILABLE' : 'WAITING_AT_RESTAURANT' },
       });
-      // A refusal, or a reply without the new profile, leaves the driver where they were.
-      const reply = readMutationReply(data?.updateDriverStatus, (result) => result.driverProfile);
-      if (reply.kind === 'refused') {
-        setErrorText(translateText('error', { message: reply.text }));
-      } else if (reply.kind === 'malformed') {
-        setErrorText(translateText('defaultError'));
-      }
+      // The platform refuses by answering without the profile: the driver stays where they were.
+      if (!data?.updateDriverStatus?.driverProfile) setErrorText(translateText('defaultError'));
     } catch {
       showAlert(ARRIVAL_FAILED_TITLE, ARRIVAL_FAILED_MESSAGE);
       // The alert goes; the line under the button stays until the next try.
