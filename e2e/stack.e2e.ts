@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxClient } from '../sandbox/client';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, telephoneOf, scanReceipt, deliverCurrent } from './steps';
+import { DRIVERS, telephoneOf, scanReceipt, deliverCurrent, typeReceipt } from './steps';
 
 const telephone = telephoneOf(DRIVERS.car);
 
@@ -107,14 +107,24 @@ test('a stack of three with one rejected is collected and delivered like a stack
   await sandbox.sendPush({ driverTelephone: telephone, data: {} });
   await expect(page.getByText('Rejected', { exact: true })).toBeVisible();
 
-  await scanTyped(page, first);
-  await scanTyped(page, third);
+  // Every counter the driver reads leaves the rejected order out.
+  await page.getByTestId('trip.actions.scan.button').click();
+  await expect(page.getByTestId('scanner.stackProgress')).toHaveText('Scan QR code 1/2');
+  await typeReceipt(page, first);
+  await expect(page.getByText('1 of 2 in stack')).toBeVisible();
+  await page.getByTestId('trip.actions.scan.button').click();
+  await expect(page.getByTestId('scanner.stackProgress')).toHaveText('Scan QR code 2/2');
+  await typeReceipt(page, third);
+  await expect(page.getByText('2 of 2 in stack')).toBeVisible();
   // The two open orders are out: the rejected one holds nothing back.
   await page.getByTestId('trip.actions.startDelivering.button').click();
+  await expect(page.getByTestId('trip.header.progress')).toHaveText('Order 1/2');
   await deliverCurrent(page);
   await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+  await expect(page.getByText('1 of 2 in stack')).toBeVisible();
   await saveScreen(page, 'stack-rejected-delivery-success');
   await page.getByTestId('trip.actions.deliverNextOrder.button').click();
+  await expect(page.getByTestId('trip.header.progress')).toHaveText('Order 2/2');
   await deliverCurrent(page);
   await expect(page.getByTestId('trip.noOrders')).toBeVisible();
 
@@ -127,4 +137,44 @@ test('a stack of three with one rejected is collected and delivered like a stack
   expect((await sandbox.driver(telephone)).completedOrderIds).toEqual(
     expect.arrayContaining([orders[0].id, orders[2].id]),
   );
+});
+
+test('a stack of two with one rejected reads as a single order', async ({
+  page,
+  sandbox,
+  signedInAs,
+}) => {
+  await signedInAs(DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+
+  const orders = await sandbox.assignOrders({ telephone, count: 2, status: 'COLLECTING' });
+  const [rejected, open] = orders.map((order) => order.tavrinIdentifier);
+  await expect(page.getByTestId('trip.header')).toHaveText(
+    'You have 1 Stacked order at Tavrin Olaya',
+  );
+  await sandbox.setOrderStatus(rejected, 'REJECTED');
+  await sandbox.sendPush({ driverTelephone: telephone, data: {} });
+  await expect(page.getByText('Rejected', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('trip.header')).toHaveText('You have 1 order at Tavrin Olaya');
+  await saveScreen(page, 'stack-two-one-rejected');
+
+  await page.getByTestId('trip.arrived.button').click();
+  await page.getByTestId('trip.actions.scan.button').click();
+  await expect(page.getByTestId('scanner.screen')).toBeVisible();
+  await expect(page.getByTestId('scanner.stackProgress')).toHaveCount(0);
+  await typeReceipt(page, open);
+  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByText(/in stack/)).toHaveCount(0);
+
+  // One customer, no stack counter, and the trip ends with the one delivery.
+  await page.getByTestId('trip.actions.startDelivering.button').click();
+  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
+  await expect(page.getByTestId('trip.header.progress')).toHaveCount(0);
+  await deliverCurrent(page);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  // The platform still holds a stack: the receipt went as a stack's scan.
+  expect(await statusesOf(sandbox)).toEqual([
+    [open, 'SCANNED'],
+    [open, 'DELIVERED'],
+  ]);
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/server/domain';
 import { Layout } from '@/shell/theme/Layout';
 import { DrivingToBranchButtons } from '@/trips/queue/DrivingToBranchButtons';
-import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
+import { countedOrders, readsAsStack } from '@/trips/rules/stackedOrders';
 
 type Props = { orders: Order[] };
 
@@ -15,8 +15,9 @@ export function DrivingToRestaurantActions({ orders }: Props) {
     <View style={styles.bar}>
       <DrivingToBranchButtons
         branch={first.branch}
-        order={first}
-        isStackedOrder={checkIfStackedOrder(orders)}
+        // The customer to look at is one the driver will deliver to, not a rejected order's.
+        order={countedOrders(orders)[0] ?? first}
+        isStackedOrder={readsAsStack(orders)}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import type { ShortOrder } from '@/server/domain';
 import { translateText } from '@/text/translateText';
-import { checkIfStackedOrder, getDeliveredOrdersProgress } from '@/trips/rules/stackedOrders';
+import { countOrders, getDeliveredOrdersProgress, readsAsStack } from '@/trips/rules/stackedOrders';
 
 /** The notice's only button; a fixed word, as on the phone's own dialogs. */
 const OK = 'OK';
@@ -9,7 +9,7 @@ const OK = 'OK';
 /** The notice's text: a stack with other open orders also asks the driver to carry on. */
 export function getSubmitAlertMessage(orders: readonly ShortOrder[]): string {
   const individual = translateText('orderDelivery.failure.individualOrderIssue');
-  if (checkIfStackedOrder(orders) && getDeliveredOrdersProgress(orders) !== orders.length) {
+  if (readsAsStack(orders) && getDeliveredOrdersProgress(orders) !== countOrders(orders)) {
     // A blank line keeps the two paragraphs apart; run together, one sentence would end in the
     // next one's first word.
     return `${individual}\n\n${translateText('orderDelivery.failure.stackedOrderIssue')}`;

@@ -6,6 +6,7 @@ import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 import {
+  countOrders,
   getDeliveredOrdersProgress,
   getNextDeliveryOrderInStack,
 } from '@/trips/rules/stackedOrders';
@@ -22,7 +23,7 @@ export function StackedOrderDeliveryProgress({ orders }: Props) {
         <Text style={styles.progress} testID="trip.header.progress">
           {translateText('stackedOrderDelivery.orderProgress', {
             delivered: getDeliveredOrdersProgress(orders),
-            total: orders.length,
+            total: countOrders(orders),
           })}
         </Text>
       </View>

@@ -4,18 +4,18 @@ import type { ShortOrder } from '@/server/domain';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
-import { checkIfStackedOrder, getCollectedOrdersProgress } from '@/trips/rules/stackedOrders';
+import { countOrders, getCollectedOrdersProgress, readsAsStack } from '@/trips/rules/stackedOrders';
 
 type Props = { orders: readonly ShortOrder[] };
 
 /** The scanner's "Scan QR code 2/3" line; nothing for a single order. */
 export function StackedOrderProgress({ orders }: Props) {
-  if (!checkIfStackedOrder(orders)) return null;
+  if (!readsAsStack(orders)) return null;
   return (
     <Text style={styles.text} testID="scanner.stackProgress">
       {translateText('stackedOrderDelivery.scannedCount', {
         collected: getCollectedOrdersProgress(orders),
-        total: orders.length,
+        total: countOrders(orders),
       })}
     </Text>
   );

@@ -114,7 +114,10 @@ describe('driving to the branch', () => {
       {
         data: { updateDriverStatus: { driverProfile: null } },
         errors: [
-          { message: 'You are not at the branch yet', path: ['updateDriverStatus', 'driverProfile'] },
+          {
+            message: 'You are not at the branch yet',
+            path: ['updateDriverStatus', 'driverProfile'],
+          },
         ],
       },
       'An error occurred. Please try again',

@@ -2,6 +2,7 @@ import {
   checkIfStackedOrder,
   checkIfStackedOrderOutForDelivery,
   checkIfStackedOrderPending,
+  countOrders,
   formatPrice,
   getCollectedOrdersCount,
   getCollectedOrdersProgress,
@@ -10,6 +11,7 @@ import {
   getNextDeliveryOrderInStack,
   getOrdersNeedingChecklist,
   isOrderReadyForChecklist,
+  readsAsStack,
   shouldShowDeliverNextOrder,
   showScanNextReceiptButton,
 } from './stackedOrders';
@@ -152,7 +154,7 @@ describe('stacked-order rules over a trip', () => {
       lastDelivered: '3',
     },
     {
-      name: 'a rejected order counts as finished: the rest of the stack is out',
+      name: 'a rejected order counts as finished, and is left out of the counters',
       orders: trip('OUT_FOR_DELIVERY', 'REJECTED'),
       stacked: true,
       pending: false,
@@ -160,7 +162,7 @@ describe('stacked-order rules over a trip', () => {
       scanNext: false,
       collectedProgress: 1,
       collectedCount: 1,
-      deliveredProgress: 2,
+      deliveredProgress: 1,
       next: '1',
       deliverNext: false,
     },
@@ -173,7 +175,7 @@ describe('stacked-order rules over a trip', () => {
       scanNext: false,
       collectedProgress: 1,
       collectedCount: 1,
-      deliveredProgress: 3,
+      deliveredProgress: 2,
       next: '3',
       deliverNext: true,
       lastDelivered: '1',
@@ -218,6 +220,41 @@ describe('stacked-order rules over a trip', () => {
       deliverNext: c.deliverNext,
       lastDelivered: c.lastDelivered,
     });
+  });
+
+  // What the driver reads leaves rejected orders out; what the platform is told does not.
+  it.each([
+    { orders: trip('COLLECTING', 'REJECTED'), count: 1, asStack: false, scan: 1, delivery: 1 },
+    {
+      orders: trip('REJECTED', 'SCANNED', 'SCANNED'),
+      count: 2,
+      asStack: true,
+      scan: 2,
+      delivery: 1,
+    },
+    {
+      orders: trip('SCANNED', 'REJECTED', 'COLLECTING'),
+      count: 2,
+      asStack: true,
+      scan: 2,
+      delivery: 1,
+    },
+    {
+      orders: trip('DELIVERED', 'REJECTED', 'FAILED'),
+      count: 2,
+      asStack: true,
+      scan: 1,
+      delivery: 2,
+    },
+    { orders: trip('REJECTED', 'REJECTED'), count: 0, asStack: false, scan: 0, delivery: 0 },
+  ])('counts $count of $orders.length orders', ({ orders, count, asStack, scan, delivery }) => {
+    expect({
+      count: countOrders(orders),
+      asStack: readsAsStack(orders),
+      scan: getCollectedOrdersProgress(orders),
+      delivery: getDeliveredOrdersProgress(orders),
+      platformStack: checkIfStackedOrder(orders),
+    }).toEqual({ count, asStack, scan, delivery, platformStack: orders.length > 1 });
   });
 
   it('treats an absent list as no stack', () => {

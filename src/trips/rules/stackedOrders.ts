@@ -22,9 +22,9 @@ const countWith = (orders: readonly OrderWithDelivery[], statuses: readonly Stat
   orders.filter((order) => hasStatus(order, statuses)).length;
 
 const COLLECTED: readonly Status[] = ['SCANNED', 'OUT_FOR_DELIVERY'];
+const DELIVERED_OR_FAILED: readonly Status[] = ['DELIVERED', 'FAILED'];
 /** An order the platform rejected is done with, like a delivered or failed one: it never comes. */
-const FINISHED: readonly Status[] = ['DELIVERED', 'FAILED', 'REJECTED'];
-const OUT_OR_FINISHED: readonly Status[] = ['OUT_FOR_DELIVERY', ...FINISHED];
+const OUT_OR_FINISHED: readonly Status[] = ['OUT_FOR_DELIVERY', ...DELIVERED_OR_FAILED, 'REJECTED'];
 /** A rejected order is not collected, so its items are never ticked off. */
 const NOT_READY_FOR_CHECKLIST: readonly string[] = [
   'PENDING',
@@ -34,8 +34,27 @@ const NOT_READY_FOR_CHECKLIST: readonly string[] = [
   'REJECTED',
 ];
 
+/**
+ * The orders the driver counts: a rejected order stays in the trip (and in the list, marked so),
+ * but no counter the driver reads includes it.
+ */
+export function countedOrders<T extends OrderWithDelivery>(orders: readonly T[]): T[] {
+  return orders.filter((order) => !hasStatus(order, ['REJECTED']));
+}
+
+/** How many orders the driver has, as every header and counter says it. */
+export function countOrders(orders: readonly OrderWithDelivery[]) {
+  return countedOrders(orders).length;
+}
+
+/** A stack as the platform holds it: the scan's target status follows this. */
 export function checkIfStackedOrder(orders: readonly OrderWithDelivery[] | null | undefined) {
   return !!orders && orders.length > 1;
+}
+
+/** A stack as the driver reads it: a stack of two with one rejected reads as a single order. */
+export function readsAsStack(orders: readonly OrderWithDelivery[] | null | undefined) {
+  return !!orders && countOrders(orders) > 1;
 }
 
 /** True while any order is still being prepared; deliberately not limited to stacks. */
@@ -52,18 +71,21 @@ export function showScanNextReceiptButton(orders: readonly OrderWithDelivery[]) 
   return checkIfStackedOrder(orders) && orders.some((order) => hasStatus(order, ['SCANNED']));
 }
 
-/** The position of the receipt being scanned now: one past the scanned ones, capped at the total. */
+/** The position of the receipt being scanned now: one past the scanned ones, capped at the count. */
 export function getCollectedOrdersProgress(orders: readonly OrderWithDelivery[]) {
-  return Math.min(1 + countWith(orders, ['SCANNED']), orders.length);
+  return Math.min(1 + countWith(orders, ['SCANNED']), countOrders(orders));
 }
 
 export function getCollectedOrdersCount(orders: readonly OrderWithDelivery[]) {
   return countWith(orders, COLLECTED);
 }
 
-/** The position of the order being delivered now: one past the finished ones, capped at the total. */
+/**
+ * The position of the order being delivered now: one past the delivered and failed ones, capped
+ * at the count (a rejected order is neither).
+ */
 export function getDeliveredOrdersProgress(orders: readonly OrderWithDelivery[]) {
-  return Math.min(1 + countWith(orders, FINISHED), orders.length);
+  return Math.min(1 + countWith(orders, DELIVERED_OR_FAILED), countOrders(orders));
 }
 
 export function getNextDeliveryOrderInStack<T extends OrderWithDelivery>(

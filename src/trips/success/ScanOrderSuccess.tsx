@@ -5,7 +5,7 @@ import type { ShortOrder } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { Layout } from '@/shell/theme/Layout';
 import { translateText } from '@/text/translateText';
-import { checkIfStackedOrder, getCollectedOrdersCount } from '@/trips/rules/stackedOrders';
+import { countOrders, getCollectedOrdersCount, readsAsStack } from '@/trips/rules/stackedOrders';
 
 import { SuccessTexts } from './SuccessTexts';
 import { SuccessTick } from './SuccessTick';
@@ -53,11 +53,11 @@ export function ScanOrderSuccess({ orders, scannedOrderId }: Props) {
     translateText('home.orderNumber', { orderID: orderId }),
     translateText('orderDelivery.scanned'),
   ];
-  if (checkIfStackedOrder(orders)) {
+  if (readsAsStack(orders)) {
     lines.push(
       translateText('stackedOrderDelivery.stackedCount', {
         collected: getCollectedOrdersCount(orders),
-        total: orders.length,
+        total: countOrders(orders),
       }),
     );
   }

@@ -4,6 +4,7 @@ import type { ShortOrder } from '@/server/domain';
 import { Layout } from '@/shell/theme/Layout';
 import { translateText } from '@/text/translateText';
 import {
+  countOrders,
   getDeliveredOrdersProgress,
   getLastDeliveredOrderInStack,
 } from '@/trips/rules/stackedOrders';
@@ -22,7 +23,7 @@ export function StackedOrderDeliverySuccess({ orders }: Props) {
     translateText('stackedOrderDelivery.stackedCount', {
       // One more than the finished orders, so one less is the number finished.
       collected: getDeliveredOrdersProgress(orders) - 1,
-      total: orders.length,
+      total: countOrders(orders),
     }),
   ];
 

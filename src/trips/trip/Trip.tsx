@@ -20,9 +20,9 @@ import { DriverReturningToBranch } from '@/trips/queue/DriverReturningToBranch';
 import { QueuedDriver } from '@/trips/queue/QueuedDriver';
 import { useRestaurantQueue } from '@/trips/queue/useRestaurantQueue';
 import {
-  checkIfStackedOrder,
   checkIfStackedOrderOutForDelivery,
   getNextDeliveryOrderInStack,
+  readsAsStack,
 } from '@/trips/rules/stackedOrders';
 
 import { ErrorFetchingTripComponent } from './ErrorFetchingTripComponent';
@@ -47,7 +47,7 @@ function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) 
   const current = getNextDeliveryOrderInStack(orders) ?? orders[0];
   // Shown only for a trip with orders; an empty one has its own screen.
   if (!current) return null;
-  const isStackedOrder = checkIfStackedOrder(orders);
+  const isStackedOrder = readsAsStack(orders);
   // Once delivering has started, only the customer being driven to is listed.
   const rows =
     !showStartDelivering && checkIfStackedOrderOutForDelivery(orders) ? [current] : orders;
