@@ -1,3 +1,5 @@
+import { translateText } from '@/text/translateText';
+
 import type { AlertButton, AlertOptions } from './alert.types';
 
 export interface QueuedAlert {
@@ -21,7 +23,7 @@ function notify(): void {
 
 /**
  * Dialogs waiting to be shown by the in-app alert host of the browser build, first one on screen.
- * Like the system dialog, a dialog without buttons gets a single "OK".
+ * Like the system dialog, a dialog without buttons gets a single "OK" (in the driver's language).
  */
 export const alertQueue = {
   push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -31,7 +33,7 @@ export const alertQueue = {
         id: nextId++,
         title,
         message,
-        buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+        buttons: buttons && buttons.length > 0 ? buttons : [{ text: translateText('common.ok') }],
         options: options ?? {},
       },
     ];

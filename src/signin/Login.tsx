@@ -100,7 +100,8 @@ export function Login({ navigation }: Props) {
   );
 
   // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
-  const requestTemporaryPassword = () => temporaryPassword.request(form.getValues('telephone') ?? '');
+  const requestTemporaryPassword = () =>
+    temporaryPassword.request(form.getValues('telephone') ?? '');
 
   const signIn = form.handleSubmit(({ telephone: phone, password }) => login(phone, password));
 

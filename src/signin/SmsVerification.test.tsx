@@ -198,7 +198,7 @@ describe('resending the code', () => {
     expect(screen.getByText('Please wait 120 seconds before resending code.')).toBeTruthy();
     expect(screen.getByTestId('otp.resend.button')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(119400));
-    expect(screen.getByText('Please wait 1 seconds before resending code.')).toBeTruthy();
+    expect(screen.getByText('Please wait 1 second before resending code.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
     expect(screen.getByTestId('otp.resend.button')).toBeEnabled();
@@ -215,7 +215,7 @@ describe('resending the code', () => {
     showCodeScreen({ remainingAttempts: 3 });
     expect(await screen.findByText('Please wait 60 seconds before resending code.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(59600));
-    expect(screen.getByText('Please wait 1 seconds before resending code.')).toBeTruthy();
+    expect(screen.getByText('Please wait 1 second before resending code.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText(/Please wait/)).toBeNull();
   });

@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useResendOtpMutation, useValidateOtpMutation } from '@/server/account/accountMutations';
 import { failureText } from '@/server/transport/failureText';
-import { translateText } from '@/text/translateText';
+import { translateCount, translateText } from '@/text/translateText';
 import type { AuthStackParamList } from '@/shell/routes';
 
 import { formatOtpDestinationForDisplay } from './formatOtpDestinationForDisplay';
@@ -104,7 +104,7 @@ export function SmsVerification({ navigation, route }: Props) {
         />
         {resendCoolDown > 0 ? (
           <Text style={signInStyles.notice} testID="otp.cooldown.notice">
-            {translateText('smsVerification.resendCooldown', { seconds: resendCoolDown })}
+            {translateCount('resendCooldown', resendCoolDown)}
           </Text>
         ) : null}
       </ScrollView>

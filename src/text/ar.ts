@@ -1,4 +1,5 @@
-import type { TextTable } from './en';
+import type { CountKey, CountTexts, TextTable } from './en';
+import type { ArabicPluralCategory } from './pluralCategory';
 
 /**
  * The Arabic text table, for drivers in Saudi Arabia. Typed against the English table, so a
@@ -19,6 +20,7 @@ export const ar: TextTable = {
   common: {
     close: 'إغلاق',
     remainingAttempts: 'المحاولات المتبقية:',
+    ok: 'حسناً',
   },
   noAccessText: {
     header: 'السماح بالوصول إلى الموقع',
@@ -55,7 +57,6 @@ export const ar: TextTable = {
       assignNewOrder: 'يرجى الانتظار حتى نسند إليك طلباً جديداً.',
     },
     tripDetails: 'لديك {{orderCount}} في {{branchName}}',
-    order: 'طلب',
     orderNumber: 'طلب #{{orderID}}',
     markedAsComplete: 'تم التحديد كمكتمل',
     startDelivering: 'ابدأ التوصيل',
@@ -63,7 +64,6 @@ export const ar: TextTable = {
     readyForWork: 'هل أنت متاح لبدء يوم العمل؟',
     readyForOrders: 'هل أنت مستعد لبدء استلام الطلبات؟',
     refresh: 'تحديث',
-    orders: 'طلبات',
   },
   login: {
     heading: 'تسجيل الدخول',
@@ -101,7 +101,6 @@ export const ar: TextTable = {
   smsVerification: {
     verifyButton: 'تحقق',
     resendCodeButton: 'إعادة إرسال الرمز',
-    resendCooldown: 'يرجى الانتظار %{seconds} ثانية قبل إعادة إرسال الرمز.',
     otpSentToNewNumber: 'لديك تحديث لرقم الجوال قيد التنفيذ. أدخل الرمز المرسل إلى: %{number}',
   },
   upgrade: {
@@ -237,6 +236,10 @@ export const ar: TextTable = {
     defaultError: 'حدث خطأ. يرجى المحاولة مرة أخرى',
     updateLocationError:
       'عذراً! واجهتنا مشكلة في تحديث موقعك. يرجى التأكد من تفعيل الوصول إلى الموقع في جوالك',
+    arrivalFailed: {
+      title: 'حدث خطأ',
+      message: 'لم نتمكن من تأكيد وصولك إلى المطعم. يرجى المحاولة مرة أخرى.',
+    },
     scanFailed: 'فشل المسح',
     orderNotFound: 'تعذر العثور على الطلب',
     failure: {
@@ -260,5 +263,28 @@ export const ar: TextTable = {
     stackedCount: '{{collected}} من {{total}} في المجموعة',
     scannedCount: 'مسح رمز QR {{collected}}/{{total}}',
     orderProgress: 'الطلب {{delivered}}/{{total}}',
+  },
+};
+
+/**
+ * Texts chosen by a count, by Arabic plural rules: the dual for two, the plural from 3 to 10, the
+ * singular after 11 to 99 and after hundreds.
+ */
+export const arCounts: Record<CountKey, CountTexts<ArabicPluralCategory>> = {
+  orders: {
+    zero: '{{count}} طلب',
+    one: 'طلب واحد',
+    two: 'طلبان',
+    few: '{{count}} طلبات',
+    many: '{{count}} طلباً',
+    other: '{{count}} طلب',
+  },
+  resendCooldown: {
+    zero: 'يرجى الانتظار {{count}} ثانية قبل إعادة إرسال الرمز.',
+    one: 'يرجى الانتظار ثانية واحدة قبل إعادة إرسال الرمز.',
+    two: 'يرجى الانتظار ثانيتين قبل إعادة إرسال الرمز.',
+    few: 'يرجى الانتظار {{count}} ثوانٍ قبل إعادة إرسال الرمز.',
+    many: 'يرجى الانتظار {{count}} ثانية قبل إعادة إرسال الرمز.',
+    other: 'يرجى الانتظار {{count}} ثانية قبل إعادة إرسال الرمز.',
   },
 };

@@ -1,3 +1,5 @@
+import type { EnglishPluralCategory, PluralCategory } from './pluralCategory';
+
 /**
  * The English text table. Every text the app shows is looked up here by its dotted key
  * (`orderDelivery.failure.titleOrder`); the Arabic table in ar.ts has exactly this shape.
@@ -17,6 +19,7 @@ export const en = {
   common: {
     close: 'Close',
     remainingAttempts: 'Remaining attempts:',
+    ok: 'OK',
   },
   noAccessText: {
     header: 'Grant access to location',
@@ -54,7 +57,6 @@ export const en = {
       assignNewOrder: 'Please wait while we assign you a new order.',
     },
     tripDetails: 'You have {{orderCount}} at {{branchName}}',
-    order: 'order',
     orderNumber: 'Order #{{orderID}}',
     markedAsComplete: 'Marked as Complete',
     startDelivering: 'Start Delivering',
@@ -62,7 +64,6 @@ export const en = {
     readyForWork: 'Are you available to start the day?',
     readyForOrders: 'Are you ready to start receiving orders?',
     refresh: 'Refresh',
-    orders: 'orders',
   },
   login: {
     heading: 'LOG IN',
@@ -99,7 +100,6 @@ export const en = {
   smsVerification: {
     verifyButton: 'Verify',
     resendCodeButton: 'Resend code',
-    resendCooldown: 'Please wait %{seconds} seconds before resending code.',
     otpSentToNewNumber:
       'You have a phone number update in progress. Enter the code sent to: %{number}',
   },
@@ -237,6 +237,10 @@ export const en = {
     defaultError: 'An error occurred. Please try again',
     updateLocationError:
       'Opps! We had a problem updating your location. Please ensure that the location access is enabled on your phone',
+    arrivalFailed: {
+      title: 'An error occurred',
+      message: 'We were unable to confirm you are at the restaurant. Please try again.',
+    },
     scanFailed: 'Scanning Failed',
     orderNotFound: 'Unable to find order',
     failure: {
@@ -263,6 +267,24 @@ export const en = {
     orderProgress: 'Order {{delivered}}/{{total}}',
   },
 };
+
+/** A text that holds a count, in each plural category of a language; `{{count}}` is the count. */
+export type CountTexts<Category extends PluralCategory> = Readonly<Record<Category, string>>;
+
+/**
+ * Texts chosen by a count (`translateCount`), by English plural rules: one, other. The Arabic
+ * table in ar.ts has the same keys with all six categories of the Arabic rules.
+ */
+export const enCounts = {
+  /** The single-branch trip header's count: "You have 2 orders at …". */
+  orders: { one: '{{count}} order', other: '{{count}} orders' },
+  resendCooldown: {
+    one: 'Please wait {{count}} second before resending code.',
+    other: 'Please wait {{count}} seconds before resending code.',
+  },
+} satisfies Record<string, CountTexts<EnglishPluralCategory>>;
+
+export type CountKey = keyof typeof enCounts;
 
 /** The shape both tables share: the same tree of namespaces with a text at every leaf. */
 type Widen<T> = { [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };

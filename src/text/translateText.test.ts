@@ -1,8 +1,9 @@
 import { getLocales, type Locale } from 'expo-localization';
 
-import { ar } from './ar';
-import { en } from './en';
-import { setTranslations, translateText } from './translateText';
+import { ar, arCounts } from './ar';
+import { en, enCounts } from './en';
+import { pluralCategory } from './pluralCategory';
+import { setTranslations, translateCount, translateText } from './translateText';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -52,11 +53,6 @@ describe('translateText', () => {
       'Login limit exceeded. Please try again later. (Attempts: 5)',
     ],
     ['home.orderNumber', { orderID: 'A$1' }, 'Order #A$1'],
-    [
-      'smsVerification.resendCooldown',
-      { seconds: 0 },
-      'Please wait 0 seconds before resending code.',
-    ],
   ] as const)('fills %s', (key, params, expected) => {
     phoneLanguage('en-US');
     expect(translateText(key, params)).toBe(expected);
@@ -98,6 +94,47 @@ describe('translateText', () => {
     phoneLanguage('en');
     expect(translateText('contacts.yourCoach', { coachName: undefined })).toBe('Your coach: ');
     expect(translateText('contacts.yourCoach')).toBe('Your coach: ');
+  });
+});
+
+describe('translateCount', () => {
+  it.each([
+    ['en', 'orders', 1, '1 order'],
+    ['en', 'orders', 2, '2 orders'],
+    ['en', 'orders', 0, '0 orders'],
+    ['en', 'resendCooldown', 1, 'Please wait 1 second before resending code.'],
+    ['en', 'resendCooldown', 0, 'Please wait 0 seconds before resending code.'],
+    ['ar', 'orders', 0, '0 طلب'],
+    ['ar', 'orders', 1, 'طلب واحد'],
+    ['ar', 'orders', 2, 'طلبان'],
+    ['ar', 'orders', 3, '3 طلبات'],
+    ['ar', 'orders', 10, '10 طلبات'],
+    ['ar', 'orders', 11, '11 طلباً'],
+    ['ar', 'orders', 99, '99 طلباً'],
+    ['ar', 'orders', 100, '100 طلب'],
+    ['ar', 'orders', 103, '103 طلبات'],
+    ['ar', 'resendCooldown', 5, 'يرجى الانتظار 5 ثوانٍ قبل إعادة إرسال الرمز.'],
+    ['ar', 'resendCooldown', 2, 'يرجى الانتظار ثانيتين قبل إعادة إرسال الرمز.'],
+  ] as const)('%s: %s of %d reads "%s"', (language, key, count, text) => {
+    phoneLanguage(language);
+    expect(translateCount(key, count)).toBe(text);
+  });
+
+  it.each(['en', 'ar'] as const)('chooses the form as the %s plural rules do', (language) => {
+    const standard = new Intl.PluralRules(language);
+    const counts = [...Array.from({ length: 1200 }, (_, n) => n), -1, -3, 1.5, 2.25, 100000];
+    const differing = counts.filter((n) => pluralCategory(language, n) !== standard.select(n));
+    expect(differing).toEqual([]);
+  });
+
+  it('has every count text in both tables, each form with its count', () => {
+    expect(Object.keys(arCounts)).toEqual(Object.keys(enCounts));
+    const english = Object.values(enCounts).flatMap((forms) => Object.values(forms));
+    // Arabic says one and two in words ("طلب واحد", "طلبان"); every other form shows the number.
+    const arabic = Object.values(arCounts).flatMap(({ one: _one, two: _two, ...rest }) =>
+      Object.values(rest),
+    );
+    expect([...english, ...arabic].filter((text) => !text.includes('{{count}}'))).toEqual([]);
   });
 });
 

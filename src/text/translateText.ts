@@ -1,9 +1,10 @@
-import { ar } from './ar';
-import { en, type TextKey } from './en';
+import { ar, arCounts } from './ar';
+import { en, enCounts, type CountKey, type TextKey } from './en';
 import { getDefaultLocale, LOCALE_AR, LOCALE_EN } from './getDefaultLocale';
+import { pluralCategory, type PluralCategory } from './pluralCategory';
 import { isolate } from './textDirection';
 
-export type { TextKey } from './en';
+export type { CountKey, TextKey } from './en';
 
 /** Values for a text's named placeholders (`%{name}` or `{{name}}`). */
 export type TextParams = Record<string, string | number | null | undefined>;
@@ -48,8 +49,24 @@ export function translateText(key: TextKey, params?: TextParams): string {
     leafOf(installed[locale], key) ??
     leafOf(installed[LOCALE_EN], key) ??
     `[missing "${locale}.${key}" translation]`;
+  return fillPlaceholders(text, params);
+}
+
+function fillPlaceholders(text: string, params: TextParams | undefined): string {
   return text.replace(PLACEHOLDER, (_placeholder, percentName?: string, braceName?: string) => {
     const value = params?.[percentName ?? braceName ?? ''];
     return value === null || value === undefined ? '' : isolate(String(value));
   });
+}
+
+/**
+ * The text of `key` for `count`, in the phone's current language: the form its plural rules
+ * give for the count (Arabic has six), with `{{count}}` and the other placeholders filled.
+ */
+export function translateCount(key: CountKey, count: number, params?: TextParams): string {
+  const locale = getDefaultLocale();
+  const forms: Partial<Record<PluralCategory, string>> =
+    locale === LOCALE_AR ? arCounts[key] : enCounts[key];
+  const text = forms[pluralCategory(locale, count)] ?? forms.other ?? '';
+  return fillPlaceholders(text, { ...params, count });
 }

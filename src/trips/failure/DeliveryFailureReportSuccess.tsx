@@ -54,7 +54,7 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
       });
       const reply = readMutationReply(data?.updateOrder, ({ order }) => order);
       if (reply.kind === 'refused') {
-        setErrorText(`Error: ${reply.text}`);
+        setErrorText(translateText('error', { message: reply.text }));
       } else if (reply.kind === 'ok') {
         setReported(true);
         Toast.show({

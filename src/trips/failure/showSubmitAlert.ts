@@ -3,9 +3,6 @@ import type { ShortOrder } from '@/server/domain';
 import { translateText } from '@/text/translateText';
 import { countOrders, getDeliveredOrdersProgress, readsAsStack } from '@/trips/rules/stackedOrders';
 
-/** The notice's only button; a fixed word, as on the phone's own dialogs. */
-const OK = 'OK';
-
 /** The notice's text: a stack with other open orders also asks the driver to carry on. */
 export function getSubmitAlertMessage(orders: readonly ShortOrder[]): string {
   const individual = translateText('orderDelivery.failure.individualOrderIssue');
@@ -19,7 +16,8 @@ export function getSubmitAlertMessage(orders: readonly ShortOrder[]): string {
 
 /** The notice after a failure reason is chosen; `onConfirm` runs on its only button. */
 export function showSubmitAlert(orders: readonly ShortOrder[], onConfirm: () => void): void {
-  showAlert('', getSubmitAlertMessage(orders), [{ text: OK, onPress: onConfirm }], {
+  const ok = { text: translateText('common.ok'), onPress: onConfirm };
+  showAlert('', getSubmitAlertMessage(orders), [ok], {
     cancelable: false,
   });
 }

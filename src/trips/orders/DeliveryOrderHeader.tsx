@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
-import { translateText } from '@/text/translateText';
-import { pluralize } from '@/trips/rules/pluralize';
+import { translateCount, translateText } from '@/text/translateText';
 
 type Props = { orderCount: number; branchName: string };
 
@@ -21,10 +20,7 @@ export function DeliveryOrderHeader({ orderCount, branchName }: Props) {
     <Text style={styles.sentence} testID="trip.header" accessibilityRole="header">
       {before}
       <Text style={styles.count} testID="trip.header.count">
-        {orderCount === 1
-          ? pluralize(orderCount, translateText('home.order'))
-          : // The plural is the language's own word: Arabic does not add an "s".
-            `${orderCount} ${translateText('home.orders')}`}
+        {translateCount('orders', orderCount)}
       </Text>
       {after}
     </Text>

@@ -24,16 +24,20 @@ describe('trip headers', () => {
     );
   });
 
-  it('puts the count where the Arabic sentence puts it', () => {
+  it.each([
+    [2, 'طلبان'],
+    [11, '11 طلباً'],
+    [100, '100 طلب'],
+  ])('puts %d orders where the Arabic sentence puts them, in its plural', (count, text) => {
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
-    renderInFrame(<DeliveryOrderHeader orderCount={2} branchName="Olaya" />);
+    renderInFrame(<DeliveryOrderHeader orderCount={count} branchName="Olaya" />);
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
     // The count and the branch name are isolated, so they keep their places in the sentence;
-    // the count takes the Arabic plural, not an English "s".
+    // the count takes the Arabic plural form, not an English "s".
     expect(screen.getByTestId('trip.header')).toHaveTextContent(
-      'لديك \u20682 طلبات\u2069 في \u2068Olaya\u2069',
+      `لديك \u2068${text}\u2069 في \u2068Olaya\u2069`,
     );
-    expect(screen.getByTestId('trip.header.count')).toHaveTextContent('2 طلبات');
+    expect(screen.getByTestId('trip.header.count')).toHaveTextContent(text);
   });
 
   const deliveringStack = [

@@ -48,7 +48,7 @@ export function CompletedDeliveryActionModal({
         order != null && String(order.tavrinIdentifier) === String(tavrinIdentifier) ? order : null,
       );
       if (reply.kind === 'refused') {
-        setErrorMessage(`Error: ${reply.text}`);
+        setErrorMessage(translateText('error', { message: reply.text }));
       } else if (reply.kind === 'ok') {
         if (visible.current) toggle.current();
         void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });

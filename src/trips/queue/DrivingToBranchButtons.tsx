@@ -21,11 +21,6 @@ type Props = {
   order?: Pick<Order, 'latitude' | 'longitude'> | null;
 };
 
-// Fixed English texts of a system alert, as on every platform alert of the app.
-const ARRIVAL_FAILED_TITLE = 'An error occurred';
-const ARRIVAL_FAILED_MESSAGE =
-  'We were unable to confirm you are at the restaurant. Please try again.';
-
 /** Directions to the branch (and a look at the customer's place) and the arrival report. */
 export function DrivingToBranchButtons({
   branch,
@@ -48,7 +43,10 @@ export function DrivingToBranchButtons({
       // The platform refuses by answering without the profile: the driver stays where they were.
       if (!data?.updateDriverStatus?.driverProfile) setErrorText(translateText('defaultError'));
     } catch {
-      showAlert(ARRIVAL_FAILED_TITLE, ARRIVAL_FAILED_MESSAGE);
+      showAlert(
+        translateText('orderDelivery.arrivalFailed.title'),
+        translateText('orderDelivery.arrivalFailed.message'),
+      );
       // The alert goes; the line under the button stays until the next try.
       setErrorText(translateText('defaultError'));
     } finally {
