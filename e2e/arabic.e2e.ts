@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
+
+import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest } from '../sandbox/types';
 import { ar } from '../src/text/ar';
 import { expect, saveScreen, test } from './fixtures';
-import { DRIVERS, drop, fillNewPassword, telephoneOf } from './steps';
+import { deliverCurrent, DRIVERS, drop, fillNewPassword, telephoneOf, typeReceipt } from './steps';
 
 test.use({ locale: 'ar-SA' });
 
@@ -63,5 +66,77 @@ test.describe('sign-in failures in Arabic', () => {
     await reset.getByTestId('signin.updatePassword.button').click();
     await expect(reset.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
     await saveScreen(page, 'ar-new-password-refused');
+  });
+});
+
+test.describe('trip failures in Arabic', () => {
+  const car = telephoneOf(DRIVERS.car);
+  const REASON = 'Order is locked by dispatch';
+  // The platform's reason is isolated inside the Arabic sentence, so its Latin words keep order.
+  const refusedText = ar.error.replace('%{message}', `\u2068${REASON}\u2069`);
+  const refusal: FaultRequest = {
+    target: 'UpdateOrder',
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ data: { updateOrder: { order: null, errors: [REASON] } } }),
+  };
+
+  async function outForDelivery(page: Page, sandbox: SandboxClient) {
+    const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await page.getByTestId('trip.arrived.button').click();
+    await page.getByTestId('trip.actions.scan.button').click();
+    await typeReceipt(page, order.tavrinIdentifier);
+    await page.getByTestId('trip.actions.startDelivering.button').click();
+    await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
+  }
+
+  test('a refused delivery and a refused failure report say "Error" in Arabic', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await outForDelivery(page, sandbox);
+
+    await sandbox.injectFault(refusal);
+    await deliverCurrent(page);
+    await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(refusedText);
+    await saveScreen(page, 'ar-delivered-refused');
+    await page.getByTestId('delivery.completed.modal.negative.button').click();
+
+    await page.getByTestId('delivery.problem.button').click();
+    await page.getByTestId('delivery.failed.modal.affirmative.button').click();
+    await page.getByTestId('delivery.failure.reason.BAD_ADDRESS').click();
+    await page.getByTestId('delivery.failure.submit.button').click();
+    // The notice's only button is the catalogue's "OK".
+    await expect(page.getByTestId('alert.button.0')).toHaveText(ar.common.ok);
+    await saveScreen(page, 'ar-failure-notice');
+    await page.getByTestId('alert.button.0').click();
+    await sandbox.injectFault(refusal);
+    await page.getByTestId('delivery.report.next.button').click();
+    await expect(page.getByTestId('delivery.report.error')).toHaveText(refusedText);
+    await saveScreen(page, 'ar-failure-report-refused');
+  });
+
+  test('a failed arrival: the alert and its button in Arabic', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await sandbox.injectFault(drop('UpdateDriverStatus'));
+    await page.getByTestId('trip.arrived.button').click();
+    await expect(page.getByTestId('alert.title')).toHaveText(ar.orderDelivery.arrivalFailed.title);
+    await sandbox.clearFaults();
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      ar.orderDelivery.arrivalFailed.message,
+    );
+    await expect(page.getByTestId('alert.button.0')).toHaveText(ar.common.ok);
+    await saveScreen(page, 'ar-arrival-failed');
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('trip.arrived.error')).toHaveText(ar.defaultError);
   });
 });

@@ -50,14 +50,18 @@ test.describe('the registration check', () => {
 });
 
 test.describe('temporary passwords', () => {
-  test('a wrong temporary password shows the server’s reason', async ({ page, appUrl }) => {
+  // The platform's record says only `success` false: the driver reads the general text.
+  test('a wrong temporary password shows the general text and changes nothing', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
     await page.goto(appUrl);
     const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
     await reset.getByLabel('oneTimePassword').fill('9999');
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(reset.getByTestId('signin.form.errors')).toHaveText(
-      'Error: The temporary password is not correct',
-    );
+    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+    expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toEqual([]);
     await saveScreen(page, 'reset-wrong-temporary-password');
     await expect(page.getByText('Home')).toHaveCount(0);
 

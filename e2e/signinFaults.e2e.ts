@@ -212,7 +212,7 @@ test.describe('account service failures at sign-in', () => {
 });
 
 test.describe('password requests that fail', () => {
-  test('a reset request that fails shows nothing and keeps the phone form', async ({
+  test('a reset request that fails says so and keeps the phone form', async ({
     page,
     appUrl,
     sandbox,
@@ -230,7 +230,8 @@ test.describe('password requests that fail', () => {
     await sandbox.clearFaults();
     await expect(reset.getByTestId('signin.reset.button')).toBeEnabled();
     await expect(reset.getByTestId('signin.newPassword.input')).toHaveCount(0);
-    await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+    await expect(reset.getByTestId('signin.reset.form.errors')).toHaveText(DEFAULT_ERROR);
+    await saveScreen(page, 'fault-reset-request');
 
     await reset.getByTestId('signin.reset.button').click();
     await expect(reset.getByTestId('signin.newPassword.input')).toBeVisible();
@@ -355,7 +356,8 @@ test.describe('the end of sign-in', () => {
 });
 
 test.describe('the sign-in from the reset screen', () => {
-  // The reset screen hands the sign-in back to the sign-in screen, where its failure shows.
+  // The sign-in belongs to the sign-in screen, and its failure shows on the screen the driver is
+  // on at once; the temporary password is used up, so the next press only signs in again.
   for (const { fault, shown } of [
     {
       fault: { target: '/api/v1/sessions', kind: 'status', status: 500 } as FaultRequest,
@@ -363,7 +365,7 @@ test.describe('the sign-in from the reset screen', () => {
     },
     { fault: drop('/api/v1/sessions'), shown: 'An error occurred. Please try again' },
   ]) {
-    test(`a sign-in from the reset screen that fails (${fault.kind}) shows on the sign-in screen`, async ({
+    test(`a sign-in from the reset screen that fails (${fault.kind}) shows there and on the sign-in screen`, async ({
       page,
       appUrl,
       sandbox,
@@ -382,15 +384,14 @@ test.describe('the sign-in from the reset screen', () => {
       await sandbox.clearFaults();
       await expect.poll(sessions).toBe(1);
 
-      // Not on the reset screen, which stays as it was.
+      // On the reset screen, at the first press.
       await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
-      await expect(reset.getByText(shown)).toHaveCount(0);
-      await expect(page.getByText(shown)).not.toBeVisible();
+      await expect(reset.getByTestId('signin.form.errors')).toHaveText(shown);
       await expect(page.getByText('Home')).toHaveCount(0);
       expect(await sessionStored(page)).toBe(false);
       await saveScreen(page, `fault-reset-signin-${fault.kind}`);
 
-      // Back on the sign-in screen the driver reads it, and the new password signs in.
+      // Back on the sign-in screen the driver reads it too, and the new password signs in.
       await reset.getByTestId('signin.reset.login.link').click();
       const login = page.getByTestId('signin.login.screen').filter({ visible: true });
       await expect(login).toHaveCount(1);
@@ -402,6 +403,37 @@ test.describe('the sign-in from the reset screen', () => {
       expect(await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).toHaveLength(1);
     });
   }
+});
+
+test.describe('the sign-in after a new password on the sign-in screen', () => {
+  test('a failed sign-in shows under the new-password form, and the next press only signs in', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByLabel('phoneNumber').fill(NO_PASSWORD);
+    await page.getByLabel('phoneNumber').blur();
+    await page.getByText('Send Temporary Password').click();
+    await page.getByTestId('signin.newPassword.input').fill('NewSecret1');
+    await page.getByLabel('oneTimePassword').fill(SANDBOX_CODE);
+
+    await sandbox.injectFault({ target: '/api/v1/sessions', kind: 'status', status: 500 });
+    const sessions = sentByPage(page, '/api/v1/sessions');
+    const passwords = sentByPage(page, 'UpdatePasswordMutation');
+    await page.getByTestId('signin.updatePassword.button').click();
+    await expect(page.getByTestId('signin.form.errors')).toHaveText('Injected HTTP 500');
+    await expect(page.getByTestId('signin.updatePassword.button')).toBeEnabled();
+    expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(true);
+    await saveScreen(page, 'fault-new-password-signin');
+
+    // The temporary password is used up: no second change, no "No temporary password" refusal.
+    await page.getByTestId('signin.updatePassword.button').click();
+    await expect(page.getByText('Home')).toBeVisible();
+    expect(passwords()).toBe(1);
+    expect(sessions()).toBe(2);
+    expect(await sandbox.requestLog({ operationName: 'UpdatePasswordMutation' })).toHaveLength(1);
+  });
 });
 
 test('a failed registration check offers the number alone with the general text', async ({
@@ -422,7 +454,7 @@ test('a failed registration check offers the number alone with the general text'
   );
 });
 
-test('a failed temporary-password request leaves the form as it was', async ({
+test('a failed temporary-password request says so and leaves the form as it was', async ({
   page,
   appUrl,
   sandbox,
@@ -436,6 +468,12 @@ test('a failed temporary-password request leaves the form as it was', async ({
   await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
   await expect(page.getByText('Send Temporary Password')).toBeVisible();
   await expect(page.getByTestId('signin.newPassword.input')).toHaveCount(0);
-  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+  await expect(page.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+  await saveScreen(page, 'fault-temporary-password-request');
   expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(false);
+
+  // The next press sends it, and the error gives way to the new-password form.
+  await page.getByText('Send Temporary Password').click();
+  await expect(page.getByTestId('signin.newPassword.input')).toBeVisible();
+  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
 });

@@ -68,9 +68,9 @@ test.describe('status changes that fail', () => {
   const refusals: { name: string; fault: FaultRequest; shown: string }[] = [
     { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
     {
-      name: 'a refusal with its reason',
+      name: 'a refusal without a profile',
       fault: refusedStatusChange('Breaks are closed for now'),
-      shown: 'Error: Breaks are closed for now',
+      shown: DEFAULT_ERROR,
     },
   ];
   for (const { name, fault, shown } of refusals) {
@@ -194,9 +194,9 @@ test.describe('status changes that fail', () => {
   const arrivalRefusals: { name: string; fault: FaultRequest; shown: string }[] = [
     { name: 'GraphQL errors', fault: graphqlErrors('UpdateDriverStatus'), shown: DEFAULT_ERROR },
     {
-      name: 'a listed refusal',
+      name: 'a refusal without a profile',
       fault: refusedStatusChange('You are not at Olaya yet'),
-      shown: 'Error: You are not at Olaya yet',
+      shown: DEFAULT_ERROR,
     },
   ];
   for (const { name, fault, shown } of arrivalRefusals) {

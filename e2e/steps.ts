@@ -126,12 +126,18 @@ export const slow = (target: string, delayMs: number): FaultRequest => ({
   delayMs,
 });
 
-/** A status change the platform answers, but refuses with its listed reason. */
+/**
+ * A status change the platform answers but refuses, as its record carries it: no profile, the
+ * reason only among the reply's GraphQL errors.
+ */
 export const refusedStatusChange = (reason: string): FaultRequest => ({
   target: 'UpdateDriverStatus',
   kind: 'status',
   status: 200,
-  body: JSON.stringify({ data: { updateDriverStatus: { driverProfile: null, errors: [reason] } } }),
+  body: JSON.stringify({
+    data: { updateDriverStatus: { driverProfile: null } },
+    errors: [{ message: reason, path: ['updateDriverStatus', 'driverProfile'] }],
+  }),
 });
 
 /** The operation a GraphQL body asks for: its `operationName`, else the name in its document. */

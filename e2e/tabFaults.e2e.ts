@@ -37,8 +37,11 @@ test.describe('the settings tab under failures', () => {
   for (const fault of [
     { target: 'DriverProfileDetails', kind: 'status', status: 500 } as FaultRequest,
     graphqlErrors('DriverProfileDetails'),
+    // As a server answers fields that failed: `{"data": {"completedOrders": null, …}, "errors": [...]}`.
+    { ...graphqlErrors('DriverProfileDetails'), nullFields: true },
   ]) {
-    test(`the completed-order count is not shown after ${fault.kind} ${fault.status ?? ''}`, async ({
+    const shape = fault.nullFields ? 'beside null fields' : (fault.status ?? '');
+    test(`the completed-order count is not shown after ${fault.kind} ${shape}`, async ({
       page,
       sandbox,
       signedInAs,

@@ -282,8 +282,11 @@ test.describe('the queue poll', () => {
     // Replies that carry no queue data say nothing about the place either.
     { target: 'QueueQuery', kind: 'status', status: 500 } as FaultRequest,
     { target: 'QueueQuery', kind: 'graphqlErrors' } as FaultRequest,
+    // As a server answers a field that failed: `{"data": {"queue": null}, "errors": [...]}`.
+    { target: 'QueueQuery', kind: 'graphqlErrors', nullFields: true } as FaultRequest,
   ]) {
-    test(`${fault.kind} keeps the place shown and the next poll moves it`, async ({
+    const shape = fault.nullFields ? ' beside a null queue' : '';
+    test(`${fault.kind}${shape} keeps the place shown and the next poll moves it`, async ({
       page,
       appUrl,
       sandbox,
@@ -312,7 +315,7 @@ test.describe('the queue poll', () => {
       await expect(page.getByTestId('trip.queue.branch')).toBeVisible();
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
       await expect(page.getByText(TRIP_ERROR)).toHaveCount(0);
-      await saveScreen(page, `fault-queue-poll-${fault.kind}`);
+      await saveScreen(page, `fault-queue-poll-${fault.kind}${fault.nullFields ? '-null' : ''}`);
       const pollsAfterFailure = polls();
 
       // The driver ahead is given orders and leaves the line; polling goes on and shows it.
