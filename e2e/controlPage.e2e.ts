@@ -35,6 +35,22 @@ test('the control page assigns an order, moves it on and resets the sandbox', as
   expect((await sandbox.driver(CAR)).trip).toHaveLength(0);
 });
 
+test('the control page arms GraphQL errors beside null fields', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await page.goto(`${appUrl}/sandbox`);
+  await page.getByLabel('Operation or path').fill('QueueQuery');
+  await page.getByLabel('Kind').selectOption('graphqlErrors');
+  await page.getByLabel('GraphQL errors beside null fields').check();
+  await page.getByRole('button', { name: 'Inject', exact: true }).click();
+  await expect(page.locator('#output')).toContainText('"nullFields": true');
+  expect(await sandbox.faults()).toEqual([
+    expect.objectContaining({ target: 'QueueQuery', kind: 'graphqlErrors', nullFields: true }),
+  ]);
+});
+
 test('served with a control token, the control page opened from its printed link still works', async ({
   page,
 }) => {
