@@ -406,6 +406,9 @@ describe('stopLocationTrackingAsync', () => {
       [{ message: string; data: string[] }],
     ];
     expect(record.message).toBe('STOP LOCATION TRACKING');
-    expect(JSON.parse(record.data[0])).toMatchObject({ message: 'service gone' });
+    expect(JSON.parse(record.data[0])).toMatchObject({
+      kind: 'Error',
+      errorMessage: 'service gone',
+    });
   });
 });

@@ -1,19 +1,25 @@
 import { reportException, reportMessage } from './crashReporter';
-import { scrubForReport, scrubTextForReport } from './scrubForReport';
+import { markLoggedReport } from './reportEvent';
+import { scrubErrorMessage } from './reportText';
+import { scrubForReport } from './scrubForReport';
 
 export { scrubForReport };
 
 /**
- * The one reporter to the crash reporter. Both operations return at once and never throw; what
- * they send is scrubbed of secrets and personal data first, the message too.
+ * The one reporter to the crash reporter. Both operations return at once and never throw. The
+ * message is the app's own text (often a failure's), sent without the values it quotes and
+ * through the second net for personal data; the further values are sent as the fields that
+ * diagnose without identifying (`scrubForReport`).
  */
 export class Logger {
   static error(message: string, ...data: unknown[]): void {
     try {
-      reportException({
-        message: scrubTextForReport(message),
-        data: data.map((item) => scrubForReport(item)),
-      });
+      reportException(
+        markLoggedReport({
+          message: scrubErrorMessage(message),
+          data: data.map((item) => scrubForReport(item)),
+        }),
+      );
     } catch {
       // A broken reporter must not break the screen that reports.
     }
@@ -21,7 +27,7 @@ export class Logger {
 
   static info(message: string): void {
     try {
-      reportMessage(scrubTextForReport(message));
+      reportMessage(scrubErrorMessage(message));
     } catch {
       // As above.
     }

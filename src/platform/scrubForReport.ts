@@ -1,79 +1,232 @@
-const REMOVED = '[removed]';
-// Values under these keys never leave the phone: tokens, passwords and whole header sets.
-const SECRET_KEY = /token|password|authorization|secret|^headers$|cookie/i;
-// Nor does what tells about a person: customers' and drivers' names, telephone numbers, e-mail
-// addresses, street addresses and door notes, positions and the pictures of a door.
-const PERSONAL_KEY =
-  /.name$|phone|mobile|e-?mail|address|building|floor|apartment|street|additionalInfo|note|instruction|comment|latitude|longitude|^(lat|lng|lon|long|coords)$|coordinates|altitude|picture|photo/i;
-// Names of things the report needs to be read: the record type and the server operation.
-const DIAGNOSTIC_KEY = /^(__typename|operationName)$/;
-// Deep enough for a trip: orders, their items and the items' choices.
+import { scrubErrorMessage, scrubTextForReport, textDigest } from './reportText';
+
+export { scrubTextForReport };
+
+/**
+ * What a crash report may carry is a list, not a guess: the fields below diagnose a failure
+ * without saying who it happened to (the operation, HTTP status, error kind, GraphQL error paths
+ * and codes, ids of orders and branches, statuses, counts, timings, app and platform versions).
+ * Every other field is left out, whatever its name, and texts from the server are sent only as
+ * their length and a hash.
+ */
+type Rule = (value: unknown) => unknown;
+
+const NAME = /^[A-Za-z_$][\w$.-]{0,63}$/;
+const CONSTANT = /^[A-Z][A-Z0-9_]{0,63}$/;
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+const VERSION = /^[0-9A-Za-z][0-9A-Za-z.+_-]{0,31}$/;
+const HEX = /^[0-9a-f]{8}$/;
+const MAX_LIST = 50;
+
+const matching =
+  (pattern: RegExp): Rule =>
+  (value) =>
+    typeof value === 'string' && pattern.test(value) ? value : undefined;
+const count: Rule = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const flag: Rule = (value) => (typeof value === 'boolean' ? value : undefined);
+const name = matching(NAME);
+const constant = matching(CONSTANT);
+// Statuses are numbers (HTTP) or the platform's enumeration members.
+const status: Rule = (value) => count(value) ?? constant(value);
+const id: Rule = (value) => count(value) ?? matching(ID)(value);
+const version = matching(VERSION);
+const list =
+  (rule: Rule): Rule =>
+  (value) =>
+    Array.isArray(value)
+      ? value
+          .slice(0, MAX_LIST)
+          .map(rule)
+          .filter((item) => item !== undefined)
+      : undefined;
+// A GraphQL error path or a schema issue's path: field names and list indexes. A schema library
+// gives its steps as records; only their `key` is kept.
+const pathStep: Rule = (step) => {
+  const key = step !== null && typeof step === 'object' && 'key' in step ? step.key : step;
+  return typeof key === 'number' ? count(key) : matching(/^[A-Za-z_$][\w$]{0,63}$/)(key);
+};
+const path = list(pathStep);
+const digest: Rule = (value) => {
+  if (value === null || typeof value !== 'object') return undefined;
+  const { length, hash } = value as { length?: unknown; hash?: unknown };
+  const kept = { length: count(length), hash: matching(HEX)(hash) };
+  return kept.length !== undefined && kept.hash !== undefined ? kept : undefined;
+};
+// The app's own short texts about where a failure happened (never a server's).
+const stackFrames: Rule = (value) =>
+  typeof value === 'string'
+    ? value
+        .split('\n')
+        .filter((line) => /^\s*at\s|@.*:\d+(:\d+)?\)?\s*$/.test(line))
+        .map(scrubTextForReport)
+        .join('\n') || undefined
+    : undefined;
+const errorMessage: Rule = (value) =>
+  typeof value === 'string' ? scrubErrorMessage(value) : undefined;
+
+/** Leaves: the fields a report keeps, each with the form its value must have. */
+const LEAVES: Record<string, Rule> = {
+  kind: name,
+  __typename: name,
+  operationName: name,
+  operation: name,
+  type: name,
+  status,
+  statusCode: status,
+  httpStatus: status,
+  deliveryStatus: status,
+  driverStatus: status,
+  navigationState: status,
+  reason: constant,
+  code: constant,
+  codes: list(constant),
+  id,
+  orderId: id,
+  branchId: id,
+  tavrinId: id,
+  tavrin_id: id,
+  tavrinIdentifier: id,
+  quantity: count,
+  count,
+  errorCount: count,
+  attempt: count,
+  attemptNumber: count,
+  maxAttempts: count,
+  remainingAttempts: count,
+  durationMs: count,
+  elapsedMs: count,
+  timeoutMs: count,
+  driversUpdateFrequencyInSeconds: count,
+  previewOnly: flag,
+  isFatal: flag,
+  appVersion: version,
+  runtimeVersion: version,
+  platform: name,
+  platformVersion: version,
+  path,
+  paths: list(path),
+  bodyLength: count,
+  bodyHash: matching(HEX),
+  messageLength: count,
+  messageHash: matching(HEX),
+  messageDigests: list(digest),
+  catalogueKey: matching(/^[A-Za-z][\w.]{0,63}$/),
+  errorMessage,
+  stack: stackFrames,
+};
+
+/** Branches: records and lists the report goes into, keeping only the fields above. */
+const BRANCHES = new Set([
+  'data',
+  'errors',
+  'graphQLErrors',
+  'extensions',
+  'issues',
+  'cause',
+  'error',
+  'failure',
+  'reason',
+  'tripQueryError',
+  'tripData',
+  'assignedOrders',
+  'orders',
+  'order',
+  'delivery',
+  'deliveries',
+  'branch',
+  'items',
+  'queue',
+  'request',
+  'response',
+  '__serialized__',
+]);
+
+// Deep enough for a trip: orders, their deliveries and items.
 const MAX_DEPTH = 8;
 
-// Two decimal numbers side by side (as in "24.71,46.67", "24.71+46.67" or "24.71%2C46.67") are a
-// position; Saudi mobile numbers come as 5XXXXXXXX, 05XXXXXXXX, 9665XXXXXXXX or +/00 966….
-const COORDINATE_PAIR = /-?\d{1,3}\.\d+\s*(?:,|\+|%2C)\s*-?\d{1,3}\.\d+/gi;
-const TELEPHONE = /(?:\+|\b)(?:00)?(?:966)?0?5\d{8}\b/g;
+type Walk = { depth: number; seen: WeakSet<object> };
 
-function isPersonal(key: string): boolean {
-  return !DIAGNOSTIC_KEY.test(key) && PERSONAL_KEY.test(key);
+/** The report form of a failure: its kind, its message as the app may send it, its safe fields. */
+function errorRecord(error: Error, walk: Walk): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    kind: name(error.name) ?? 'Error',
+    errorMessage: errorMessage(error.message),
+  };
+  const frames = stackFrames(error.stack);
+  if (frames !== undefined) record.stack = frames;
+  // A failure that carries server texts (GraphQL errors) keeps only their digests.
+  const { messages } = error as { messages?: unknown };
+  if (Array.isArray(messages)) {
+    record.messageDigests = messages.map((text) => textDigest(String(text)));
+  }
+  // An error's cause is not an enumerable member.
+  const cause = reportValue(error.cause, { ...walk, depth: walk.depth + 1 });
+  if (cause !== undefined) record.cause = cause;
+  return { ...record, ...fields(error, walk, ['name', 'message', 'stack', 'messages', 'cause']) };
 }
 
-/**
- * Takes personal data out of a text. A text that holds serialised JSON is read, scrubbed and
- * serialised again, so a caller that serialised a record too early leaks nothing.
- */
-export function scrubTextForReport(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(trimmed);
-    } catch {
-      parsed = undefined;
-    }
-    if (parsed !== null && typeof parsed === 'object') {
-      // A serialised record is a record of its own: its depth counts from its top.
-      return JSON.stringify(scrubForReport(parsed));
-    }
-  }
-  return text.replace(COORDINATE_PAIR, REMOVED).replace(TELEPHONE, REMOVED);
-}
-
-/**
- * Copies a logged value with secrets, request headers and personal data taken out, so crash
- * reports carry none. What diagnoses stays: messages, kinds, statuses, ids and counts.
- */
-export function scrubForReport(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return scrubTextForReport(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  if (depth >= MAX_DEPTH) return '[truncated]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => scrubForReport(item, depth + 1, seen));
-  const copy: Record<string, unknown> = {};
-  if (value instanceof Error) {
-    // An error's own name is its kind ("TypeError"), not a person's.
-    copy.name = value.name;
-    copy.message = scrubTextForReport(value.message);
-    if (value.stack) copy.stack = scrubTextForReport(value.stack);
-  }
+function fields(value: object, walk: Walk, skip: readonly string[] = []): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    copy[key] =
-      SECRET_KEY.test(key) || isPersonal(key) ? REMOVED : scrubForReport(member, depth + 1, seen);
+    if (skip.includes(key)) continue;
+    const leaf = Object.hasOwn(LEAVES, key) ? LEAVES[key]!(member) : undefined;
+    if (leaf !== undefined) {
+      kept[key] = leaf;
+    } else if (key === 'message' && typeof member === 'string') {
+      // A record's message is the server's (a GraphQL error) or names the value it refused.
+      const { length, hash } = textDigest(member);
+      kept.messageLength = length;
+      kept.messageHash = hash;
+    } else if (BRANCHES.has(key) && member !== null && typeof member === 'object') {
+      const branch = reportValue(member, { ...walk, depth: walk.depth + 1 });
+      if (branch !== undefined) kept[key] = branch;
+    }
   }
-  return copy;
+  return kept;
+}
+
+function reportValue(value: unknown, walk: Walk): unknown {
+  if (value === null || typeof value !== 'object') return undefined;
+  if (walk.seen.has(value)) return '[circular]';
+  if (walk.depth >= MAX_DEPTH) return '[truncated]';
+  walk.seen.add(value);
+  if (Array.isArray(value)) {
+    return value
+      .slice(0, MAX_LIST)
+      .map((item) => reportValue(item, { ...walk, depth: walk.depth + 1 }))
+      .filter((item) => item !== undefined);
+  }
+  if (value instanceof Error) return errorRecord(value, walk);
+  return fields(value, walk);
 }
 
 /**
- * The JSON text of a value for a report, serialised after scrubbing so nothing hides inside. An
- * error keeps its kind, message and stack, which plain JSON would drop ("{}").
+ * What a report may carry of one logged value: for a failure or a record, the allowed fields
+ * only; a number or a yes/no as it is; a text the app wrote through the second net (a JSON text
+ * is read as the record it holds).
  */
-export function serializeForReport(value: unknown): string {
-  try {
-    return JSON.stringify(scrubForReport(value)) ?? String(value);
-  } catch {
-    // A value JSON cannot write (a big integer inside): its text still says something.
-    return String(value);
+export function scrubForReport(value: unknown): unknown {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        const parsed: unknown = JSON.parse(trimmed);
+        if (parsed !== null && typeof parsed === 'object') {
+          return JSON.stringify(scrubForReport(parsed));
+        }
+      } catch {
+        // Not JSON after all: a text like any other.
+      }
+    }
+    return scrubTextForReport(value);
   }
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (value === null || typeof value !== 'object') return value === null ? null : undefined;
+  return reportValue(value, { depth: 0, seen: new WeakSet() }) ?? null;
+}
+
+/** The JSON text of what a report may carry of a value (an error keeps its kind and message). */
+export function serializeForReport(value: unknown): string {
+  return JSON.stringify(scrubForReport(value) ?? null);
 }

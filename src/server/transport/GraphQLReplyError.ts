@@ -8,18 +8,38 @@ import type { GraphQLBody } from './fetchGraphQL';
  */
 export class GraphQLReplyError extends Error {
   override readonly name = 'GraphQLReplyError';
+  /** The messages of the reply's GraphQL errors, in order; empty when it had none. */
+  readonly messages: readonly string[];
+  /** Where each error points in the reply (`["assignedOrders", 0, "branch"]`); empty when unsaid. */
+  readonly paths: readonly (readonly (string | number)[])[];
+  /** The errors' `extensions.code` values (`UNAUTHENTICATED`), where they give one. */
+  readonly codes: readonly string[];
 
   constructor(
     /** The reply's HTTP status. */
     readonly status: number,
-    /** The messages of the reply's GraphQL errors, in order; empty when it had none. */
-    readonly messages: readonly string[],
+    /** The reply's `errors` member (or the texts of its errors). */
+    errors: unknown,
   ) {
+    // The errors' texts are the server's, which may name a customer: the message only counts them.
+    const messages = errorMessages(errors);
     super(
       status < 200 || status > 299
         ? `Response not successful: Received status code ${status}`
-        : `GraphQL errors: ${messages.join('; ')}`,
+        : `GraphQL errors (${messages.length})`,
     );
+    this.messages = messages;
+    const list: unknown[] = Array.isArray(errors) ? errors : [];
+    this.paths = list.map((error) => {
+      const path = (error as { path?: unknown } | null)?.path;
+      return Array.isArray(path)
+        ? path.filter((step): step is string | number => ['string', 'number'].includes(typeof step))
+        : [];
+    });
+    this.codes = list.flatMap((error) => {
+      const code = (error as { extensions?: { code?: unknown } } | null)?.extensions?.code;
+      return typeof code === 'string' ? [code] : [];
+    });
   }
 }
 
@@ -40,10 +60,9 @@ export function errorMessages(errors: unknown): string[] {
  * and that null would read as "not in a queue" or "no completed orders".
  */
 export function replyData<TData>(status: number, body: GraphQLBody<TData>): TData | null {
-  const messages = errorMessages(body.errors);
-  if (status < 200 || status > 299) throw new GraphQLReplyError(status, messages);
+  if (status < 200 || status > 299) throw new GraphQLReplyError(status, body.errors);
   if (body.errors !== undefined && body.errors !== null) {
-    throw new GraphQLReplyError(status, messages);
+    throw new GraphQLReplyError(status, body.errors);
   }
   return body.data ?? null;
 }

@@ -138,7 +138,9 @@ describe('GraphQL client answers', () => {
     );
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.error).toBeInstanceOf(GraphQLReplyError);
-    expect(result.current.error?.message).toContain('Telephone is malformed');
+    expect((result.current.error as GraphQLReplyError).messages).toEqual([
+      'Telephone is malformed',
+    ]);
     expect(result.current.data).toBeUndefined();
   });
 

@@ -1,7 +1,8 @@
 import { Storage } from '@/server/Storage';
 import { Config } from '@/config/Config';
+import { textDigest } from '@/platform/reportText';
 
-import type { GraphQLBody } from './fetchGraphQL';
+import { parseReply, type GraphQLBody } from './fetchGraphQL';
 import type { GraphQLDocument } from './graphqlDocument';
 import { GraphQLReplyError, errorMessages } from './GraphQLReplyError';
 import { HEADER, identityHeaders, withAuthToken } from './headers';
@@ -11,16 +12,22 @@ const GRAPHQL_ACCEPT = 'application/graphql-response+json,application/json;q=0.9
 
 /**
  * A reply with an HTTP status outside 200-299, whatever media type it came in. The main frame
- * reads `statusCode` to end the session on 401.
+ * reads `statusCode` to end the session on 401. The body is the server's text (a refusal may name
+ * the customer), so only its length and hash are kept, which is what a crash report may carry.
  */
 export class ServerStatusError extends Error {
   override readonly name = 'ServerStatusError';
+  readonly bodyLength: number;
+  readonly bodyHash: string;
 
   constructor(
     readonly statusCode: number,
-    readonly bodyText: string,
+    bodyText: string,
   ) {
     super(`Response not successful: Received status code ${statusCode}`);
+    const { length, hash } = textDigest(bodyText);
+    this.bodyLength = length;
+    this.bodyHash = hash;
   }
 }
 
@@ -56,7 +63,7 @@ async function post<TData, TVariables>(
   if (response.status < 200 || response.status > 299) {
     throw new ServerStatusError(response.status, bodyText);
   }
-  const body: unknown = JSON.parse(bodyText);
+  const body = parseReply(bodyText);
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new SyntaxError('The GraphQL response is not a JSON object');
   }
@@ -85,7 +92,6 @@ export async function readWatchedQuery<TData, TVariables>(
   variables?: TVariables,
 ): Promise<TData | null> {
   const body = await post(query, variables);
-  const messages = errorMessages(body.errors);
-  if (messages.length > 0) throw new GraphQLReplyError(200, messages);
+  if (errorMessages(body.errors).length > 0) throw new GraphQLReplyError(200, body.errors);
   return body.data ?? null;
 }

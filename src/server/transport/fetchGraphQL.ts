@@ -21,6 +21,18 @@ export interface GraphQLReply<TData> {
 }
 
 /**
+ * Reads a reply's body as JSON. The parser's own complaint quotes the start of the body (which
+ * may be a page naming a customer), so the failure says only how long the body was.
+ */
+export function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`The reply is not JSON (${text.length} characters)`);
+  }
+}
+
+/**
  * Posts a variable-free query and returns the reply's HTTP status with its parsed body. Fails only
  * when the request cannot be made or the body is not JSON.
  */
@@ -34,7 +46,7 @@ export async function postGraphQL<TData = unknown>({
     headers: withAuthToken(standardHeaders(), token),
     body: JSON.stringify({ query: text }),
   });
-  const body: unknown = JSON.parse(await response.text());
+  const body = parseReply(await response.text());
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     // Valid JSON but not a response object: nothing a reader could take data from.
     throw new SyntaxError('The GraphQL response is not a JSON object');

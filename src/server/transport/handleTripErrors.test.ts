@@ -29,30 +29,28 @@ describe('handleTripErrors', () => {
     expect(Logger.error).toHaveBeenCalledTimes(1);
     const [message, data] = jest.mocked(Logger.error).mock.calls[0];
     expect(message).toBe('An error occurred fetching orders');
-    expect(JSON.parse(data as string)).toEqual({
-      tripQueryError: { name: 'TypeError', message: 'Network request failed' },
-      tripData: trip,
+    expect(JSON.parse(data as string)).toMatchObject({
+      tripQueryError: { kind: 'TypeError', errorMessage: 'Network request failed' },
+      tripData: { assignedOrders: [] },
     });
   });
 
-  it('serialises the trip only once its customers are taken out', () => {
+  it('serialises only the orders’ ids and statuses of the trip', () => {
     const withCustomer = {
       assignedOrders: [
-        { id: '7', customer: { firstName: 'Nouf', telephone: '0551234567' }, latitude: 24.77 },
+        {
+          id: '7',
+          delivery: { status: 'COLLECTING' },
+          customer: { firstName: 'Nouf', telephone: '0551234567' },
+          latitude: 24.77,
+        },
       ],
-      driverProfile: null,
+      driverProfile: { id: '1', firstName: 'Faisal' },
     };
     handleTripErrors(withCustomer, new TypeError('Network request failed'));
     const [, data] = jest.mocked(Logger.error).mock.calls[0];
     expect(JSON.parse(data as string).tripData).toEqual({
-      assignedOrders: [
-        {
-          id: '7',
-          customer: { firstName: '[removed]', telephone: '[removed]' },
-          latitude: '[removed]',
-        },
-      ],
-      driverProfile: null,
+      assignedOrders: [{ id: '7', delivery: { status: 'COLLECTING' } }],
     });
   });
 });

@@ -12,8 +12,9 @@ export function handleTripErrors(tripData: unknown, tripQueryError: unknown): bo
   if (tripQueryError instanceof Error) {
     Logger.error(
       'An error occurred fetching orders',
-      // The trip holds customers' details: serialised only once they are taken out.
-      serializeForReport({ tripQueryError: describe(tripQueryError), tripData }),
+      // Written out with the fields a report may carry: the error's kind and message, the orders'
+      // ids and statuses, never the customers.
+      serializeForReport({ tripQueryError, tripData }),
     );
     return false;
   }
@@ -30,9 +31,4 @@ export function handleTripErrors(tripData: unknown, tripQueryError: unknown): bo
     return false;
   }
   return true;
-}
-
-// An Error's members are not enumerable, so JSON.stringify alone would report "{}".
-function describe(error: Error): { name: string; message: string } {
-  return { name: error.name, message: error.message };
 }

@@ -76,13 +76,10 @@ describe('goToCoordinates', () => {
       'geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)',
       'https://maps.example.com/maps/dir/?api=1&travelmode=driving&destination=24.7136%2C46.6753&dir_action=navigate',
     ]);
-    const reportedRequest = JSON.stringify({
-      latitude: '[removed]',
-      longitude: '[removed]',
-      label: branch.label,
-    });
+    // The request is reported by its allowed fields only (none here: positions and the label are
+    // not among them); the Logger takes the positions out of the message.
+    const reportedRequest = '{}';
     expect((Logger.error as jest.Mock).mock.calls).toEqual([
-      // The positions stay out of the reported request; the Logger takes them out of the message.
       ['No app for google.navigation:q=24.7136+46.6753', reportedRequest],
       ['No app for geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)', reportedRequest],
       [
@@ -115,10 +112,7 @@ describe('goToCoordinates', () => {
       'geo:0,0?q=24.7136,46.6753(Olaya%20%26%20Tahlia)',
       'https://maps.example.com/maps/dir/?api=1&travelmode=driving&destination=24.7136%2C46.6753&dir_action=navigate',
     ]);
-    expect((Logger.error as jest.Mock).mock.calls[0]).toEqual([
-      'No app for geo:',
-      JSON.stringify({ ...branch, latitude: '[removed]', longitude: '[removed]' }),
-    ]);
+    expect((Logger.error as jest.Mock).mock.calls[0]).toEqual(['No app for geo:', '{}']);
   });
 });
 
