@@ -24,65 +24,29 @@ export function readBuildProfile(value: string | undefined): BuildProfile {
   );
 }
 
-/** The sandbox's development token: a release build carrying it would talk to nothing real. */
-const SANDBOX_BEARER_TOKEN = 'tavrin-sandbox-development-token';
+// The rules a release build's settings must meet, shared with the release check Gradle runs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script's module
+const releaseSettings = require('./scripts/releaseSettings') as {
+  SANDBOX_BEARER_TOKEN: string;
+  DEVELOPMENT_EMAIL_DOMAIN: string;
+  productionProblem: (name: string, value: string) => string | null;
+};
 
 const developmentDefaults: Record<string, string> = {
   TAVRIN_BASE_API_URL: '',
   TAVRIN_GRAPHQL_ENDPOINT: '',
-  TAVRIN_BEARER_TOKEN: SANDBOX_BEARER_TOKEN,
+  TAVRIN_BEARER_TOKEN: releaseSettings.SANDBOX_BEARER_TOKEN,
   TAVRIN_SENTRY_DSN: '',
   TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
   TAVRIN_ANDROID_APP_URL: '/store/android',
   TAVRIN_IOS_APP_URL: '/store/ios',
-  TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.example',
+  TAVRIN_ACCOUNT_EMAIL_DOMAIN: releaseSettings.DEVELOPMENT_EMAIL_DOMAIN,
   TAVRIN_POLICY_URL: '/policy',
   TAVRIN_MAPS_BASE_URL: '/sandbox/links/maps',
   TAVRIN_MESSENGER_BASE_URL: '/sandbox/links/chat',
   // Only a phone build that should receive pushes needs the push service's project file.
   TAVRIN_GOOGLE_SERVICES_FILE: '',
 };
-
-/** Settings that are addresses: a release build takes only absolute HTTPS ones. */
-const ADDRESS_SETTINGS = new Set([
-  'TAVRIN_BASE_API_URL',
-  'TAVRIN_GRAPHQL_ENDPOINT',
-  'TAVRIN_SENTRY_DSN',
-  'TAVRIN_ANDROID_APP_URL',
-  'TAVRIN_IOS_APP_URL',
-  'TAVRIN_POLICY_URL',
-  'TAVRIN_MAPS_BASE_URL',
-  'TAVRIN_MESSENGER_BASE_URL',
-]);
-
-/** Why a production setting is refused, or null when it is fine. */
-function productionProblem(name: string, value: string): string | null {
-  if (ADDRESS_SETTINGS.has(name)) {
-    let url: URL | null = null;
-    try {
-      url = new URL(value);
-    } catch {
-      url = null;
-    }
-    if (!value.startsWith('https://') || !url || url.protocol !== 'https:' || !url.hostname) {
-      return 'must be an absolute https:// address';
-    }
-    // Only the crash reporter's connection string carries a (public) key before its host.
-    if ((url.username || url.password) && name !== 'TAVRIN_SENTRY_DSN') {
-      return 'must not carry a user name or password';
-    }
-  }
-  if (name === 'TAVRIN_CUSTOMER_SERVICE_NUMBER' && !/^\d+$/.test(value)) {
-    return 'must be digits only';
-  }
-  if (name === 'TAVRIN_ACCOUNT_EMAIL_DOMAIN' && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(value)) {
-    return 'must be a domain name';
-  }
-  if (name === 'TAVRIN_BEARER_TOKEN' && value === SANDBOX_BEARER_TOKEN) {
-    return "must not be the sandbox's development token";
-  }
-  return null;
-}
 
 function readSetting(env: BuildEnvironment, profile: BuildProfile, name: string): string {
   // Read at build time in Node, not inlined into the bundle.
@@ -93,8 +57,10 @@ function readSetting(env: BuildEnvironment, profile: BuildProfile, name: string)
   if (value === undefined || value === '') {
     throw new Error(`${name} must be set for a production build`);
   }
-  const problem = productionProblem(name, value);
-  if (problem) throw new Error(`${name} ${problem} in a production build, not "${value}"`);
+  const problem = releaseSettings.productionProblem(name, value);
+  // The value is quoted as JSON so that a space or a control character shows; a token never is.
+  const shown = name === 'TAVRIN_BEARER_TOKEN' ? '' : `, not ${JSON.stringify(value)}`;
+  if (problem) throw new Error(`${name} ${problem} in a production build${shown}`);
   return value;
 }
 
@@ -115,21 +81,30 @@ const withCleartextForDevelopment =
 
 /**
  * The Gradle build evaluates this file again (expo-constants' `createExpoConfig` step) and embeds
- * what it gives in the app, so a release build run without `TAVRIN_BUILD=production` in its
- * environment would ship development settings. This check runs before every release variant
- * and fails it unless the config about to be embedded is a production one.
+ * what it gives in the app, and it merges the manifest from the prebuilt project, which may have
+ * been made for development. So before a release variant is packaged (APK or bundle), this check
+ * reads the two files that go into the package: the config about to be embedded and the variant's
+ * merged manifest (from the Android plugin's artifacts). It fails the build unless the config is
+ * a production one and the manifest allows no cleartext traffic.
  */
 export const RELEASE_CONFIG_CHECK = `
-// Release builds embed a production config only (added by app.config.ts).
-def checkReleaseConfig = tasks.register('checkReleaseConfig', Exec) {
-    dependsOn(':expo-constants:createExpoConfig')
-    workingDir(rootProject.projectDir.parentFile)
-    doFirst {
-        def embeddedAppConfig = new File(project(':expo-constants').buildDir, 'generated/assets/expo-constants/app.config')
-        commandLine('node', 'scripts/checkReleaseConfig.js', embeddedAppConfig.absolutePath)
+// Release builds package a production config and an HTTPS-only manifest (added by app.config.ts).
+androidComponents {
+    onVariants(selector().withBuildType('release')) { variant ->
+        def variantName = variant.name.capitalize()
+        def mergedManifest = variant.artifacts.get(com.android.build.api.artifact.SingleArtifact.MERGED_MANIFEST.INSTANCE)
+        def checkReleaseFiles = tasks.register("check\${variantName}Files", Exec) {
+            dependsOn(':expo-constants:createExpoConfig')
+            inputs.file(mergedManifest)
+            workingDir(rootProject.projectDir.parentFile)
+            doFirst {
+                def embeddedAppConfig = new File(project(':expo-constants').buildDir, 'generated/assets/expo-constants/app.config')
+                commandLine('node', 'scripts/checkReleaseConfig.js', embeddedAppConfig.absolutePath, mergedManifest.get().asFile.absolutePath)
+            }
+        }
+        tasks.matching { it.name in ["package\${variantName}", "package\${variantName}Bundle", "sign\${variantName}Bundle"] }.configureEach { dependsOn(checkReleaseFiles) }
     }
 }
-tasks.matching { it.name ==~ /^pre\\w*ReleaseBuild$/ }.configureEach { dependsOn(checkReleaseConfig) }
 `;
 
 export const withReleaseConfigCheck: ConfigPlugin = (expoConfig) =>
