@@ -141,7 +141,7 @@ describe('release build check, on a prebuilt tree', () => {
       ...env,
       CI: '1',
       EXPO_OFFLINE: '1',
-    } as NodeJS.ProcessEnv;
+    } as unknown as NodeJS.ProcessEnv;
     execFileSync(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
