@@ -1,7 +1,21 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler writes the app config into the bundle as it transforms the config module, and keeps
+// transformed modules in a cache shared by every build on the machine. Keyed by the config the
+// build settings make (app.config.ts evaluated with this build's environment), an export never
+// reuses a module transformed for other settings: a production build never carries a development
+// config, whatever was exported before it.
+const { exp: appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(appConfig))
+  .digest('hex')
+  .slice(0, 16);
 
 // The browser build's QR decoder runs a WebAssembly engine; the app serves that file with its own
 // assets instead of letting the decoder fetch it from a public CDN.

@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
@@ -69,4 +71,67 @@ describe('the bundler resolver', () => {
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => !reached.includes(name))).toEqual([]);
   });
+});
+
+describe('a web export', () => {
+  const ROOT = __dirname;
+  const SANDBOX_TOKEN = 'tavrin-sandbox-development-token';
+  const RELEASE = {
+    TAVRIN_BUILD: 'production',
+    TAVRIN_BASE_API_URL: 'https://api.tavrin.example',
+    TAVRIN_GRAPHQL_ENDPOINT: 'https://api.tavrin.example/graphql',
+    TAVRIN_BEARER_TOKEN: 'release-token-5f1c9a7e2b3d4c6a',
+    TAVRIN_SENTRY_DSN: 'https://publickey@o1.ingest.sentry.example/42',
+    TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
+    TAVRIN_ANDROID_APP_URL: 'https://play.example/store/apps/details?id=com.tavrin.driver',
+    TAVRIN_IOS_APP_URL: 'https://apps.example/app/tavrin-driver/id1',
+    TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.sa',
+    TAVRIN_POLICY_URL: 'https://tavrin.example/policy',
+    TAVRIN_MAPS_BASE_URL: 'https://maps.example',
+    TAVRIN_MESSENGER_BASE_URL: 'https://wa.example',
+    TAVRIN_GOOGLE_SERVICES_FILE: './google-services.json',
+  };
+  let folder: string;
+  beforeAll(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  /**
+   * Exports the web build with these settings, without clearing the bundler's cache, which lives
+   * in a folder of this test's own so that both exports share it and no other build does.
+   */
+  function exportWeb(name: string, settings: Record<string, string>): string {
+    const output = path.join(folder, name);
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([variable]) => !variable.startsWith('TAVRIN_')),
+    );
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', output],
+      {
+        cwd: ROOT,
+        env: { ...env, ...settings, CI: '1', EXPO_OFFLINE: '1', TMPDIR: folder },
+        stdio: 'pipe',
+      },
+    );
+    const scripts = path.join(output, '_expo/static/js/web');
+    return fs
+      .readdirSync(scripts)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => fs.readFileSync(path.join(scripts, file), 'utf8'))
+      .join('\n');
+  }
+
+  it('carries the settings it was made with, even after an export with others', () => {
+    const development = exportWeb('development', {});
+    expect(development).toContain(SANDBOX_TOKEN);
+
+    const production = exportWeb('production', RELEASE);
+    expect(production).toContain(RELEASE.TAVRIN_BEARER_TOKEN);
+    expect(production).toContain(RELEASE.TAVRIN_GRAPHQL_ENDPOINT);
+    expect(production).not.toContain(SANDBOX_TOKEN);
+    expect(production).not.toContain('http://127.0.0.1');
+    expect(production).not.toContain('"buildProfile":"development"');
+  }, 300000);
 });
