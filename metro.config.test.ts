@@ -111,7 +111,13 @@ describe('a web export', () => {
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', output],
       {
         cwd: ROOT,
-        env: { ...env, ...settings, CI: '1', EXPO_OFFLINE: '1', TMPDIR: folder },
+        env: {
+          ...env,
+          ...settings,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          TMPDIR: folder,
+        } as unknown as NodeJS.ProcessEnv,
         stdio: 'pipe',
       },
     );
