@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
@@ -6,6 +6,9 @@ import { WebView } from './WebView';
 
 type Captured = {
   source: { uri: string };
+  injectedJavaScript: string;
+  injectedJavaScriptBeforeContentLoaded: string;
+  onLoadStart: (event: { nativeEvent: { url: string } }) => void;
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onMessage: (event: { nativeEvent: { url: string; data: string } }) => void;
@@ -14,12 +17,15 @@ type Captured = {
 };
 
 const mockProps: { current?: Captured } = {};
+const mockStopLoading = jest.fn();
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
-    WebView: (props: Captured) => {
+    WebView: ({ ref, ...props }: Captured & { ref?: unknown }) => {
       mockProps.current = props;
+      useImperativeHandle(ref as never, () => ({ stopLoading: mockStopLoading }));
       return <View testID="native.webview" />;
     },
   };
@@ -91,5 +97,29 @@ describe('WebView', () => {
       nativeEvent: { url: 'https://assessments.example/test?step=2', data: 'CLOSE' },
     });
     expect(onMessage.mock.calls).toEqual([['SUBMIT_ASSESSMENT'], ['CLOSE']]);
+  });
+
+  it('keeps form posts, which Android never offers to the load check, on the allowed origins', () => {
+    render(<WebView url="https://assessments.example/test" injectedJavaScript="run()" />);
+    const props = mockProps.current!;
+    const guard = props.injectedJavaScriptBeforeContentLoaded;
+    expect(guard).toContain('HTMLFormElement.prototype.submit');
+    expect(guard).toContain('["https://assessments.example","http://127.0.0.1:8787"]');
+    // Again after the load, for a page whose scripts ran before the early one.
+    expect(props.injectedJavaScript).toBe(`${guard}\nrun()`);
+  });
+
+  it('stops a page that reached another origin anyway and shows a blank one', () => {
+    render(<WebView url="https://assessments.example/test" />);
+    act(() =>
+      mockProps.current!.onLoadStart({ nativeEvent: { url: 'https://assessments.example/2' } }),
+    );
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    expect(mockProps.current!.source.uri).toBe('https://assessments.example/test');
+    act(() =>
+      mockProps.current!.onLoadStart({ nativeEvent: { url: 'https://collector.example/' } }),
+    );
+    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(mockProps.current!.source.uri).toBe('about:blank');
   });
 });

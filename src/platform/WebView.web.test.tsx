@@ -61,7 +61,11 @@ describe('WebView in the browser', () => {
     );
     fireEvent(screen.UNSAFE_getByProps({ title: 'web-page' }), 'load');
     expect(frame.src).toBe('');
-    expect(frame.contentDocument.body.appendChild).toHaveBeenCalledTimes(1);
+    // The form-post guard, then the page's own script.
+    const scripts = frame.contentDocument.body.appendChild.mock.calls.map(
+      ([element]: [{ textContent: string }]) => element.textContent,
+    );
+    expect(scripts).toEqual([expect.stringContaining('["http://127.0.0.1:8787"]'), 'run()']);
     const bridge = Reflect.get(frame.contentWindow, 'ReactNativeWebView') as {
       postMessage: (data: unknown) => void;
     };

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { allowedPageOrigin, isAllowedWebPage, originOf } from './allowedWebPage';
+import { allowedOrigins, allowedPageOrigin, isAllowedWebPage, originOf } from './allowedWebPage';
+import { formPostGuardScript } from './formPostGuard';
 import type { WebViewProps } from './WebView.types';
 
 type BridgedWindow = Window & { ReactNativeWebView?: { postMessage: (data: unknown) => void } };
@@ -18,7 +19,8 @@ function frameAddress(win: Window): string | null {
 /**
  * Browser stand-in: an iframe of a page from the app's own origin. After each load the same bridge
  * the phone's web view offers (`window.ReactNativeWebView.postMessage`) is put into the frame and
- * the injected script runs inside it, so page scripts and messages behave as on the phone. It lets
+ * the injected script runs inside it, so page scripts and messages behave as on the phone; the same
+ * form-post guard runs first. It lets
  * in the same pages as the phone (HTTPS, and the sandbox in development builds), keeps the frame
  * on the origin of the page it was given and passes on only that origin's messages.
  */
@@ -75,6 +77,8 @@ export function WebView({ url, injectedJavaScript, onMessage, ref, style, testID
       // A page from another origin cannot be bridged; it is still shown.
       return;
     }
+    // As on the phone, the page's form posts stay on the allowed origins.
+    runInFrame(formPostGuardScript(allowedOrigins(pageOrigin)));
     if (injectedJavaScript) runInFrame(injectedJavaScript);
   };
 

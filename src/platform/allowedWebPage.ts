@@ -48,3 +48,10 @@ export function isAllowedWebPage(
   if (origin === null || pageOrigin === null) return false;
   return origin === pageOrigin || origin === sandboxOrigin(policy);
 }
+
+/** The origins a page of `pageOrigin` may navigate and post to (none for a page not allowed). */
+export function allowedOrigins(pageOrigin: string | null, policy = buildPolicy()): string[] {
+  if (pageOrigin === null) return [];
+  const sandbox = sandboxOrigin(policy);
+  return sandbox !== null && sandbox !== pageOrigin ? [pageOrigin, sandbox] : [pageOrigin];
+}
