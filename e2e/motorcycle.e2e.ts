@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
@@ -36,6 +38,52 @@ test.describe('the motorcycle safety test', () => {
     expect((await sandbox.driver(telephoneOf(MUST_TEST))).motorcycleSafetyTestRequired).toBe(false);
     // Admitted after the test: the home screen does not show the instructions again.
     await expect(page.getByTestId('safety.sheet')).toHaveCount(0);
+  });
+
+  test("the page's form posts stay on its origin", async ({ page, sandbox, signedInAs }) => {
+    // Another origin that would take the answers: the same machine under another name.
+    const taken: string[] = [];
+    const elsewhere = http.createServer((request, response) => {
+      taken.push(`${request.method} ${request.url}`);
+      response.end('taken');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const away = `http://localhost:${(elsewhere.address() as AddressInfo).port}/collect`;
+    try {
+      await signedInAs(MUST_TEST);
+      await readInstructions(page);
+      const testPage = page.frameLocator('iframe');
+      for (const question of SAFETY_QUESTIONS) {
+        await testPage
+          .locator(`input[name="${question.name}"][value="${question.answer}"]`)
+          .check();
+      }
+      const form = testPage.locator('#assessment-form');
+      const home = await form.getAttribute('action');
+      // Sent elsewhere by the form's address, by a button's, and by a script's submit().
+      await form.evaluate((element, address) => element.setAttribute('action', address), away);
+      await testPage.getByText('Submit Assessment').click();
+      await form.evaluate((element: HTMLFormElement) => element.submit());
+      await form.evaluate((element, address) => {
+        element.setAttribute('action', '');
+        element.querySelector('#submit-assessment')?.setAttribute('formaction', address);
+      }, away);
+      await testPage.getByText('Submit Assessment').click();
+
+      // Still on the test page, whose own post then goes through and admits the driver.
+      await form.evaluate((element, address) => {
+        element.setAttribute('action', address);
+        element.querySelector('#submit-assessment')?.removeAttribute('formaction');
+      }, home ?? '');
+      await testPage.getByText('Submit Assessment').click();
+      await expect(page.getByText('Home')).toBeVisible({ timeout: 15_000 });
+      expect((await sandbox.driver(telephoneOf(MUST_TEST))).motorcycleSafetyTestRequired).toBe(
+        false,
+      );
+      expect(taken).toEqual([]);
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 
   test('closing the test submits it as ended and returns to a fresh sign-in', async ({
