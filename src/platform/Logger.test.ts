@@ -160,12 +160,19 @@ describe('scrubForReport keeps only the allowed fields', () => {
     expect(scrubForReport(text)).toBe('{"id":"7731"}');
   });
 
-  it('gives the same report when filtered again', () => {
-    const once = scrubForReport({
-      tripQueryError: new GraphQLReplyError(500, [{ message: 'x', path: ['a'] }]),
+  it('passes a failure it wrote out on to the Logger as it is, and no record that only looks so', () => {
+    const written = serializeForReport({
+      tripQueryError: new TypeError('Network request failed'),
       tripData: { assignedOrders: [{ id: '1', delivery: { status: 'PENDING' } }] },
     });
-    expect(scrubForReport(once)).toEqual(once);
+    expect(scrubForReport(written)).toBe(written);
+    expect(JSON.parse(written)).toMatchObject({
+      tripQueryError: { kind: 'TypeError', errorMessage: 'Network request failed' },
+    });
+    const forged = JSON.stringify({
+      errors: [{ errorMessage: 'Customer Nouf Qahtani', stack: 'at Nouf (x.js:1:1)', code: 'X' }],
+    });
+    expect(scrubForReport(forged)).toBe('{"errors":[{"code":"X"}]}');
   });
 });
 

@@ -112,8 +112,6 @@ const LEAVES: Record<string, Rule> = {
   messageHash: matching(HEX),
   messageDigests: list(digest),
   catalogueKey: matching(/^[A-Za-z][\w.]{0,63}$/),
-  errorMessage,
-  stack: stackFrames,
 };
 
 /** Branches: records and lists the report goes into, keeping only the fields above. */
@@ -147,7 +145,11 @@ const MAX_DEPTH = 8;
 
 type Walk = { depth: number; seen: WeakSet<object> };
 
-/** The report form of a failure: its kind, its message as the app may send it, its safe fields. */
+/**
+ * The report form of a failure: its kind, its message as the app may send it, its safe fields.
+ * Only a failure's own message and stack are kept as texts; a record's members of those names
+ * (a server's `errorMessage`) are not.
+ */
 function errorRecord(error: Error, walk: Walk): Record<string, unknown> {
   const record: Record<string, unknown> = {
     kind: name(error.name) ?? 'Error',
@@ -208,6 +210,8 @@ function reportValue(value: unknown, walk: Walk): unknown {
  */
 export function scrubForReport(value: unknown): unknown {
   if (typeof value === 'string') {
+    // A text this filter wrote (a failure written out as JSON text) is passed on as it is.
+    if (written.has(value)) return value;
     const trimmed = value.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
@@ -226,7 +230,15 @@ export function scrubForReport(value: unknown): unknown {
   return reportValue(value, { depth: 0, seen: new WeakSet() }) ?? null;
 }
 
+// The latest texts `serializeForReport` wrote, which the Logger then receives as data: equal to a
+// filtered text, a text is safe whoever hands it over.
+const written = new Set<string>();
+const MAX_WRITTEN = 200;
+
 /** The JSON text of what a report may carry of a value (an error keeps its kind and message). */
 export function serializeForReport(value: unknown): string {
-  return JSON.stringify(scrubForReport(value) ?? null);
+  const text = JSON.stringify(scrubForReport(value) ?? null);
+  written.add(text);
+  if (written.size > MAX_WRITTEN) written.delete(written.values().next().value as string);
+  return text;
 }
