@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { GraphQLReplyError } from '@/server/transport/GraphQLReplyError';
 import { ServerStatusError } from '@/server/transport/client';
+import { DriverFacingError } from '@/server/transport/failureText';
 
 import { crashReporterOptions } from './crashReporterOptions';
 import { Logger, scrubForReport } from './Logger';
@@ -140,6 +141,16 @@ describe('scrubForReport keeps only the allowed fields', () => {
       messageDigests: [textDigest(refusal)],
     });
     expect(JSON.stringify(reported)).not.toContain('Nouf');
+  });
+
+  it("sends a driver-facing failure's text, which may be the server's, as a digest", () => {
+    const text = 'No driver Nouf Qahtani with 0551234567';
+    expect(scrubForReport(new DriverFacingError(text))).toEqual({
+      kind: 'DriverFacingError',
+      messageLength: text.length,
+      messageHash: textDigest(text).hash,
+      stack: expect.any(String),
+    });
   });
 
   it('keeps what an error says, its cause, and survives cycles', () => {

@@ -145,16 +145,23 @@ const MAX_DEPTH = 8;
 
 type Walk = { depth: number; seen: WeakSet<object> };
 
+// Failures whose message is a text to show the driver, which may be the account service's own.
+const SERVER_TEXT_FAILURES = new Set(['DriverFacingError']);
+
 /**
  * The report form of a failure: its kind, its message as the app may send it, its safe fields.
  * Only a failure's own message and stack are kept as texts; a record's members of those names
  * (a server's `errorMessage`) are not.
  */
 function errorRecord(error: Error, walk: Walk): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    kind: name(error.name) ?? 'Error',
-    errorMessage: errorMessage(error.message),
-  };
+  const kind = String(name(error.name) ?? 'Error');
+  const record: Record<string, unknown> = { kind };
+  if (SERVER_TEXT_FAILURES.has(kind)) {
+    const { length, hash } = textDigest(error.message);
+    Object.assign(record, { messageLength: length, messageHash: hash });
+  } else {
+    record.errorMessage = errorMessage(error.message);
+  }
   const frames = stackFrames(error.stack);
   if (frames !== undefined) record.stack = frames;
   // A failure that carries server texts (GraphQL errors) keeps only their digests.
