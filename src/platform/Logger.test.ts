@@ -57,7 +57,7 @@ describe('scrubForReport keeps only the allowed fields', () => {
       position: { latitude: 24.7, longitude: 46.7 },
       destination: '24.7,46.7',
       otp: '4411',
-      code: '4411',
+      code: 'AB12',
       pin: '9057',
       headers: [['authorization', 'Bearer x']],
       status: 'Nouf Qahtani',
@@ -181,9 +181,11 @@ describe('scrubForReport keeps only the allowed fields', () => {
       tripQueryError: { kind: 'TypeError', errorMessage: 'Network request failed' },
     });
     const forged = JSON.stringify({
-      errors: [{ errorMessage: 'Customer Nouf Qahtani', stack: 'at Nouf (x.js:1:1)', code: 'X' }],
+      errors: [
+        { errorMessage: 'Customer Nouf Qahtani', stack: 'at Nouf (x.js:1:1)', code: 'FORBIDDEN' },
+      ],
     });
-    expect(scrubForReport(forged)).toBe('{"errors":[{"code":"X"}]}');
+    expect(scrubForReport(forged)).toBe('{"errors":[{"code":"FORBIDDEN"}]}');
   });
 });
 

@@ -13,6 +13,9 @@ type Rule = (value: unknown) => unknown;
 
 const NAME = /^[A-Za-z_$][\w$.-]{0,63}$/;
 const CONSTANT = /^[A-Z][A-Z0-9_]{0,63}$/;
+// An error code ("UNAUTHENTICATED", "E_LOCATION_SERVICES_DISABLED"): letters and underscores only,
+// so a one-time code or a PIN under the same name never passes.
+const ERROR_CODE = /^[A-Z][A-Z_]{3,63}$/;
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 const VERSION = /^[0-9A-Za-z][0-9A-Za-z.+_-]{0,31}$/;
 const HEX = /^[0-9a-f]{8}$/;
@@ -79,8 +82,8 @@ const LEAVES: Record<string, Rule> = {
   driverStatus: status,
   navigationState: status,
   reason: constant,
-  code: constant,
-  codes: list(constant),
+  code: matching(ERROR_CODE),
+  codes: list(matching(ERROR_CODE)),
   id,
   orderId: id,
   branchId: id,
