@@ -33,15 +33,11 @@ function primitive(value: unknown): unknown {
   return typeof value === 'string' ? scrubTextForReport(value) : undefined;
 }
 
-function pick(
-  record: unknown,
-  members: readonly string[],
-  read: (value: unknown) => unknown = primitive,
-): Record<string, unknown> | undefined {
+function pick(record: unknown, members: readonly string[]): Record<string, unknown> | undefined {
   if (record === null || typeof record !== 'object') return undefined;
   const kept: Record<string, unknown> = {};
   for (const member of members) {
-    const value = read((record as Record<string, unknown>)[member]);
+    const value = primitive((record as Record<string, unknown>)[member]);
     if (value !== undefined) kept[member] = value;
   }
   return kept;
@@ -125,7 +121,8 @@ export function filterBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   if (breadcrumb.timestamp !== undefined) kept.timestamp = breadcrumb.timestamp;
   const data = (breadcrumb.data ? scrubForReport(breadcrumb.data) : {}) as Record<string, unknown>;
   if (breadcrumb.message && WRITTEN_MESSAGES.has(breadcrumb.category ?? '')) {
-    kept.message = scrubTextForReport(breadcrumb.message);
+    // The reporter's own event crumbs repeat a failure's message, with the values it quotes.
+    kept.message = scrubErrorMessage(breadcrumb.message);
   } else if (breadcrumb.message) {
     const { length, hash } = textDigest(breadcrumb.message);
     Object.assign(data, { messageLength: length, messageHash: hash });
