@@ -32,6 +32,15 @@ const formLibrary = path.join(
   require('react-hook-form/package.json').exports['.'].import,
 );
 
+// The same for the schema library: the form resolver requires its CommonJS build, the app's reply
+// shapes import its module build; only the module build can be tree shaken to what is used.
+// (The package exports no package.json: its module build sits beside the CommonJS one.)
+const schemaLibrary = path.join(path.dirname(require.resolve('valibot')), 'index.mjs');
+const schemaResolver = path.join(
+  path.dirname(require.resolve('@hookform/resolvers/package.json')),
+  require('@hookform/resolvers/package.json').exports['./valibot'].import,
+);
+
 // Parts of the crash reporter the app never switches on (see the list's file).
 const UNUSED_CRASH_REPORTER_FILES = require('./metro.unused.config');
 const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
@@ -39,6 +48,9 @@ const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_PACKAGES.test(moduleName)) return { type: 'empty' };
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: formLibrary };
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: schemaLibrary };
+  if (moduleName === '@hookform/resolvers/valibot')
+    return { type: 'sourceFile', filePath: schemaResolver };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     platform !== 'web' &&

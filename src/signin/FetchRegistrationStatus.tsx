@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useFormContext, useFormState, useWatch } from 'react-hook-form';
+import { is } from 'valibot';
 
 import { useDriverRegistrationQuery } from '@/server/operations/DriverRegistration';
 
@@ -32,7 +33,7 @@ export function useRegistrationStatus(): RegistrationStatusState {
     telephone !== '' &&
     Boolean(touchedFields.telephone) &&
     !errors.telephone &&
-    resetValidationSchema.isValidSync({ telephone });
+    is(resetValidationSchema, { telephone });
 
   const { loading, error, data, refetch } = useDriverRegistrationQuery(
     toServerTelephone(telephone),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { yupResolver } from '@hookform/resolvers/yup';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -42,7 +42,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 /** Sign-in: telephone first, then what the number's registration status calls for. */
 export function Login({ navigation }: Props) {
   const form = useForm<Values>({
-    resolver: yupResolver(loginValidationSchema) as Resolver<Values>,
+    resolver: valibotResolver(loginValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
     defaultValues: { telephone: '', password: '' },
   });
@@ -83,7 +83,7 @@ export function Login({ navigation }: Props) {
             codeSentAt,
             userId: session.userId,
             telephone: destination.telephone,
-            remainingAttempts: session.verification?.remainingAttempts,
+            remainingAttempts: session.verification?.remainingAttempts ?? undefined,
             otpSentToNewNumber: destination.otpSentToNewNumber,
           });
         } else {

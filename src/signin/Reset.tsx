@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { yupResolver } from '@hookform/resolvers/yup';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Reset'>;
 export function Reset({ navigation, route }: Props) {
   const { login, loading } = route.params;
   const form = useForm<Values>({
-    resolver: yupResolver(resetValidationSchema) as Resolver<Values>,
+    resolver: valibotResolver(resetValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
     defaultValues: { telephone: '' },
   });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormProvider, useForm, type Resolver } from 'react-hook-form';
-import { yupResolver } from '@hookform/resolvers/yup';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 
 import { useUpdatePasswordMutation } from '@/server/operations/UpdatePasswordMutation';
 import { failureText } from '@/server/transport/failureText';
@@ -21,7 +21,7 @@ type Props = { telephone: string; login: SignInAction; loading: boolean };
 /** Sets a new password with the SMS's temporary one, then signs in with it. */
 export function SetNewPassword({ telephone, login, loading }: Props) {
   const form = useForm<Values>({
-    resolver: yupResolver(setNewPasswordValidationSchema) as Resolver<Values>,
+    resolver: valibotResolver(setNewPasswordValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
     defaultValues: { oneTimePassword: '', newPassword: '' },
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, type Resolver } from 'react-hook-form';
-import { yupResolver } from '@hookform/resolvers/yup';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -47,7 +47,7 @@ export function SmsVerification({ navigation, route }: Props) {
     [attempt, navigation],
   );
   const form = useForm<Values>({
-    resolver: yupResolver(smsVerificationValidationSchema) as Resolver<Values>,
+    resolver: valibotResolver(smsVerificationValidationSchema) as Resolver<Values>,
     mode: 'onTouched',
     defaultValues: { oneTimePassword: '' },
   });

@@ -1,13 +1,11 @@
+import { is, safeParse } from 'valibot';
+
 import { applyTelephoneRule, toServerTelephone } from './phoneNumberMask';
 import { loginValidationSchema, resetValidationSchema } from './validationSchemas';
 
 function telephoneError(telephone: string): string | null {
-  try {
-    resetValidationSchema.validateSync({ telephone });
-    return null;
-  } catch (error) {
-    return (error as Error).message;
-  }
+  const result = safeParse(resetValidationSchema, { telephone });
+  return result.success ? null : result.issues[0].message;
 }
 
 describe('telephone rule', () => {
@@ -45,11 +43,8 @@ describe('telephone rule', () => {
 
 describe('sign-in rules', () => {
   it('accepts a password of spaces and refuses an empty one', () => {
-    expect(loginValidationSchema.isValidSync({ telephone: '966512345678', password: '   ' })).toBe(
-      true,
-    );
-    expect(() =>
-      loginValidationSchema.validateSync({ telephone: '966512345678', password: '' }),
-    ).toThrow('Oops! Password is required');
+    expect(is(loginValidationSchema, { telephone: '966512345678', password: '   ' })).toBe(true);
+    const empty = safeParse(loginValidationSchema, { telephone: '966512345678', password: '' });
+    expect(empty.issues?.map((issue) => issue.message)).toEqual(['Oops! Password is required']);
   });
 });

@@ -1,4 +1,4 @@
-import { object, string } from 'yup';
+import { check, object, pipe, regex, string } from 'valibot';
 
 import { translateText } from '@/text/translateText';
 
@@ -6,25 +6,26 @@ const VALID_TELEPHONE = /^9665\d{8}$/;
 const FOUR_DIGITS = /\d{4}/;
 
 // Messages are functions so they are looked up in the language in force when the rule runs.
-// "Required" here means absent or empty: a text of spaces passes, so no trimming.
+// "Required" here means absent or empty: a text of spaces passes, so no trimming. Each field shows
+// its first failed rule, in the order of its pipe.
 function requiredText(message: () => string) {
-  return string().test('required', message, (value) => value !== undefined && value !== '');
+  return pipe(
+    string(message),
+    check((value) => value !== '', message),
+  );
 }
 
 const telephoneRule = () =>
-  requiredText(() => translateText('login.validationErrors.phoneNumberRequiredError')).matches(
-    VALID_TELEPHONE,
-    {
-      message: () => translateText('login.validationErrors.invalidPhoneNumberError'),
-      excludeEmptyString: true,
-    },
+  pipe(
+    requiredText(() => translateText('login.validationErrors.phoneNumberRequiredError')),
+    regex(VALID_TELEPHONE, () => translateText('login.validationErrors.invalidPhoneNumberError')),
   );
 
 const oneTimePasswordRule = () =>
-  requiredText(() => translateText('login.errors.otpRequiredError')).matches(FOUR_DIGITS, {
-    message: () => translateText('login.errors.otpMalformedError'),
-    excludeEmptyString: true,
-  });
+  pipe(
+    requiredText(() => translateText('login.errors.otpRequiredError')),
+    regex(FOUR_DIGITS, () => translateText('login.errors.otpMalformedError')),
+  );
 
 const passwordRule = () => requiredText(() => translateText('login.errors.passwordRequiredError'));
 

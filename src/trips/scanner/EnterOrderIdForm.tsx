@@ -1,8 +1,8 @@
-import { yupResolver } from '@hookform/resolvers/yup';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
-import { object, string } from 'yup';
+import { check, object, pipe, string } from 'valibot';
 
 import { Button } from '@/shell/theme/Button';
 import { ButtonText } from '@/shell/theme/ButtonText';
@@ -26,8 +26,12 @@ type Props = {
 };
 
 // Required and nothing else: the value is sent as typed (spaces included) and the server decides.
+const emptyError = () => translateText('orderDelivery.receiptNumberEmptyError');
 const schema = object({
-  receiptNumber: string().required(() => translateText('orderDelivery.receiptNumberEmptyError')),
+  receiptNumber: pipe(
+    string(emptyError),
+    check((value) => value !== '', emptyError),
+  ),
 });
 
 /** Typing the receipt number when the QR code cannot be read. */
@@ -40,7 +44,7 @@ export function EnterOrderIdForm({ onSubmit, toggle }: Props) {
   } = useForm<FormValues>({
     defaultValues: { receiptNumber: '' },
     mode: 'onTouched',
-    resolver: yupResolver(schema),
+    resolver: valibotResolver(schema),
   });
 
   useEffect(() => {
