@@ -1,0 +1,46 @@
+/**
+ * The bundler's tree shaking drops an unused export only when `export` is written on its
+ * declaration: a module that lists its exports at the end (`export { a, b }`) counts every listed
+ * name as used and ships whole. The schema library is one such file of some 300 exports, of
+ * which the app uses a handful; this moves each listed export onto its own declaration, which
+ * changes nothing the module exports.
+ */
+const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/;
+
+module.exports = function exportOnDeclarations({ types: t }) {
+  return {
+    name: 'export-on-declarations',
+    visitor: {
+      Program(program, state) {
+        if (!SCHEMA_LIBRARY.test(state.filename ?? '')) return;
+        for (const statement of program.get('body')) {
+          if (!statement.isExportNamedDeclaration()) continue;
+          if (statement.node.source || statement.node.declaration) continue;
+          const kept = statement.node.specifiers.filter(
+            (specifier) => !moveOntoDeclaration(t, program, specifier),
+          );
+          if (kept.length === 0) statement.remove();
+          else statement.node.specifiers = kept;
+        }
+      },
+    },
+  };
+};
+
+/** Puts `export` on the declaration a specifier names; false when it cannot (it stays listed). */
+function moveOntoDeclaration(t, program, specifier) {
+  if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.exported)) return false;
+  if (specifier.local.name !== specifier.exported.name) return false;
+  const binding = program.scope.getBinding(specifier.local.name);
+  if (!binding) return false;
+  let declaration = binding.path;
+  if (declaration.isVariableDeclarator()) {
+    if (declaration.parentPath.node.declarations.length !== 1) return false;
+    declaration = declaration.parentPath;
+  } else if (!declaration.isFunctionDeclaration() && !declaration.isClassDeclaration()) {
+    return false;
+  }
+  if (!declaration.parentPath.isProgram()) return false;
+  declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+  return true;
+}
