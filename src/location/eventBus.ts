@@ -1,11 +1,11 @@
-import type { DriverStatus } from '@/server/domain';
+import type { Driver } from '@/server/domain';
 
 export const UPDATE_DRIVER_STATUS = 'UPDATE_DRIVER_STATUS';
 export const UPDATE_DRIVING_STATUS = 'UPDATE_DRIVING_STATUS';
 
 export interface DriverStatusEvent {
   /** Absent when the position was mocked. */
-  driverStatus?: DriverStatus;
+  driverStatus?: Driver['status'];
   /** The server's reporting window exactly as answered (number or text), when it sent one. */
   frequency?: number | string | null;
   mocked: boolean;

@@ -10,6 +10,7 @@ import {
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { Storage } from '@/server/Storage';
 import { failureText } from '@/server/transport/failureText';
+import { checkedData } from '@/server/transport/checkedData';
 import { fetchGraphQL } from '@/server/transport/fetchGraphQL';
 import { useSession } from '@/shell/SessionContext';
 import { translateText } from '@/text/translateText';
@@ -72,7 +73,7 @@ export function useSafetyChecks() {
       let profile: Driver | null | undefined;
       try {
         const body = await fetchGraphQL<DriverProfileData>({ query: DRIVER_PROFILE_QUERY, token });
-        profile = body.data?.driverProfile;
+        profile = checkedData(DRIVER_PROFILE_QUERY, body.data)?.driverProfile;
       } catch {
         // The profile could not be had: the main frame checks again when one arrives.
         admit(token, attempt, afterTest, false);

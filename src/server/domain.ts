@@ -89,8 +89,15 @@ export function isUnavailable(status: string | null | undefined): boolean {
 
 export type ID = string;
 
+/**
+ * A value of an enumeration the app does not know yet: replies keep it as sent, so a screen can
+ * show it as it came and offer nothing that depends on it.
+ */
+export type UnknownValue = string & Record<never, never>;
+
 export interface Branch {
-  id: ID;
+  /** Not read by the app. */
+  id?: unknown;
   name: string;
   latitude: number;
   longitude: number;
@@ -99,12 +106,13 @@ export interface Branch {
 export interface Delivery {
   /** ISO 8601 date-time text. */
   createdAt: string;
-  status: DeliveryStatus;
+  status: DeliveryStatus | UnknownValue;
 }
 
 export interface Customer {
   firstName: string;
-  lastName: string;
+  /** Not read by the app. */
+  lastName?: unknown;
   telephone: string;
 }
 
@@ -117,8 +125,8 @@ export interface LineItem {
   id: ID;
   name: string;
   quantity: number;
-  /** Hundredths of the currency unit. */
-  total: number;
+  /** Hundredths of the currency unit; not read by the app. */
+  total?: unknown;
   choices: Choice[];
 }
 
@@ -126,8 +134,8 @@ export interface LineItem {
 export interface ShortOrder {
   id: ID;
   tavrinIdentifier: ID;
-  /** Hundredths of the currency unit. */
-  total: number;
+  /** Hundredths of the currency unit; not read by the app. */
+  total?: unknown;
   latitude: number;
   longitude: number;
   buildingInfo?: string | null;
@@ -156,11 +164,12 @@ export interface Driver {
   id: ID;
   firstName: string;
   lastName?: string | null;
-  status: DriverStatus;
+  status: DriverStatus | UnknownValue;
   coachTelephone?: string | null;
   coachFullName?: string | null;
   scheduledToWorkNow?: boolean | null;
-  scheduledDays: ScheduledDay[];
+  /** Read only through the schedule query, which checks it there. */
+  scheduledDays?: unknown;
   motorcycleSafetyTestRequired: boolean;
   vehicleType: VehicleType | string;
   motorcycleCertified: boolean;
@@ -181,36 +190,39 @@ export interface AppVersion {
   minimum: string;
 }
 
+/** The platform's refusals of a mutation; the screens show the first text among them. */
+export type Refusals = readonly unknown[] | null | undefined;
+
 export interface OrderUpdateResult {
   order?: ShortOrder | null;
-  errors: string[];
+  errors?: Refusals;
 }
 
 export interface QueueJoinResult {
   queue?: Queue | null;
-  errors: string[];
+  errors?: Refusals;
 }
 
 export interface ProfileUpdateResult {
-  driverProfile: {
+  driverProfile?: {
     deviceNotificationToken?: string | null;
-    status: DriverStatus;
+    status: DriverStatus | UnknownValue;
   } | null;
   /** Seconds between location reports; the server may send it as a decimal text. */
-  driversUpdateFrequencyInSeconds: number | string | null;
+  driversUpdateFrequencyInSeconds?: number | string | null;
 }
 
 export interface StatusUpdateResult {
   /** Absent when the platform refused the change (its reason is not part of the record). */
-  driverProfile: Driver | null;
+  driverProfile?: Driver | null;
 }
 
 export interface RegistrationResult {
-  status: DriverRegistrationStatus;
+  status: DriverRegistrationStatus | UnknownValue;
 }
 
 export interface PasswordResetRequestResult {
-  result: RequestPasswordResetResult;
+  result: RequestPasswordResetResult | UnknownValue;
 }
 
 export interface PasswordUpdateResult {
@@ -218,6 +230,7 @@ export interface PasswordUpdateResult {
   success: boolean;
 }
 
+/** Only counted. */
 export interface CompletedOrder {
-  id: ID;
+  id?: unknown;
 }

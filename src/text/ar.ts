@@ -253,6 +253,7 @@ export const ar: TextTable = {
       report: 'تم الإبلاغ عن مشكلتك بنجاح',
     },
     waitingForPreparation: 'بانتظار انتهاء المطعم من التجهيز',
+    unknownStatus: 'لأحد الطلبات حالة لا يعرفها هذا التطبيق: حدّث الصفحة أو اتصل لطلب المساعدة',
     itemsToTick: 'حدّد جميع الأصناف أولاً: المتبقي %{count}',
     itemsLeftToTick: 'المتبقي للتحديد: %{count}',
   },

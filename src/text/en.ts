@@ -255,6 +255,7 @@ export const en = {
       report: 'Your issue was reported successfully',
     },
     waitingForPreparation: 'Waiting for the restaurant to finish preparing',
+    unknownStatus: 'An order has a status this app does not know: refresh, or call for help',
     itemsToTick: 'Tick every item first: %{count} left',
     itemsLeftToTick: '%{count} to tick',
   },

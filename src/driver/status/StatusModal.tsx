@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useSignout } from '@/driver/settings/useSignout';
-import { DriverStatus, isAvailable } from '@/server/domain';
+import { type Driver, DriverStatus, isAvailable } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
@@ -27,7 +27,7 @@ import { UpdateStatusButton } from './UpdateStatusButton';
 
 export type StatusModalProps = {
   /** The driver's current status; absent while the profile is not loaded. */
-  driverStatus: DriverStatus | null | undefined;
+  driverStatus: Driver['status'] | null | undefined;
   visible: boolean;
   /** The owner's action that shows or hides the menu. */
   toggleVisibility: () => void;
@@ -40,7 +40,7 @@ type StatusRow = {
   label: TextKey;
   color: string;
   iconName: IconName;
-  isCurrent: (status: DriverStatus | null | undefined) => boolean;
+  isCurrent: (status: Driver['status'] | null | undefined) => boolean;
   /** The status the row sets; the accident row asks first. */
   sets: DriverStatus;
 };

@@ -1,9 +1,9 @@
-import type { DriverStatus } from '@/server/domain';
+import type { Driver } from '@/server/domain';
 import type { UpdateDriverStatusData } from '@/server/operations/UpdateDriverStatus';
 import { translateText } from '@/text/translateText';
 
 export type StatusChangeOutcome =
-  { changed: true; status: DriverStatus } | { changed: false; message: string };
+  { changed: true; status: Driver['status'] } | { changed: false; message: string };
 
 /**
  * Reads a status change's answer: made when it carries the driver's profile with a status. The

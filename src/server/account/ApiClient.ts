@@ -1,6 +1,19 @@
+import {
+  boolean,
+  finite,
+  looseObject,
+  nonEmpty,
+  nullish,
+  number,
+  pipe,
+  string,
+  union,
+} from 'valibot';
+
 import { deviceInfo } from '@/platform/deviceInfo';
 import { DriverFacingError } from '@/server/transport/failureText';
 import { HEADER, standardHeaders, type Headers } from '@/server/transport/headers';
+import { ReplyShapeError, checkReply } from '@/server/transport/replyShape';
 import { Config } from '@/config/Config';
 import { translateText } from '@/text/translateText';
 
@@ -15,8 +28,8 @@ export interface AuthTokenResult {
 }
 
 export interface Verification {
-  telephone?: string;
-  remainingAttempts?: number;
+  telephone?: string | null;
+  remainingAttempts?: number | null;
   [member: string]: unknown;
 }
 
@@ -30,9 +43,33 @@ export interface ResendOtpResult {
 
 export interface AssessmentLinkResult {
   link: string;
-  attemptNumber: number;
-  maxAttempts: number;
+  attemptNumber?: number | null;
+  maxAttempts?: number | null;
 }
+
+const someText = pipe(string(), nonEmpty());
+
+/** A new session: without its token or user id it cannot be used, so it is never handed on. */
+const SESSION_BODY = looseObject({
+  id: union([pipe(number(), finite()), someText]),
+  rememberToken: someText,
+  isOtpRequired: nullish(boolean()),
+  verification: nullish(
+    looseObject({ telephone: nullish(string()), remainingAttempts: nullish(number()) }),
+  ),
+});
+
+const RESENT_CODE_BODY = looseObject({
+  remainingAttempts: number(),
+  attempts: number(),
+  telephone: string(),
+});
+
+const ASSESSMENT_BODY = looseObject({
+  link: someText,
+  attempt_number: nullish(number()),
+  max_attempts: nullish(number()),
+});
 
 type Body = Record<string, unknown>;
 
@@ -69,14 +106,11 @@ async function guarded<T>(request: () => Promise<T>): Promise<T> {
     return await request();
   } catch (failure) {
     if (failure instanceof DriverFacingError) throw failure;
+    // Already reported where it was found; the driver gets the general text.
+    if (failure instanceof ReplyShapeError)
+      throw new DriverFacingError(translateText('defaultError'));
     throw new DriverFacingError(translateText('defaultError'), { cause: failure });
   }
-}
-
-/** The service's user id, a number or a text; none when the reply has no usable id. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return nonEmptyText(value);
 }
 
 // Worked out once, when the client is first loaded, as the service expects for the whole run.
@@ -119,15 +153,12 @@ export class ApiClient {
       );
       const body = parseObject(await response.text());
       if (response.status === 201) {
-        // A session without its token or user id cannot be used: never hand it on.
-        const userId = idOf(body?.id);
-        const token = nonEmptyText(body?.rememberToken);
-        if (!body || userId === null || token === null) return fail(translateText('defaultError'));
+        const session = checkReply('sessions', SESSION_BODY, body);
         return {
-          userId,
-          token,
-          isOtpRequired: body.isOtpRequired === true,
-          verification: body.verification as Verification | null | undefined,
+          userId: String(session.id),
+          token: session.rememberToken,
+          isOtpRequired: session.isOtpRequired === true,
+          verification: session.verification,
         };
       }
       if (!body) return fail(translateText('defaultError'));
@@ -146,11 +177,11 @@ export class ApiClient {
       const response = await this.post('/api/v1/verifications', { verification: { telephone } });
       const text = await response.text();
       if (response.status === 201) {
-        const body = JSON.parse(text) as Body;
+        const body = checkReply('verifications', RESENT_CODE_BODY, JSON.parse(text));
         return {
-          remainingAttempts: body.remainingAttempts as number,
-          attempts: body.attempts as number,
-          telephone: body.telephone as string,
+          remainingAttempts: body.remainingAttempts,
+          attempts: body.attempts,
+          telephone: body.telephone,
           timestamp,
         };
       }
@@ -171,13 +202,13 @@ export class ApiClient {
       const text = await response.text();
       if (response.status === 200 || response.status === 201) {
         const body = parseObject(text);
-        const link = nonEmptyText(body?.link);
-        if (!body || link === null)
+        if (!body || nonEmptyText(body.link) === null)
           return fail(translateText('login.errors.assessmentLinkNotFound'));
+        const assessment = checkReply('assessments', ASSESSMENT_BODY, body);
         return {
-          link,
-          attemptNumber: body.attempt_number as number,
-          maxAttempts: body.max_attempts as number,
+          link: assessment.link,
+          attemptNumber: assessment.attempt_number,
+          maxAttempts: assessment.max_attempts,
         };
       }
       const body = parseObject(text);

@@ -1,3 +1,7 @@
+import { array, looseObject } from 'valibot';
+
+import { APP_VERSION_SHAPE } from '@/server/shapes';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import type { AppVersion } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
@@ -9,6 +13,10 @@ export interface AppVersionsData {
 /** Sent as this exact text, without parsing or printing. */
 export const APP_VERSION_QUERY = '{ appVersions { appName minimum } }';
 
+const APP_VERSIONS_REPLY_SHAPE: ReplyShape<AppVersionsData> = looseObject({
+  appVersions: array(APP_VERSION_SHAPE),
+});
+
 export const APP_VERSIONS_QUERY_KEY = 'appVersions';
 
 export function useAppVersions(session: Pick<Session, 'token'> | null | undefined) {
@@ -16,6 +24,7 @@ export function useAppVersions(session: Pick<Session, 'token'> | null | undefine
     session,
     queryKey: APP_VERSIONS_QUERY_KEY,
     query: APP_VERSION_QUERY,
+    dataShape: APP_VERSIONS_REPLY_SHAPE,
     queryOptions: { staleTime: 300000 },
     sharedByDrivers: true,
   });

@@ -1,7 +1,11 @@
+import { looseObject, nullable } from 'valibot';
+
+import { BRANCH_SHAPE } from '@/server/shapes';
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
 
@@ -9,15 +13,22 @@ export interface BranchForQueueingData {
   branchForQueueing: Branch | null;
 }
 
-export const BRANCH_FOR_QUEUEING_QUERY = graphqlDocument<BranchForQueueingData>(
-  `
+const BRANCH_FOR_QUEUEING_REPLY_SHAPE: ReplyShape<BranchForQueueingData> = looseObject({
+  branchForQueueing: nullable(BRANCH_SHAPE),
+});
+
+export const BRANCH_FOR_QUEUEING_QUERY = withReplyShape(
+  graphqlDocument<BranchForQueueingData>(
+    `
   query BranchForQueueingQuery {
     branchForQueueing {
       ...BranchFragment
     }
   }
 `,
-  BRANCH_FRAGMENT,
+    BRANCH_FRAGMENT,
+  ),
+  BRANCH_FOR_QUEUEING_REPLY_SHAPE,
 );
 
 export const BRANCH_FOR_QUEUEING_QUERY_KEY = 'BranchForQueueing';

@@ -1,4 +1,8 @@
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { looseObject, nullable } from 'valibot';
+
+import { BRANCH_SHAPE } from '@/server/shapes';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import { useWatchedQuery } from '@/server/transport/useGraphQL';
 import type { Branch } from '@/server/domain';
 
@@ -8,15 +12,22 @@ export interface BranchForReturnData {
   branchForReturn: Branch | null;
 }
 
-export const BRANCH_FOR_RETURN_QUERY = graphqlDocument<BranchForReturnData, Record<string, never>>(
-  `
+const BRANCH_FOR_RETURN_REPLY_SHAPE: ReplyShape<BranchForReturnData> = looseObject({
+  branchForReturn: nullable(BRANCH_SHAPE),
+});
+
+export const BRANCH_FOR_RETURN_QUERY = withReplyShape(
+  graphqlDocument<BranchForReturnData, Record<string, never>>(
+    `
   query BranchForReturnQuery {
     branchForReturn {
       ...BranchFragment
     }
   }
 `,
-  BRANCH_FRAGMENT,
+    BRANCH_FRAGMENT,
+  ),
+  BRANCH_FOR_RETURN_REPLY_SHAPE,
 );
 
 /** Watched by the returning-to-branch screen; always asks the server. */

@@ -1,7 +1,11 @@
+import { looseObject, nullable } from 'valibot';
+
+import { BRANCH_SHAPE } from '@/server/shapes';
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { BRANCH_FRAGMENT } from './fragments/BranchFragment';
 
@@ -9,15 +13,22 @@ export interface ClosestBranchData {
   closestBranch: Branch | null;
 }
 
-export const CLOSEST_BRANCH_QUERY = graphqlDocument<ClosestBranchData>(
-  `
+const CLOSEST_BRANCH_REPLY_SHAPE: ReplyShape<ClosestBranchData> = looseObject({
+  closestBranch: nullable(BRANCH_SHAPE),
+});
+
+export const CLOSEST_BRANCH_QUERY = withReplyShape(
+  graphqlDocument<ClosestBranchData>(
+    `
   query ClosestBranchQuery {
     closestBranch {
       ...BranchFragment
     }
   }
 `,
-  BRANCH_FRAGMENT,
+    BRANCH_FRAGMENT,
+  ),
+  CLOSEST_BRANCH_REPLY_SHAPE,
 );
 
 export const CLOSEST_BRANCH_QUERY_KEY = 'closestBranch';

@@ -1,23 +1,34 @@
+import { array, looseObject, nullable } from 'valibot';
+
+import { SCHEDULED_DAY_SHAPE } from '@/server/shapes';
 import type { ScheduledDay } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { DRIVER_SCHEDULE_FRAGMENT } from './fragments/DriverScheduleFragment';
 
 export interface CurrentScheduleData {
-  driverProfile: { id: string; scheduledDays: ScheduledDay[] } | null;
+  driverProfile: { id?: unknown; scheduledDays: ScheduledDay[] } | null;
 }
 
-export const CURRENT_SCHEDULE_QUERY = graphqlDocument<CurrentScheduleData>(
-  `
+const CURRENT_SCHEDULE_REPLY_SHAPE: ReplyShape<CurrentScheduleData> = looseObject({
+  driverProfile: nullable(looseObject({ scheduledDays: array(SCHEDULED_DAY_SHAPE) })),
+});
+
+export const CURRENT_SCHEDULE_QUERY = withReplyShape(
+  graphqlDocument<CurrentScheduleData>(
+    `
   query CurrentScheduleQuery {
     driverProfile {
       ...DriverSchedule
     }
   }
 `,
-  DRIVER_SCHEDULE_FRAGMENT,
+    DRIVER_SCHEDULE_FRAGMENT,
+  ),
+  CURRENT_SCHEDULE_REPLY_SHAPE,
 );
 
 export const CURRENT_SCHEDULE_QUERY_KEY = 'currentSchedule';

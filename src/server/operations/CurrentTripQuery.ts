@@ -1,5 +1,9 @@
+import { array, looseObject } from 'valibot';
+
+import { SHORT_ORDER_SHAPE } from '@/server/shapes';
 import type { ShortOrder } from '@/server/domain';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { SHORT_ORDER_FRAGMENT } from './fragments/ShortOrderFragment';
 
@@ -8,13 +12,20 @@ export interface CurrentTripData {
 }
 
 /** The trip's orders in the short form; kept for tools, no screen sends it. */
-export const CURRENT_TRIP_QUERY = graphqlDocument<CurrentTripData, Record<string, never>>(
-  `
+const CURRENT_TRIP_REPLY_SHAPE: ReplyShape<CurrentTripData> = looseObject({
+  assignedOrders: array(SHORT_ORDER_SHAPE),
+});
+
+export const CURRENT_TRIP_QUERY = withReplyShape(
+  graphqlDocument<CurrentTripData, Record<string, never>>(
+    `
   query CurrentTripQuery {
     assignedOrders(deliveryStatus: ACTIVE) {
       ...Order
     }
   }
 `,
-  SHORT_ORDER_FRAGMENT,
+    SHORT_ORDER_FRAGMENT,
+  ),
+  CURRENT_TRIP_REPLY_SHAPE,
 );

@@ -1,17 +1,27 @@
+import { array, looseObject, nullish } from 'valibot';
+
+import { DRIVER_SHAPE } from '@/server/shapes';
 import type { CompletedOrder, Driver } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
 
 export interface DriverProfileData {
-  completedOrders: CompletedOrder[];
+  completedOrders?: CompletedOrder[] | null;
   driverProfile: Driver | null;
 }
 
-export const DRIVER_PROFILE_QUERY = graphqlDocument<DriverProfileData>(
-  `
+const DRIVER_PROFILE_REPLY_SHAPE: ReplyShape<DriverProfileData> = looseObject({
+  completedOrders: nullish(array(looseObject({}))),
+  driverProfile: DRIVER_SHAPE,
+});
+
+export const DRIVER_PROFILE_QUERY = withReplyShape(
+  graphqlDocument<DriverProfileData>(
+    `
   query DriverProfileDetails {
     completedOrders {
       id
@@ -21,7 +31,9 @@ export const DRIVER_PROFILE_QUERY = graphqlDocument<DriverProfileData>(
     }
   }
 `,
-  DRIVER_PROFILE_FRAGMENT,
+    DRIVER_PROFILE_FRAGMENT,
+  ),
+  DRIVER_PROFILE_REPLY_SHAPE,
 );
 
 export const DRIVER_PROFILE_QUERY_KEY = 'driverProfile';

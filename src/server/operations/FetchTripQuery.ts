@@ -1,7 +1,11 @@
+import { looseObject } from 'valibot';
+
+import { DRIVER_SHAPE, ORDER_LIST_SHAPE } from '@/server/shapes';
 import type { Driver, Order } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 import { DRIVER_PROFILE_FRAGMENT } from './fragments/DriverProfileFragment';
 import { ORDER_FRAGMENT } from './fragments/OrderFragment';
@@ -11,8 +15,15 @@ export interface FetchTripData {
   driverProfile: Driver | null;
 }
 
-export const FETCH_TRIP_QUERY = graphqlDocument<FetchTripData>(
-  `
+const FETCH_TRIP_REPLY_SHAPE: ReplyShape<FetchTripData> = looseObject({
+  assignedOrders: ORDER_LIST_SHAPE,
+  // A trip without the driver's profile is a failed read of the profile, never an absent one.
+  driverProfile: DRIVER_SHAPE,
+});
+
+export const FETCH_TRIP_QUERY = withReplyShape(
+  graphqlDocument<FetchTripData>(
+    `
   query FetchTripQuery {
     assignedOrders(deliveryStatus: ACTIVE) {
       ...Order
@@ -22,8 +33,10 @@ export const FETCH_TRIP_QUERY = graphqlDocument<FetchTripData>(
     }
   }
 `,
-  ORDER_FRAGMENT,
-  DRIVER_PROFILE_FRAGMENT,
+    ORDER_FRAGMENT,
+    DRIVER_PROFILE_FRAGMENT,
+  ),
+  FETCH_TRIP_REPLY_SHAPE,
 );
 
 export const FETCH_TRIP_QUERY_KEY = 'fetchTrip';

@@ -1,13 +1,20 @@
+import { looseObject, nullable } from 'valibot';
+
+import { QUEUE_SHAPE } from '@/server/shapes';
 import type { Queue } from '@/server/domain';
 import type { Session } from '@/server/Storage';
 import { useReactQuery } from '@/server/transport/useReactQuery';
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 
 export interface QueueData {
   queue: Queue | null;
 }
 
-export const QUEUE_QUERY = graphqlDocument<QueueData>(`
+const QUEUE_REPLY_SHAPE: ReplyShape<QueueData> = looseObject({ queue: nullable(QUEUE_SHAPE) });
+
+export const QUEUE_QUERY = withReplyShape(
+  graphqlDocument<QueueData>(`
   query QueueQuery {
     queue {
       branch {
@@ -16,7 +23,9 @@ export const QUEUE_QUERY = graphqlDocument<QueueData>(`
       position
     }
   }
-`);
+`),
+  QUEUE_REPLY_SHAPE,
+);
 
 export const QUEUE_QUERY_KEY = 'queue';
 

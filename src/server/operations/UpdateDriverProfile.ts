@@ -1,4 +1,8 @@
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { looseObject, nullable, nullish, string } from 'valibot';
+
+import { FREQUENCY_SHAPE } from '@/server/shapes';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { ProfileUpdateResult } from '@/server/domain';
 
@@ -13,10 +17,19 @@ export interface UpdateDriverProfileVariables {
   longitude?: number;
 }
 
-export const UPDATE_DRIVER_PROFILE_MUTATION = graphqlDocument<
-  UpdateDriverProfileData,
-  UpdateDriverProfileVariables
->(`
+const UPDATE_DRIVER_PROFILE_REPLY_SHAPE: ReplyShape<UpdateDriverProfileData> = looseObject({
+  updateDriverProfile: nullable(
+    looseObject({
+      driverProfile: nullish(
+        looseObject({ deviceNotificationToken: nullish(string()), status: string() }),
+      ),
+      driversUpdateFrequencyInSeconds: FREQUENCY_SHAPE,
+    }),
+  ),
+});
+
+export const UPDATE_DRIVER_PROFILE_MUTATION = withReplyShape(
+  graphqlDocument<UpdateDriverProfileData, UpdateDriverProfileVariables>(`
   mutation UpdateDriverProfile($device_notification_token: String, $latitude: Float, $longitude: Float) {
     updateDriverProfile(
       input: {deviceNotificationToken: $device_notification_token, latitude: $latitude, longitude: $longitude}
@@ -28,7 +41,9 @@ export const UPDATE_DRIVER_PROFILE_MUTATION = graphqlDocument<
       driversUpdateFrequencyInSeconds
     }
   }
-`);
+`),
+  UPDATE_DRIVER_PROFILE_REPLY_SHAPE,
+);
 
 export function useUpdateDriverProfileMutation() {
   return useGraphQLMutation(UPDATE_DRIVER_PROFILE_MUTATION);

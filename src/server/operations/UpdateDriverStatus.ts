@@ -1,4 +1,8 @@
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { looseObject, nullable, nullish } from 'valibot';
+
+import { DRIVER_SHAPE } from '@/server/shapes';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { DriverStatus, StatusUpdateResult } from '@/server/domain';
 
@@ -12,11 +16,13 @@ export interface UpdateDriverStatusVariables {
   status: DriverStatus;
 }
 
-export const UPDATE_DRIVER_STATUS = graphqlDocument<
-  UpdateDriverStatusData,
-  UpdateDriverStatusVariables
->(
-  `
+const UPDATE_DRIVER_STATUS_REPLY_SHAPE: ReplyShape<UpdateDriverStatusData> = looseObject({
+  updateDriverStatus: nullable(looseObject({ driverProfile: nullish(DRIVER_SHAPE) })),
+});
+
+export const UPDATE_DRIVER_STATUS = withReplyShape(
+  graphqlDocument<UpdateDriverStatusData, UpdateDriverStatusVariables>(
+    `
   mutation UpdateDriverStatus($status: DriverStatus!) {
     updateDriverStatus(input: {status: $status}) {
       driverProfile {
@@ -25,7 +31,9 @@ export const UPDATE_DRIVER_STATUS = graphqlDocument<
     }
   }
 `,
-  DRIVER_PROFILE_FRAGMENT,
+    DRIVER_PROFILE_FRAGMENT,
+  ),
+  UPDATE_DRIVER_STATUS_REPLY_SHAPE,
 );
 
 /**

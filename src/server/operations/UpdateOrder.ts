@@ -1,4 +1,8 @@
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { looseObject, nullable, nullish } from 'valibot';
+
+import { REFUSALS_SHAPE, SHORT_ORDER_SHAPE } from '@/server/shapes';
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { DeliveryFailureReason, DeliveryStatus, OrderUpdateResult } from '@/server/domain';
 
@@ -15,8 +19,13 @@ export interface UpdateOrderVariables {
   failure_reason?: DeliveryFailureReason;
 }
 
-export const UPDATE_ORDER = graphqlDocument<UpdateOrderData, UpdateOrderVariables>(
-  `
+const UPDATE_ORDER_REPLY_SHAPE: ReplyShape<UpdateOrderData> = looseObject({
+  updateOrder: nullable(looseObject({ order: nullish(SHORT_ORDER_SHAPE), errors: REFUSALS_SHAPE })),
+});
+
+export const UPDATE_ORDER = withReplyShape(
+  graphqlDocument<UpdateOrderData, UpdateOrderVariables>(
+    `
   mutation UpdateOrder($tavrin_id: ID!, $delivery_status: DeliveryStatus!, $failure_reason: DeliveryFailureReason) {
     updateOrder(
       input: {tavrinId: $tavrin_id, deliveryStatus: $delivery_status, failureReason: $failure_reason}
@@ -28,7 +37,9 @@ export const UPDATE_ORDER = graphqlDocument<UpdateOrderData, UpdateOrderVariable
     }
   }
 `,
-  SHORT_ORDER_FRAGMENT,
+    SHORT_ORDER_FRAGMENT,
+  ),
+  UPDATE_ORDER_REPLY_SHAPE,
 );
 
 export function useUpdateOrderMutation() {

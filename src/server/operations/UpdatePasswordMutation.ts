@@ -1,4 +1,7 @@
-import { graphqlDocument } from '@/server/transport/graphqlDocument';
+import { boolean, looseObject, nullable } from 'valibot';
+
+import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
+import type { ReplyShape } from '@/server/transport/replyShape';
 import { useGraphQLMutation } from '@/server/transport/useGraphQL';
 import type { PasswordUpdateResult } from '@/server/domain';
 
@@ -12,10 +15,12 @@ export interface UpdatePasswordVariables {
   application_password: string;
 }
 
-export const UPDATE_PASSWORD_MUTATION = graphqlDocument<
-  UpdatePasswordData,
-  UpdatePasswordVariables
->(`
+const UPDATE_PASSWORD_REPLY_SHAPE: ReplyShape<UpdatePasswordData> = looseObject({
+  updatePassword: nullable(looseObject({ success: boolean() })),
+});
+
+export const UPDATE_PASSWORD_MUTATION = withReplyShape(
+  graphqlDocument<UpdatePasswordData, UpdatePasswordVariables>(`
   mutation UpdatePasswordMutation($telephone: String!, $one_time_password: String!, $application_password: String!) {
     updatePassword(
       input: {telephone: $telephone, oneTimePassword: $one_time_password, applicationPassword: $application_password}
@@ -23,7 +28,9 @@ export const UPDATE_PASSWORD_MUTATION = graphqlDocument<
       success
     }
   }
-`);
+`),
+  UPDATE_PASSWORD_REPLY_SHAPE,
+);
 
 export function useUpdatePasswordMutation() {
   return useGraphQLMutation(UPDATE_PASSWORD_MUTATION);

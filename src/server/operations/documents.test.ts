@@ -98,6 +98,16 @@ describe('GraphQL documents', () => {
     expect(operation.sentName).toBe(operationNames(operation.document)[0] ?? null);
   });
 
+  it.each(
+    operationFiles.flatMap((file) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const exports: Record<string, unknown> = require(path.join(__dirname, file));
+      return Object.entries(exports).filter(([, value]) => isDocument(value));
+    }),
+  )('%s checks every reply against a shape', (_name, document) => {
+    expect((document as GraphQLDocument<unknown, unknown>).dataShape).toBeDefined();
+  });
+
   it.each([
     ['FETCH_TRIP_QUERY', FETCH_TRIP_QUERY, 'FetchTripQuery'],
     ['UPDATE_ORDER', UPDATE_ORDER, 'UpdateOrder'],

@@ -2,6 +2,7 @@ import { Storage } from '@/server/Storage';
 import { Config } from '@/config/Config';
 import { textDigest } from '@/platform/reportText';
 
+import { checkedData } from './checkedData';
 import { parseReply, type GraphQLBody } from './fetchGraphQL';
 import type { GraphQLDocument } from './graphqlDocument';
 import { GraphQLReplyError, errorMessages } from './GraphQLReplyError';
@@ -71,7 +72,8 @@ async function post<TData, TVariables>(
 }
 
 /**
- * Sends a mutation and hands the caller the data part, never the GraphQL errors: the caller
+ * Sends a mutation and hands the caller the data part, checked against the mutation's shape,
+ * never the GraphQL errors: the caller
  * decides from the payload's own fields (for example `errors` of an order update). Transport
  * failures and refused requests always reach the caller.
  */
@@ -80,7 +82,7 @@ export async function sendMutation<TData, TVariables>(
   variables?: TVariables,
 ): Promise<{ data: TData | null }> {
   const body = await post(mutation, variables);
-  return { data: body.data ?? null };
+  return { data: checkedData(mutation, body.data) };
 }
 
 /**
@@ -93,5 +95,5 @@ export async function readWatchedQuery<TData, TVariables>(
 ): Promise<TData | null> {
   const body = await post(query, variables);
   if (errorMessages(body.errors).length > 0) throw new GraphQLReplyError(200, body.errors);
-  return body.data ?? null;
+  return checkedData(query, body.data);
 }

@@ -1,3 +1,5 @@
+import type { ReplyShape } from './replyShape';
+
 /**
  * A fragment of the platform's schema, with the fragments its selections spread. Its text is
  * written in printed form, as it is sent.
@@ -15,6 +17,8 @@ export interface GraphQLDocument<TData, TVariables = Record<string, never>> {
   readonly text: string;
   /** The operation's name, or null for an anonymous one. */
   readonly operationName: string | null;
+  /** What the screens read from the reply's `data`; the transport checks every reply against it. */
+  readonly dataShape?: ReplyShape<TData>;
   /** Never set: it ties the reply and variable types to the document. */
   readonly types?: { data: TData; variables: TVariables };
 }
@@ -55,4 +59,12 @@ export function graphqlDocument<TData, TVariables = Record<string, never>>(
     text: [operation, ...fragmentsOf(uses).map((fragment) => fragment.text)].join('\n\n'),
     operationName: /^(?:query|mutation)\s+(\w+)/.exec(operation)?.[1] ?? null,
   };
+}
+
+/** The document with the shape its replies' `data` must have (see `checkReply`). */
+export function withReplyShape<TData, TVariables>(
+  document: GraphQLDocument<TData, TVariables>,
+  dataShape: ReplyShape<TData>,
+): GraphQLDocument<TData, TVariables> {
+  return { ...document, dataShape };
 }

@@ -2,9 +2,11 @@ import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-qu
 
 import type { Session } from '@/server/Storage';
 
+import { checkedData } from './checkedData';
 import { postGraphQL } from './fetchGraphQL';
 import type { GraphQLDocument } from './graphqlDocument';
 import { replyData } from './GraphQLReplyError';
+import type { ReplyShape } from './replyShape';
 
 export interface ReactQueryOptions {
   /** How long after a successful fetch the result counts as fresh (ms). */
@@ -30,6 +32,8 @@ export interface UseReactQueryArgs {
   session: Pick<Session, 'token'> | null | undefined;
   queryKey: string;
   query: string | GraphQLDocument<unknown>;
+  /** The shape of the reply's `data` for a query sent as plain text (a document carries its own). */
+  dataShape?: ReplyShape<unknown>;
   queryOptions?: ReactQueryOptions;
   /**
    * The answer is the same for every driver (the published app versions): it is cached under
@@ -51,12 +55,13 @@ export function reactQueryKey(queryKey: string, token: string | null | undefined
  * Reads a variable-free query through the shared cache. `data` is the `data` member of the
  * response body. A failed request, a body that is not JSON, an HTTP status outside 200-299 (a 401
  * too) and GraphQL errors, with or without data, are the query's error (`GraphQLReplyError` for
- * the two replies).
+ * the two replies), and so is data that does not fit the query's shape (`ReplyShapeError`).
  */
 export function useReactQuery<TData>({
   session,
   queryKey,
   query,
+  dataShape,
   queryOptions,
   sharedByDrivers = false,
 }: UseReactQueryArgs) {
@@ -67,7 +72,10 @@ export function useReactQuery<TData>({
     queryKey: sharedByDrivers ? [queryKey] : reactQueryKey(queryKey, token),
     queryFn: async () => {
       const { status, body } = await postGraphQL<TData>({ query, token });
-      return replyData(status, body);
+      const data = replyData(status, body);
+      const document =
+        typeof query === 'string' ? { operationName: queryKey, text: query, dataShape } : query;
+      return checkedData(document, data) as TData | null;
     },
   });
 }

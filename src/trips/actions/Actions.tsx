@@ -1,11 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import {
-  DeliveryStatus,
-  DriverStatus,
-  UnavailableDriverStatuses,
-  type Order,
-} from '@/server/domain';
+import { DeliveryStatus, DriverStatus, isUnavailable, type Order } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
 import { translateText } from '@/text/translateText';
@@ -78,7 +73,7 @@ export function Actions({ orders }: Props) {
   if (orders.length === 0) return null;
   if (scannedOrderId !== '') return null;
   // Unlike the trip screen, a missing status does not hide the bar here.
-  if (status && UnavailableDriverStatuses.includes(status)) return null;
+  if (status && isUnavailable(status)) return null;
   if (allOut && showStartDelivering) {
     return (
       <IntermediateActions

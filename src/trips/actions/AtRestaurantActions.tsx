@@ -16,6 +16,7 @@ import { countUntickedItems } from '@/trips/orders/untickedItems';
 import {
   checkIfStackedOrderPending,
   getOrdersNeedingChecklist,
+  hasUnknownStatus,
   showScanNextReceiptButton,
 } from '@/trips/rules/stackedOrders';
 
@@ -38,6 +39,8 @@ export function useScanHoldReason(orders: readonly Order[]): string | null {
   const { featureFlags } = useFeatureFlags();
   const { isItemChecked } = useItemChecklist();
   const checklistComplete = useChecklistComplete(orders);
+  // The receipt can be taken only once the order's status says it is ready.
+  if (hasUnknownStatus(orders)) return translateText('orderDelivery.unknownStatus');
   if (checkIfStackedOrderPending(orders)) {
     return translateText('orderDelivery.waitingForPreparation');
   }

@@ -11,9 +11,12 @@ const LABELS: Record<string, TextKey> = {
   SCANNED: 'orderStatus.scanned',
 };
 
-/** The driver-facing label of a delivery status; no label for a status the app does not know. */
+/**
+ * The driver-facing label of a delivery status. A status the app does not know yet shows as the
+ * platform named it, so the driver can tell support what the order says; none shows nothing.
+ */
 export function formatDeliveryStatus(status: string | null | undefined): string | undefined {
-  if (!status || !Object.prototype.hasOwnProperty.call(LABELS, status)) return undefined;
-  const label = LABELS[status];
-  return label && translateText(label);
+  if (!status) return undefined;
+  const label = Object.prototype.hasOwnProperty.call(LABELS, status) ? LABELS[status] : undefined;
+  return label ? translateText(label) : status;
 }

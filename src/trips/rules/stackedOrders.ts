@@ -34,6 +34,18 @@ const NOT_READY_FOR_CHECKLIST: readonly string[] = [
   'REJECTED',
 ];
 
+const KNOWN: readonly string[] = [
+  'PENDING',
+  'COLLECTING',
+  'SCANNED',
+  ...OUT_OR_FINISHED,
+] satisfies readonly Status[];
+
+/** True when an order's status is one the app does not know yet, which no action may act on. */
+export function hasUnknownStatus(orders: readonly OrderWithDelivery[]) {
+  return orders.some((order) => !KNOWN.includes(statusOf(order) ?? ''));
+}
+
 /**
  * The orders the driver counts: a rejected order stays in the trip (and in the list, marked so),
  * but no counter the driver reads includes it.
