@@ -34,11 +34,16 @@ jest.mock('@/location/NotificationsManager', () => ({
 }));
 jest.mock('@/location/locationTask', () => ({
   stopLocationTrackingAsync: jest.fn(async () => undefined),
+  resetReportingWindow: jest.fn(),
 }));
 
 // The two frames are drawn by their own screens; here they only show which one the gate chose.
+let mockMainFrameFails = false;
 jest.mock('./Navigator', () => ({
-  Navigator: jest.requireActual('./testing/fakeFrames').FakeMainFrame,
+  Navigator: function Navigator() {
+    if (mockMainFrameFails) throw new Error('main frame failed');
+    return jest.requireActual('./testing/fakeFrames').FakeMainFrame();
+  },
 }));
 jest.mock('@/signin/AuthNavigator', () => ({
   AuthNavigator: jest.requireActual('./testing/fakeFrames').FakeSignInFrame,
@@ -186,6 +191,35 @@ describe('App session gate', () => {
       );
     } finally {
       mockFramesMissing = false;
+    }
+  });
+
+  it('offers sign-out from the main frame’s own failure, which ends the stored session', async () => {
+    await Storage.setSession({ token: 'stored-token' });
+    mockMainFrameFails = true;
+    const fetch = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('offline'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<App />);
+      await settle();
+      await advance(SPLASH_HOLD_MS);
+      expect(screen.getByText(translateText('errorBoundary'))).toBeTruthy();
+
+      mockMainFrameFails = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      for (let step = 0; step < 5; step += 1) await settle();
+
+      // The platform is asked to set the driver unavailable; unreachable, the phone signs out anyway.
+      expect(JSON.parse(String(fetch.mock.calls[0]?.[1]?.body))).toMatchObject({
+        operationName: 'UpdateDriverStatus',
+        variables: { status: 'UNAVAILABLE' },
+      });
+      expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
+      expect(stopLocationTrackingAsync).toHaveBeenCalled();
+      await advance(SPLASH_HOLD_MS);
+      expect(screen.getByText('sign-in frame')).toBeTruthy();
+    } finally {
+      mockMainFrameFails = false;
     }
   });
 

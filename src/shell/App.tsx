@@ -12,6 +12,7 @@ import type { Frames as FramesView } from './Frames';
 import { FramesBehindSplash } from './FramesBehindSplash';
 import { loadFonts } from './loadFonts';
 import { SessionContext, type SessionContextValue } from './SessionContext';
+import { DefaultError } from './views/DefaultError';
 import { ErrorBoundary } from './views/ErrorBoundary';
 import { SplashScreen } from './views/SplashScreen';
 
@@ -32,6 +33,25 @@ function loadFrames(): Promise<LoadedFrames> {
   return import('./Frames')
     .then((module): LoadedFrames => ({ Frames: module.Frames, failure: null }))
     .catch((failure: unknown) => ({ Frames: null, failure }));
+}
+
+/**
+ * Sign-out from the frame's own error view: as the status menu's sign-out, the platform is told
+ * the driver is unavailable (if it can be reached) and the session ends on the phone. Loaded on
+ * demand, so the start-up part of the program stays small.
+ */
+async function signOutAfterFailure(setSession: SessionContextValue['setSession']): Promise<void> {
+  const [{ sendMutation }, { UPDATE_DRIVER_STATUS }, { queryClient }, { endSession }] =
+    await Promise.all([
+      import('@/server/transport/client'),
+      import('@/server/operations/UpdateDriverStatus'),
+      import('@/server/transport/queryClient'),
+      import('./endSession'),
+    ]);
+  await sendMutation(UPDATE_DRIVER_STATUS, { status: 'UNAVAILABLE' }).catch((error: unknown) =>
+    Logger.error('Sign-out could not set the driver unavailable', error),
+  );
+  await endSession({ setSession, queryClient });
 }
 
 /**
@@ -93,6 +113,17 @@ export function App() {
     };
   }, []);
 
+  // The frame's own failure leaves no header or tabs: its error view offers sign-out itself.
+  const FrameError = useMemo(
+    () =>
+      hasSession
+        ? function FrameErrorWithSignOut() {
+            return <DefaultError signOut={() => signOutAfterFailure(setSession)} />;
+          }
+        : undefined,
+    [hasSession],
+  );
+
   const sessionValue = useMemo<SessionContextValue>(
     () => ({ session, setSession, sessionLoading }),
     [session, sessionLoading],
@@ -101,7 +132,7 @@ export function App() {
   return (
     <SessionContext.Provider value={sessionValue}>
       <SafeAreaProvider>
-        <ErrorBoundary>
+        <ErrorBoundary ErrorView={FrameError} resetKey={session?.token ?? null}>
           {frames?.Frames ? (
             <FramesBehindSplash shown={!sessionLoading}>
               <frames.Frames session={session} />

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { setTranslations } from '@/text/translateText';
 
@@ -30,6 +32,10 @@ jest.mock('@/trips/failure/DeliveryFailureResolution', () => ({
 jest.mock('@/trips/failure/DeliveryFailureReportSuccess', () => ({
   DeliveryFailureReportSuccess: jest.requireActual('./testing/markers').marker('FailureReported'),
 }));
+
+// Each screen sits in an error boundary that asks the query cache again on "Try Again!".
+const render = (tree: ReactElement) =>
+  renderTree(<QueryClientProvider client={new QueryClient()}>{tree}</QueryClientProvider>);
 
 describe('RootStackNavigator', () => {
   beforeAll(() => setTranslations());

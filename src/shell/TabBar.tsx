@@ -10,9 +10,16 @@ import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText, type TextKey } from '@/text/translateText';
+import { BRANCH_FOR_QUEUEING_QUERY_KEY } from '@/server/operations/BranchForQueueingQuery';
+import { CLOSEST_BRANCH_QUERY_KEY } from '@/server/operations/ClosestBranchQuery';
+import { CURRENT_SCHEDULE_QUERY_KEY } from '@/server/operations/CurrentScheduleQuery';
+import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
+import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
+import { QUEUE_QUERY_KEY } from '@/server/operations/QueueQuery';
 import { Dashboard } from '@/trips/home/Dashboard';
 
 import type { TabBarParamList } from './routes';
+import { withScreenErrorBoundary } from './views/ScreenErrorBoundary';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,12 +33,33 @@ const TABS: readonly {
   label: TextKey;
   icon: IconName;
 }[] = [
-  { name: 'Dashboard', component: Dashboard, label: 'navigationBar.home', icon: 'home-outline' },
-  { name: 'Schedule', component: Schedule, label: 'navigationBar.schedule', icon: 'clock-outline' },
-  { name: 'Contacts', component: Contacts, label: 'navigationBar.contacts', icon: 'phone' },
+  {
+    name: 'Dashboard',
+    component: withScreenErrorBoundary(Dashboard, [
+      FETCH_TRIP_QUERY_KEY,
+      BRANCH_FOR_QUEUEING_QUERY_KEY,
+      QUEUE_QUERY_KEY,
+      CLOSEST_BRANCH_QUERY_KEY,
+    ]),
+    label: 'navigationBar.home',
+    icon: 'home-outline',
+  },
+  {
+    name: 'Schedule',
+    component: withScreenErrorBoundary(Schedule, [CURRENT_SCHEDULE_QUERY_KEY]),
+    label: 'navigationBar.schedule',
+    icon: 'clock-outline',
+  },
+  {
+    name: 'Contacts',
+    // The coach's details come with the trip's profile.
+    component: withScreenErrorBoundary(Contacts, [FETCH_TRIP_QUERY_KEY]),
+    label: 'navigationBar.contacts',
+    icon: 'phone',
+  },
   {
     name: 'Settings',
-    component: Settings,
+    component: withScreenErrorBoundary(Settings, [DRIVER_PROFILE_QUERY_KEY, FETCH_TRIP_QUERY_KEY]),
     label: 'navigationBar.settings',
     icon: 'account-settings-outline',
   },

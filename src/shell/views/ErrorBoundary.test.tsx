@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { Logger } from '@/platform/Logger';
@@ -7,6 +7,7 @@ import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import type { Driver } from '@/server/domain';
 import { setTranslations } from '@/text/translateText';
 
+import { DefaultError } from './DefaultError';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {
@@ -90,5 +91,43 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.getByText('custom failure')).toBeTruthy();
+  });
+
+  it('draws its subtree again once its reset key changes, and not before', () => {
+    let failing = true;
+    function Flaky() {
+      if (failing) throw new Error('frame failed');
+      return <Text>sign-in</Text>;
+    }
+    const { rerender } = render(
+      <ErrorBoundary resetKey="token-1">
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    failing = false;
+    rerender(
+      <ErrorBoundary resetKey="token-1">
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('An error has occurred.')).toBeTruthy();
+    rerender(
+      <ErrorBoundary resetKey={null}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('sign-in')).toBeTruthy();
+  });
+
+  it('offers sign-out when given one, once per press while it runs', async () => {
+    const signOut = jest.fn(() => new Promise<void>(() => undefined));
+    render(
+      <ErrorBoundary ErrorView={() => <DefaultError signOut={signOut} />}>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(screen.getByTestId('shell.error.signOut.button'));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
 });

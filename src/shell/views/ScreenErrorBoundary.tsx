@@ -1,0 +1,80 @@
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  Component,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+
+import { Logger } from '@/platform/Logger';
+import { translateText } from '@/text/translateText';
+import { ErrorFetchingComponent } from '@/trips/trip/ErrorFetchingComponent';
+
+interface BoundaryProps {
+  children?: ReactNode;
+  /** Asks the screen's queries again and draws the screen afresh. */
+  tryAgain: () => Promise<unknown>;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Holds one screen's failure to draw in that screen's place, with "Try Again!". */
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    Logger.error('A screen could not be drawn:', error, info.componentStack ?? '');
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorFetchingComponent
+        refetch={this.props.tryAgain}
+        label={translateText('errorBoundary')}
+        testID="shell.screenError"
+      />
+    );
+  }
+}
+
+/**
+ * A screen of the main frame that fails to draw shows an error view in its own place, while the
+ * frame around it (header, tabs, sign-out, driving lock, location reporting, push) keeps running.
+ * "Try Again!" asks the screen's queries again and then draws the screen afresh; the failure is
+ * held in memory only, so a restart draws the screen again too.
+ */
+export function withScreenErrorBoundary<Props extends object>(
+  Screen: ComponentType<Props>,
+  queryKeys: readonly string[],
+): ComponentType<Props> {
+  function ScreenWithErrorBoundary(props: Props) {
+    const queryClient = useQueryClient();
+    // A new key draws the screen from scratch, with a boundary that has not failed.
+    const [showing, setShowing] = useState(0);
+    const tryAgain = useCallback(async () => {
+      await Promise.all(
+        queryKeys.map((key) =>
+          // A failed answer is the screen's own to show once it is drawn again.
+          queryClient.refetchQueries({ queryKey: [key] }).catch(() => undefined),
+        ),
+      );
+      setShowing((count) => count + 1);
+    }, [queryClient]);
+    return (
+      <Boundary key={showing} tryAgain={tryAgain}>
+        <Screen {...props} />
+      </Boundary>
+    );
+  }
+  ScreenWithErrorBoundary.displayName = `WithScreenErrorBoundary(${Screen.displayName ?? Screen.name})`;
+  return ScreenWithErrorBoundary;
+}
