@@ -222,6 +222,12 @@ describe('the scan button', () => {
       'Scan next receipt',
       PREPARING,
     ],
+    [
+      'an order in a status the app does not know',
+      ['COLLECTING', 'ON_HOLD' as DeliveryStatus],
+      'Scan receipt',
+      'An order has a status this app does not know: refresh, or call for help',
+    ],
   ])('%s', (_case, statuses, label, reason) => {
     renderBar(makeTrip(...statuses));
     expect(screen.getByText(label)).toBeTruthy();

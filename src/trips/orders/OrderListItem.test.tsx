@@ -113,6 +113,16 @@ describe('order row', () => {
     expect(screen.getByText('قيد التحضير')).toBeOnTheScreen();
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
   });
+
+  it('shows a status it does not know by its own name, and no time for one that is no date', () => {
+    const order = makeOrder('1', 'PENDING', {
+      delivery: { createdAt: 'yesterday noon', status: 'ON_HOLD' },
+    });
+    renderRows([order]);
+    expect(screen.getByTestId('order.1.status')).toHaveTextContent('ON_HOLD');
+    expect(screen.getByTestId('order.1.time')).toHaveTextContent(/^$/);
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
 });
 
 describe('item check boxes', () => {
