@@ -1,6 +1,6 @@
 import type { LocationObject } from 'expo-location';
 
-import { installFetchDouble } from '@/testing/fetchDouble';
+import { deferred, installFetchDouble } from '@/testing/fetchDouble';
 
 import type { LocationDelivery, LocationTaskBody } from './backgroundLocation.types';
 import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
@@ -369,6 +369,30 @@ describe('reporting window set by the server', () => {
 
     expect(sentWithinTheWindow).toEqual([1, 2]);
     expect(program.sent.at(-1)?.latitude).toBe(3);
+  });
+
+  it('drops a late answer to a driver who signed out: no status and no window for the next', async () => {
+    const program = loadProgram();
+    const held = deferred<object>();
+    program.server.answer('UpdateDriverProfile', () => held.promise);
+    const report = program.deliver({ latitude: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(program.server.sent()).toEqual(['UpdateDriverProfile']);
+
+    // Signed out while the report was out; the next driver's frame starts.
+    program.task.resetReportingWindow();
+    held.resolve({
+      data: {
+        updateDriverProfile: {
+          driverProfile: { deviceNotificationToken: null, status: 'DRIVING_TO_RESTAURANT' },
+          driversUpdateFrequencyInSeconds: 5,
+        },
+      },
+    });
+    await report;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(program.statusEvents).toEqual([]);
+    expect(program.locationBodies()).toHaveLength(1);
   });
 
   it('tells the main frame of a new window even when the answer carries no status', async () => {

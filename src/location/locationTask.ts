@@ -29,12 +29,16 @@ export { UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from './eventBus';
 /** Reporting window in seconds; changes only through a server answer that carries data. */
 let currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
 
+/** Sessions ended so far: a report's answer counts only in the session that sent the report. */
+let endedSessions = 0;
+
 /** Sends one position to the server and follows the window it answers; never fails. */
 export async function updateDriverStatus(
   latitude: number,
   longitude: number,
   mocked = false,
 ): Promise<void> {
+  const sentInSession = endedSessions;
   try {
     // Loaded with the first position rather than at program load: in the browser build the
     // GraphQL client then stays out of what the first screen waits for.
@@ -43,6 +47,8 @@ export async function updateDriverStatus(
       import('@/server/operations/UpdateDriverProfile'),
     ]);
     const result = await sendMutation(UPDATE_DRIVER_PROFILE_MUTATION, { latitude, longitude });
+    // A late answer to a driver who has signed out says nothing about whoever is signed in now.
+    if (sentInSession !== endedSessions) return;
     const answer = result.data?.updateDriverProfile;
     // An answer without data says nothing about the window: the current one stays.
     if (!answer) return;
@@ -98,9 +104,11 @@ function defineLocationTask(): void {
 
 /**
  * Back to the default window when a session ends: the next driver's frame starts at 45 s, and the
- * task must not throttle them by the window the server gave the last one.
+ * task must not throttle them by the window the server gave the last one. Answers still out for
+ * the ended session are dropped when they come.
  */
 export function resetReportingWindow(): void {
+  endedSessions += 1;
   if (currentWindowInSeconds === DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS) return;
   currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
   defineLocationTask();
