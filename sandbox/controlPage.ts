@@ -117,6 +117,8 @@ export function renderControlPage(
   <label>Delay ms <input id="faultDelay" size="6" value="3000"></label>
   <label>Next N calls <input id="faultCount" size="3" value="1"></label>
   <label><input id="faultNullFields" type="checkbox"> GraphQL errors beside null fields</label>
+  <label>Replace at <input id="faultPath" placeholder="data.assignedOrders.0.branch"></label>
+  <label>with JSON <input id="faultValue" size="8" placeholder="null (empty: remove)"></label>
   <button data-action="fault">Inject</button> <button data-action="clearFaults">Clear faults</button>
 </section>
 <section>
@@ -186,7 +188,8 @@ export function renderControlPage(
     minimum: function () { return call('POST', '/sandbox/app-versions', { minimum: value('minimum') }); },
     flags: function () { return call('POST', '/sandbox/feature-flags', { showCheckbox: checked('showCheckbox'), enableLockScreen: checked('enableLockScreen') }); },
     fault: function () {
-      return call('POST', '/sandbox/faults', { target: value('faultTarget'), kind: value('faultKind'), status: Number(value('faultStatus')) || undefined, delayMs: Number(value('faultDelay')), count: Number(value('faultCount')) || 1, nullFields: value('faultKind') === 'graphqlErrors' ? checked('faultNullFields') : undefined });
+      var replacement = value('faultValue');
+      return call('POST', '/sandbox/faults', { target: value('faultTarget'), kind: value('faultKind'), status: Number(value('faultStatus')) || undefined, delayMs: Number(value('faultDelay')), count: Number(value('faultCount')) || 1, nullFields: value('faultKind') === 'graphqlErrors' ? checked('faultNullFields') : undefined, path: value('faultPath') || undefined, value: replacement === '' ? undefined : JSON.parse(replacement) });
     },
     clearFaults: function () { return call('DELETE', '/sandbox/faults'); },
     clock: function () { return call('POST', '/sandbox/clock', { advanceMs: Number(value('advance')) * 1000 }); },

@@ -54,6 +54,9 @@ export class FaultBook {
     if (request.nullFields && request.kind !== 'graphqlErrors') {
       throw new ControlError(400, 'nullFields goes with graphqlErrors only');
     }
+    if (request.kind === 'replace' && !(typeof request.path === 'string' && request.path !== '')) {
+      throw new ControlError(400, 'path is required for a replace');
+    }
     const fault: Fault = {
       id: randomBytes(6).toString('hex'),
       target: request.target,
@@ -64,6 +67,7 @@ export class FaultBook {
       message: request.message,
       delayMs: request.delayMs,
       nullFields: request.nullFields,
+      ...(request.kind === 'replace' ? { path: request.path, value: request.value } : {}),
     };
     this.faults.push(fault);
     return fault;

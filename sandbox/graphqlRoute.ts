@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { operationNameOf, parseDocument, rootFields } from './graphqlOperation';
 import { parseJson, sendJson } from './http';
+import { replaceInReply } from './replaceInReply';
 import { PUBLIC_ROOT_FIELDS, resolvers, type GraphQLContext } from './resolvers';
 import {
   applyFault,
@@ -15,6 +16,11 @@ import {
 } from './routeKit';
 
 const SCHEMA_TEXT = readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8');
+
+function rewritten(text: string, at: string, value: unknown): string {
+  const parsed = parseJson(text);
+  return parsed.ok ? JSON.stringify(replaceInReply(parsed.value, at, value)) : text;
+}
 
 /** `/graphql`: the platform's schema, behind the bearer token and, for driver fields, a session. */
 export function graphqlRoute({ services, bearerToken }: PlatformRoutes) {
@@ -98,7 +104,8 @@ export function graphqlRoute({ services, bearerToken }: PlatformRoutes) {
       }),
       { model, driver, origin },
     );
-    const text = await answer.text();
+    let text = await answer.text();
+    if (fault?.kind === 'replace') text = rewritten(text, fault.path ?? '', fault.value);
     entry.status = answer.status;
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',

@@ -66,6 +66,9 @@ export async function applyFault(
     case 'delay':
       await sleep(fault.delayMs ?? 0);
       return false;
+    case 'replace':
+      // The real reply is made first; its route rewrites it (`replaceInReply`).
+      return false;
     case 'drop':
       entry.status = 0;
       response.socket?.destroy();

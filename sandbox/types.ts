@@ -214,7 +214,14 @@ export interface SentPush {
 }
 
 /** Every way the sandbox can spoil a call, as the control API, its page and the tests name them. */
-export const FAULT_KINDS = ['status', 'nonJson', 'graphqlErrors', 'delay', 'drop'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'nonJson',
+  'graphqlErrors',
+  'delay',
+  'drop',
+  'replace',
+] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -240,6 +247,14 @@ export interface FaultRequest {
    * rather than with `data` null.
    */
   nullFields?: boolean;
+  /**
+   * For "replace": where in the real reply's JSON body, as dot-separated members and list
+   * indexes, "*" for every entry of a list (`data.assignedOrders.0.branch`,
+   * `data.assignedOrders.*.id`).
+   */
+  path?: string;
+  /** For "replace": the value put there; without one the member is taken out. */
+  value?: unknown;
 }
 
 export interface Fault extends Required<Pick<FaultRequest, 'target' | 'kind' | 'count'>> {
@@ -249,6 +264,8 @@ export interface Fault extends Required<Pick<FaultRequest, 'target' | 'kind' | '
   message?: string;
   delayMs?: number;
   nullFields?: boolean;
+  path?: string;
+  value?: unknown;
 }
 
 export interface LoggedRequest {
