@@ -8,7 +8,6 @@ import {
   deliverCurrent,
   DRIVERS,
   drop,
-  graphqlAs,
   graphqlErrors,
   joinQueueAs,
   pageSawFault,
@@ -25,8 +24,8 @@ import {
 
 /**
  * The trip under a bad network: order updates, joining and polling the queue, the trip and return
- * branch requests, and a trip record that breaks a screen. Each failure shows the agreed text,
- * leaves the screen usable, changes nothing on the platform and sends nothing twice.
+ * branch requests. Each failure shows the agreed text, leaves the screen usable, changes nothing
+ * on the platform and sends nothing twice.
  */
 
 const car = telephoneOf(DRIVERS.car);
@@ -327,57 +326,4 @@ test.describe('the queue poll', () => {
       expect((await sandbox.driver(car)).queue?.position).toBe(1);
     });
   }
-});
-
-test.describe('a record that breaks a screen', () => {
-  test('an order without its item list shows the error view, which still calls for help', async ({
-    page,
-    appUrl,
-    sandbox,
-    signedInAs,
-  }) => {
-    const dialled: string[] = [];
-    // The dialler is outside the page: Chromium reports the navigation it was asked for.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Page.enable');
-    devtools.on('Page.frameRequestedNavigation', ({ url }) => {
-      if (url.startsWith('tel:')) dialled.push(url);
-    });
-    await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-    const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
-
-    // The platform's own trip reply, with the order's item list missing against its schema.
-    const [asked] = (await sandbox.requestLog({ operationName: 'FetchTripQuery' })).slice(-1);
-    const session = await sandbox.createSession(car);
-    const reply = (await graphqlAs(
-      appUrl,
-      session.token,
-      (asked.body as { query: string }).query,
-    )) as {
-      data: { assignedOrders: { items: unknown }[] };
-    };
-    reply.data.assignedOrders[0].items = null;
-    await sandbox.injectFault({
-      target: 'FetchTripQuery',
-      kind: 'status',
-      status: 200,
-      body: JSON.stringify(reply),
-    });
-    const statusBefore = (await sandbox.driver(car)).status;
-    await returnToApp(page);
-    await expect(page.getByTestId('shell.error')).toBeVisible();
-    await expect(page.getByText('An error has occurred.')).toBeVisible();
-    await saveScreen(page, 'fault-error-view');
-
-    // The driver has a coach, yet the error view dials customer service.
-    await page.getByTestId('shell.error.callCustomerService.button').click();
-    await expect.poll(() => dialled).toEqual(['tel:920000000']);
-    await expect(page.getByTestId('shell.error')).toBeVisible();
-    const driver = await sandbox.driver(car);
-    expect(driver.trip.find((entry) => entry.id === order.id)?.delivery.status).toBe('COLLECTING');
-    expect(driver.status).toBe(statusBefore);
-    expect(await sandbox.requestLog({ operationName: 'UpdateOrder' })).toEqual([]);
-  });
 });

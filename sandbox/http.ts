@@ -2,15 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/** A fault may carry a whole replacement reply (thousands of orders, a text of megabytes). */
+export const MAX_FAULT_BODY_BYTES = 16 * 1024 * 1024;
+
 export class BodyTooLargeError extends Error {}
 
-export function readBody(request: IncomingMessage): Promise<string> {
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new BodyTooLargeError('The request body is too large'));
         request.destroy();
         return;

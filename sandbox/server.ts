@@ -8,7 +8,14 @@ import type { SandboxServices } from './controlApi';
 import { controlRoute, openStream } from './controlRoute';
 import { FaultBook } from './faults';
 import { graphqlRoute } from './graphqlRoute';
-import { BodyTooLargeError, readBody, sendHtml, sendJson } from './http';
+import {
+  BodyTooLargeError,
+  MAX_BODY_BYTES,
+  MAX_FAULT_BODY_BYTES,
+  readBody,
+  sendHtml,
+  sendJson,
+} from './http';
 import { ControlError, PlatformModel } from './model';
 import { RequestLog } from './requestLog';
 import { headerValue, type PlatformRoutes, type RouteCall } from './routeKit';
@@ -101,7 +108,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     if (openStream(services, method, url, response)) return;
 
-    const raw = method === 'GET' || method === 'HEAD' ? '' : await readBody(request);
+    const limit = pathname === '/sandbox/faults' ? MAX_FAULT_BODY_BYTES : MAX_BODY_BYTES;
+    const raw = method === 'GET' || method === 'HEAD' ? '' : await readBody(request, limit);
     const call: RouteCall = { request, response, url, raw, origin };
 
     if (pathname === '/graphql') {
