@@ -13,6 +13,7 @@ import { makeQueryClient } from '@/testing/renderInFrame';
 
 import { readWatchedQuery, sendMutation, ServerStatusError } from './client';
 import { GraphQLReplyError } from './GraphQLReplyError';
+import { ReplyShapeError } from './replyShape';
 import { useGraphQLMutation, useWatchedQuery } from './useGraphQL';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: 'app-wide-token' };
@@ -118,6 +119,15 @@ describe('GraphQL client answers', () => {
       delivery_status: 'DELIVERED',
     });
     expect(result).toEqual({ data: { updateOrder: null } });
+  });
+
+  it('fails a mutation whose data does not fit its shape', async () => {
+    server.respondWith({
+      body: JSON.stringify({ data: { updateOrder: { order: { id: '1' }, errors: [] } } }),
+    });
+    await expect(
+      sendMutation(UPDATE_ORDER, { tavrin_id: '1001', delivery_status: 'DELIVERED' }),
+    ).rejects.toBeInstanceOf(ReplyShapeError);
   });
 
   it('fails a watched query with GraphQL errors, even beside data', async () => {

@@ -9,6 +9,7 @@ import { useQueueQuery } from '@/server/operations/QueueQuery';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
 
 import { GraphQLReplyError } from './GraphQLReplyError';
+import { ReplyShapeError } from './replyShape';
 import { queryClient } from './queryClient';
 
 const mockConfig = { GRAPHQL_ENDPOINT: '', BASE_API_URL: '', BEARER_TOKEN: '' };
@@ -94,6 +95,32 @@ describe('cached reader', () => {
     await act(() => result.current.refetch());
     await waitFor(() => expect(result.current.error).toBeInstanceOf(GraphQLReplyError));
     expect(result.current.data).toBe(shown);
+  });
+
+  it.each<[string, FaultRequest]>([
+    [
+      'a schedule whose days are a record',
+      {
+        target: 'CurrentScheduleQuery',
+        kind: 'replace',
+        path: 'data.driverProfile.scheduledDays',
+        value: {},
+      },
+    ],
+    [
+      'app versions that are no list',
+      { target: 'appVersions', kind: 'replace', path: 'data.appVersions', value: null },
+    ],
+  ])('fails a reply that does not fit its shape: %s', async (_case, fault) => {
+    const session = await sessionOf(CAR_DRIVER);
+    await sandbox.control.injectFault(fault);
+    const { result } = renderHook(
+      () =>
+        fault.target === 'appVersions' ? useAppVersions(session) : useCurrentScheduleQuery(session),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(ReplyShapeError));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('yields an error for a body that is not JSON, without retrying', async () => {
