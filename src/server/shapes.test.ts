@@ -1,4 +1,5 @@
 import { Logger } from '@/platform/Logger';
+import { scrubForReport } from '@/platform/scrubForReport';
 import { DRIVER_PROFILE_QUERY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY } from '@/server/operations/FetchTripQuery';
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
@@ -59,7 +60,9 @@ describe('trip reply shape', () => {
     expect(Logger.error).toHaveBeenCalledTimes(1);
     const [, report] = jest.mocked(Logger.error).mock.calls[0] ?? [];
     expect(report).toMatchObject({ operation: 'FetchTripQuery' });
-    expect((report as { problems: string[] }).problems[0]).toMatch(new RegExp(`^${path}: `));
+    expect((report as { paths: unknown[][] }).paths[0]?.join('.')).toBe(path);
+    // The crash reporter's filter keeps all of it.
+    expect(scrubForReport(report)).toEqual(report);
   });
 
   it.each<[string, unknown]>([
@@ -76,16 +79,15 @@ describe('trip reply shape', () => {
   });
 
   it.each<[string, (order: Json) => void, string]>([
-    ['no id', (order) => delete order.id, 'no id'],
-    ['an empty receipt number', (order) => (order.tavrinIdentifier = ''), 'no receipt number'],
-    ['no delivery', (order) => (order.delivery = null), 'no delivery'],
+    ['no id', (order) => delete order.id, 'NO_ID'],
+    ['an empty receipt number', (order) => (order.tavrinIdentifier = ''), 'NO_RECEIPT_NUMBER'],
+    ['no delivery', (order) => (order.delivery = null), 'NO_DELIVERY'],
   ])('leaves out and reports an order with %s, keeping the rest', (_case, edit, reason) => {
     const trip = checkedData(FETCH_TRIP_QUERY, tripReply(edit));
     expect(trip?.assignedOrders.map((order) => order.id)).toEqual(['2']);
-    expect(Logger.error).toHaveBeenCalledWith('An order was left out of the trip', {
-      index: 0,
-      reason,
-    });
+    const report = { reason, paths: [['assignedOrders', 0]] };
+    expect(Logger.error).toHaveBeenCalledWith('An order was left out of the trip', report);
+    expect(scrubForReport(report)).toEqual(report);
   });
 
   it('never puts the values of a misfit into its report', () => {

@@ -81,10 +81,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Why an order cannot be listed at all, or null when it can be read. */
 function unlistable(entry: unknown): string | null {
-  if (!isRecord(entry)) return 'not a record';
-  if (!isText(entry.id)) return 'no id';
-  if (!isText(entry.tavrinIdentifier)) return 'no receipt number';
-  if (!isRecord(entry.delivery)) return 'no delivery';
+  if (!isRecord(entry)) return 'NOT_A_RECORD';
+  if (!isText(entry.id)) return 'NO_ID';
+  if (!isText(entry.tavrinIdentifier)) return 'NO_RECEIPT_NUMBER';
+  if (!isRecord(entry.delivery)) return 'NO_DELIVERY';
   return null;
 }
 
@@ -97,7 +97,12 @@ export const ORDER_LIST_SHAPE: ReplyShape<Order[]> = pipe(
   array(unknown()),
   filterItems((entry, index) => {
     const reason = unlistable(entry);
-    if (reason !== null) Logger.error('An order was left out of the trip', { index, reason });
+    if (reason !== null) {
+      Logger.error('An order was left out of the trip', {
+        reason,
+        paths: [['assignedOrders', index]],
+      });
+    }
     return reason === null;
   }),
   array(ORDER_SHAPE),

@@ -26,6 +26,13 @@ export class ReplyShapeError extends Error {
 // A few places are enough to find the fault; a list of thousands of bad orders is not.
 const MOST_PROBLEMS = 5;
 
+/** Where an issue is, as field names and list indexes (the form crash reports keep). */
+function pathOf(issue: BaseIssue<unknown>): (string | number)[] {
+  return (issue.path ?? []).map((step) =>
+    typeof step.key === 'number' ? step.key : String(step.key),
+  );
+}
+
 function describe(issue: BaseIssue<unknown>): string {
   return `${getDotPath(issue) ?? '(root)'}: ${issue.expected ?? issue.kind}, got ${typeOf(issue.input)}`;
 }
@@ -38,7 +45,8 @@ function typeOf(value: unknown): string {
 
 /**
  * Checks a reply against its shape and returns what the screens read. A misfit is reported
- * through `Logger` once, here, and thrown as a `ReplyShapeError`.
+ * through `Logger` once, here, with the operation and the paths that did not fit, and thrown as a
+ * `ReplyShapeError`.
  */
 export function checkReply<TData>(
   operation: string,
@@ -47,8 +55,7 @@ export function checkReply<TData>(
 ): TData {
   const result = safeParse(shape, reply);
   if (result.success) return result.output;
-  const problems = result.issues.slice(0, MOST_PROBLEMS).map(describe);
-  const error = new ReplyShapeError(operation, problems);
-  Logger.error('A reply did not fit its shape', { operation, problems });
-  throw error;
+  const issues = result.issues.slice(0, MOST_PROBLEMS);
+  Logger.error('A reply did not fit its shape', { operation, paths: issues.map(pathOf) });
+  throw new ReplyShapeError(operation, issues.map(describe));
 }
