@@ -95,8 +95,12 @@ describe('Login form by registration status', () => {
   it('an invalid number shows its rule and asks the server nothing', async () => {
     const server = platform('REGISTERED');
     renderSignIn();
-    await typePhone('0512345678');
-    expect(await screen.findByText('Oops! Please enter a valid phone number')).toBeTruthy();
+    await typePhone('0412345678');
+    expect(
+      await screen.findByText(
+        'Oops! Please enter a valid phone number (the 9 digits after +966, starting with 5)',
+      ),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('signin.phone.input'), '');
     expect(await screen.findByText('Oops! Phone number is required')).toBeTruthy();
     expect(screen.getByTestId('signin.phone.input').props.value).toBe('');

@@ -6,9 +6,8 @@ import { smsRetriever } from '@/platform/smsRetriever';
 import { Colors } from '@/shell/theme/Colors';
 import { translateText } from '@/text/translateText';
 
+import { codeDigits, SMS_CODE_LENGTH } from './phoneNumberMask';
 import { signInStyles } from './signInStyles';
-
-const CODE_LENGTH = 4;
 
 type Props = {
   autoFocus?: boolean;
@@ -28,9 +27,13 @@ export function OTPField({
   const { control } = useFormContext<{ oneTimePassword: string }>();
   const { field } = useController({ control, name: 'oneTimePassword' });
 
-  const handleOTPChange = (text: string) => {
-    field.onChange(text);
-    if (autoSubmit && text.length === CODE_LENGTH) onSubmit?.();
+  const handleOTPChange = (typed: string) => {
+    // Arabic-Indic digits count as digits; whatever else is typed or pasted around them does not.
+    const code = codeDigits(typed);
+    const completed = code.length === SMS_CODE_LENGTH && code !== field.value;
+    field.onChange(code);
+    // A digit typed after the fourth is not kept and sends nothing again.
+    if (autoSubmit && completed) onSubmit?.();
   };
 
   const latestHandler = useRef(handleOTPChange);
@@ -50,7 +53,7 @@ export function OTPField({
         keyboardType="numeric"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        placeholderTextColor={Colors.translucentWhite}
+        placeholderTextColor={Colors.placeholderOnPrimary}
         accessibilityLabel="oneTimePassword"
         testID={testID}
         style={signInStyles.input}

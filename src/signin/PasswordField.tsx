@@ -33,7 +33,7 @@ export function PasswordField({
         autoCorrect={false}
         autoComplete={name === 'newPassword' ? 'new-password' : 'current-password'}
         textContentType={name === 'newPassword' ? 'newPassword' : 'password'}
-        placeholderTextColor={Colors.translucentWhite}
+        placeholderTextColor={Colors.placeholderOnPrimary}
         accessibilityLabel="password"
         testID={testID ?? `signin.${name}.input`}
         style={[signInStyles.input, { textAlign: startEdge() }]}

@@ -51,7 +51,7 @@ export function PhoneNumberField({
         onFocus={onFocus}
         keyboardType="numeric"
         placeholder={KSA_PHONE_PREFIX}
-        placeholderTextColor={Colors.translucentWhite}
+        placeholderTextColor={Colors.placeholderOnPrimary}
         accessibilityLabel="phoneNumber"
         autoComplete="tel"
         testID={testID}

@@ -60,7 +60,11 @@ describe('Reset', () => {
     expect(screen.getByText('RESET PASSWORD')).toBeTruthy();
     await typePhone('51234');
     fireEvent.press(screen.getByTestId('signin.reset.button'));
-    expect(await screen.findByText('Oops! Please enter a valid phone number')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Oops! Please enter a valid phone number (the 9 digits after +966, starting with 5)',
+      ),
+    ).toBeTruthy();
     expect(server.of('RequestPasswordReset')).toHaveLength(0);
   });
 

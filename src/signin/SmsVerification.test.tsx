@@ -70,24 +70,25 @@ afterEach(() => {
 });
 
 describe('code entry', () => {
-  it('submits at the fourth character, not again at the fifth; Verify then sends all five', async () => {
+  it('submits at the fourth digit, in any digit set; a fifth is not kept and sends nothing', async () => {
     const server = platform();
     const { onSuccess } = showCodeScreen();
     const input = await screen.findByTestId('otp.input');
-    fireEvent.changeText(input, '123');
+    fireEvent.changeText(input, '١٢٣');
     await settle();
     expect(server.of('/validation')).toHaveLength(0);
 
-    fireEvent.changeText(input, '1234');
+    fireEvent.changeText(input, '١٢٣٤');
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(server.of('/api/v1/users/41/validation')[0].body).toEqual({ user: { otp: '1234' } });
 
     fireEvent.changeText(input, '12345');
     await settle();
     expect(server.of('/validation')).toHaveLength(1);
+    expect(screen.getByTestId('otp.input').props.value).toBe('1234');
     fireEvent.press(screen.getByTestId('otp.verify.button'));
     await waitFor(() => expect(server.of('/validation')).toHaveLength(2));
-    expect(server.of('/validation')[1].body).toEqual({ user: { otp: '12345' } });
+    expect(server.of('/validation')[1].body).toEqual({ user: { otp: '1234' } });
   });
 
   it('on Android, the code SMS fills the field and submits it', async () => {
@@ -108,7 +109,7 @@ describe('code entry', () => {
     const input = await screen.findByTestId('otp.input');
     fireEvent(input, 'blur');
     expect(await screen.findByText('Oops! One time password is required')).toBeTruthy();
-    fireEvent.changeText(input, '12a45');
+    fireEvent.changeText(input, '12a');
     fireEvent.press(screen.getByTestId('otp.verify.button'));
     expect(await screen.findByText('Oops! One time password should be 4 digits')).toBeTruthy();
     expect(server.of('/validation')).toHaveLength(0);

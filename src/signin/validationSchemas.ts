@@ -1,9 +1,8 @@
-import { check, object, pipe, regex, string } from 'valibot';
+import { check, object, pipe, string } from 'valibot';
 
 import { translateText } from '@/text/translateText';
 
-const VALID_TELEPHONE = /^9665\d{8}$/;
-const FOUR_DIGITS = /\d{4}/;
+import { hasFourDigitCode, isSaudiMobileTelephone } from './phoneNumberMask';
 
 // Messages are functions so they are looked up in the language in force when the rule runs.
 // "Required" here means absent or empty: a text of spaces passes, so no trimming. Each field shows
@@ -18,13 +17,18 @@ function requiredText(message: () => string) {
 const telephoneRule = () =>
   pipe(
     requiredText(() => translateText('login.validationErrors.phoneNumberRequiredError')),
-    regex(VALID_TELEPHONE, () => translateText('login.validationErrors.invalidPhoneNumberError')),
+    // A number that still does not fit says which form to type.
+    check(
+      isSaudiMobileTelephone,
+      () =>
+        `${translateText('login.validationErrors.invalidPhoneNumberError')} ${translateText('login.validationErrors.phoneNumberForm')}`,
+    ),
   );
 
 const oneTimePasswordRule = () =>
   pipe(
     requiredText(() => translateText('login.errors.otpRequiredError')),
-    regex(FOUR_DIGITS, () => translateText('login.errors.otpMalformedError')),
+    check(hasFourDigitCode, () => translateText('login.errors.otpMalformedError')),
   );
 
 const passwordRule = () => requiredText(() => translateText('login.errors.passwordRequiredError'));

@@ -85,6 +85,7 @@ export const ar: TextTable = {
     validationErrors: {
       phoneNumberRequiredError: 'عذراً! رقم الجوال مطلوب',
       invalidPhoneNumberError: 'عذراً! يرجى إدخال رقم جوال صحيح',
+      phoneNumberForm: '(الأرقام التسعة بعد \u2066+966\u2069، وأولها 5)',
       unknownPhoneNumberError: 'لم يتم العثور على رقم الجوال',
     },
     submitButton: {

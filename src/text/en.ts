@@ -84,6 +84,7 @@ export const en = {
     validationErrors: {
       phoneNumberRequiredError: 'Oops! Phone number is required',
       invalidPhoneNumberError: 'Oops! Please enter a valid phone number',
+      phoneNumberForm: '(the 9 digits after +966, starting with 5)',
       unknownPhoneNumberError: 'Phone number cannot be found',
     },
     submitButton: {

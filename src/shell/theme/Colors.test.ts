@@ -19,6 +19,7 @@ describe('Colors', () => {
   // Each pair is a text colour over the surface it is drawn on somewhere in the app.
   it.each<[ColorName, ColorName]>([
     ['white', 'primaryDark'], // filled buttons, the sign-in screens
+    ['placeholderOnPrimary', 'primaryDark'], // the telephone field's "+966 " before any digit
     ['primaryDark', 'white'], // secondary buttons, the selected tab
     ['white', 'green'], // buttons that move a delivery forward
     ['mutedText', 'white'], // an order row's secondary texts

@@ -30,6 +30,8 @@ export const Colors = {
   activeListItem: '#F4EDE7',
   white: '#fff',
   translucentWhite: 'rgba(255, 255, 255, 0.6)',
+  // Placeholders on the sign-in red ("+966 "): a hint paler than the typed white, yet 4.6:1.
+  placeholderOnPrimary: '#FCF2F1',
   black: '#000',
 } as const;
 
