@@ -45,6 +45,15 @@ const schemaResolver = path.join(
 const UNUSED_CRASH_REPORTER_FILES = require('./metro.unused.config');
 const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
 
+// The browser has no system text size: in the web build the toolkit's text, field and pixel ratio
+// modules are replaced by ones that follow a scale setting as the phone's do. The replacements'
+// own folder gets the toolkit's originals (the bundler caches resolutions per folder).
+const BROWSER_TEXT_SIZE_MODULE =
+  /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/](Text|TextInput|PixelRatio)[\\/]index\.js$/;
+const textSizeFolder = path.join(__dirname, 'src', 'platform', 'fontScale');
+const textSizeModule = (name) =>
+  path.join(textSizeFolder, name === 'PixelRatio' ? 'PixelRatio.web.ts' : `${name}.web.tsx`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_PACKAGES.test(moduleName)) return { type: 'empty' };
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: formLibrary };
@@ -52,6 +61,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@hookform/resolvers/valibot')
     return { type: 'sourceFile', filePath: schemaResolver };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  const textSize =
+    platform === 'web' && resolution.type === 'sourceFile'
+      ? BROWSER_TEXT_SIZE_MODULE.exec(resolution.filePath)
+      : null;
+  if (textSize && path.dirname(context.originModulePath) !== textSizeFolder)
+    return { type: 'sourceFile', filePath: textSizeModule(textSize[1]) };
   if (
     platform !== 'web' &&
     resolution.type === 'sourceFile' &&

@@ -42,6 +42,33 @@ describe('the bundler resolver', () => {
     expect(asked).toEqual(['@sentry/react-native']);
   });
 
+  it('gives the browser build texts, fields and a pixel ratio that follow the text size', () => {
+    const folder = path.join(__dirname, 'src/platform/fontScale');
+    const toolkit = (name: string) =>
+      path.join(__dirname, `node_modules/react-native-web/dist/exports/${name}/index.js`);
+    const resolve = (name: string, platform: string, origin: string) =>
+      config.resolver.resolveRequest(
+        {
+          originModulePath: origin,
+          resolveRequest: () => ({ type: 'sourceFile', filePath: toolkit(name) }),
+        },
+        `react-native-web/dist/exports/${name}`,
+        platform,
+      ).filePath;
+    const screen = path.join(__dirname, 'src/shell/TabBar.tsx');
+
+    expect(resolve('Text', 'web', screen)).toBe(path.join(folder, 'Text.web.tsx'));
+    expect(resolve('TextInput', 'web', screen)).toBe(path.join(folder, 'TextInput.web.tsx'));
+    expect(resolve('PixelRatio', 'web', screen)).toBe(path.join(folder, 'PixelRatio.web.ts'));
+    // The replacements themselves draw with the toolkit's originals.
+    expect(resolve('Text', 'web', path.join(folder, 'Text.web.tsx'))).toBe(toolkit('Text'));
+    expect(resolve('View', 'web', screen)).toBe(toolkit('View'));
+    expect(resolve('Text', 'android', screen)).toBe(toolkit('Text'));
+    for (const file of ['Text.web.tsx', 'TextInput.web.tsx', 'PixelRatio.web.ts']) {
+      expect(fs.existsSync(path.join(folder, file))).toBe(true);
+    }
+  });
+
   it('leaves the crash reporter files the app never reaches out of the phone bundle only', () => {
     const [widget] = unusedCrashReporterFiles;
     const context = {

@@ -21,21 +21,40 @@ const LANGUAGES = [
   { locale: 'ar-SA', lang: 'ar' },
 ] as const;
 
+// A message as long as the platform's longest: three lines on the small phone.
+const LONG_BANNER = {
+  en: {
+    title: 'New order',
+    body: 'Order 204801 from Tavrin Olaya is ready to collect. Drive to the branch now and show this message at the counter.',
+  },
+  ar: {
+    title: 'طلب جديد',
+    body: 'الطلب 204801 من فرع تافرين العليا جاهز للاستلام. توجه إلى الفرع الآن واعرض هذه الرسالة عند الكاونتر.',
+  },
+} as const;
+
+const SMALL_PHONE = { width: 360, height: 640 };
+const LARGE_PHONE = { width: 412, height: 892 };
+
+// Both phones at the default text size, and the small one at the large text sizes drivers set.
 const PHONES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 892 },
+  { viewport: SMALL_PHONE, fontScale: 1 },
+  { viewport: LARGE_PHONE, fontScale: 1 },
+  { viewport: SMALL_PHONE, fontScale: 1.3 },
+  { viewport: SMALL_PHONE, fontScale: 2 },
 ] as const;
 
 for (const { locale, lang } of LANGUAGES) {
-  for (const viewport of PHONES) {
+  for (const { viewport, fontScale } of PHONES) {
     const size = `${viewport.width}x${viewport.height}`;
+    const textSize = fontScale === 1 ? '' : `-text${fontScale}`;
 
-    test.describe(`every screen in ${lang} on ${size}`, () => {
-      test.use({ locale, viewport });
+    test.describe(`every screen in ${lang} on ${size} at text size ${fontScale}`, () => {
+      test.use({ locale, viewport, fontScale });
 
       /** The screen fits, reads and is audited; its picture is saved under its name. */
       async function check(page: Page, name: string) {
-        await saveScreen(page, `${lang}-${size}-${name}`);
+        await saveScreen(page, `${lang}-${size}${textSize}-${name}`);
       }
 
       test('sign-in, the tabs, a stack collected at the restaurant', async ({
@@ -52,6 +71,11 @@ for (const { locale, lang } of LANGUAGES) {
         await page.goto(appUrl);
         await expect(page.getByTestId('signin.login.screen')).toBeVisible();
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        // The text size reaches the fields as the phone's setting would (18 at the default).
+        await expect(page.getByLabel('phoneNumber')).toHaveCSS(
+          'font-size',
+          `${Math.round(18 * fontScale * 100) / 100}px`,
+        );
         // The label and its field start at the same edge: the right one in Arabic.
         const edge = lang === 'ar' ? 'right' : 'left';
         expect(await telephoneAlignment(page)).toEqual({ label: edge, field: edge });
@@ -74,6 +98,17 @@ for (const { locale, lang } of LANGUAGES) {
         const logo = await page.getByTestId('shell.header.logo').boundingBox();
         expect(bar!.y + bar!.height).toBeLessThanOrEqual(logo!.y);
         await check(page, 'home-no-orders');
+
+        // A banner with a three-line message holds it in its box, clear of the header.
+        await sandbox.waitForRequest(
+          { operationName: 'UpdateDriverProfile' },
+          { where: (entry) => entry.variables?.device_notification_token !== undefined },
+        );
+        await sandbox.sendPush({ driverTelephone: telephone, notification: LONG_BANNER[lang] });
+        await expect(page.getByTestId('toastText2')).toBeVisible();
+        // Pictured once it has slid in, before its three seconds are up.
+        await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '1');
+        await check(page, 'banner');
 
         await page.getByTestId('driver.status.header.button').click();
         await expect(page.getByTestId('driver.status.cancel.button')).toBeInViewport({ ratio: 1 });
@@ -225,6 +260,12 @@ for (const { locale, lang } of LANGUAGES) {
         await page.getByTestId('settings.signout.button').click();
         await signIn(page, CERTIFIED_MOTORCYCLE);
         await expect(page.getByTestId('safety.sheet.next.button')).toBeInViewport({ ratio: 1 });
+        // At the default text size the first slide's words fit without scrolling.
+        if (fontScale === 1) {
+          await expect(page.getByTestId('safety.sheet.slide.1.message')).toBeInViewport({
+            ratio: 1,
+          });
+        }
         await check(page, 'safety-instructions');
       });
     });

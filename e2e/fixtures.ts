@@ -15,6 +15,11 @@ type WorkerFixtures = {
 };
 
 type TestFixtures = {
+  /**
+   * The phone's text size the page starts with (1 is the default): the browser build reads it
+   * where the phone's setting would be read.
+   */
+  fontScale: number;
   sandbox: SandboxClient;
   appUrl: string;
   /** Opens the app and signs in as the demo driver with this national number. */
@@ -38,6 +43,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  fontScale: [1, { option: true }],
+  page: async ({ page, fontScale }, use) => {
+    if (fontScale !== 1) {
+      await page.addInitScript(
+        (scale) => window.localStorage.setItem('TAVRIN_WEB_FONT_SCALE', String(scale)),
+        fontScale,
+      );
+    }
+    await use(page);
+  },
   sandbox: async ({ sandboxServer }, use) => {
     await sandboxServer.client.reset();
     await use(sandboxServer.client);
@@ -148,6 +163,17 @@ async function bannerOpacity(page: Page): Promise<number> {
   });
 }
 
+/** Whether the top banner is gone from sight or shown whole, not on its way in or out. */
+async function bannerSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    if (!banner) return true;
+    const opacity = Number(getComputedStyle(banner).opacity);
+    const content = banner.firstElementChild ?? banner;
+    return opacity === 0 || (opacity === 1 && content.getBoundingClientRect().top >= 0);
+  });
+}
+
 /**
  * The audit of a screen whose top banner is at rest. The banner slides in and out under the
  * toolkit's own timing, not the page's: an audit during which it started to move is taken again
@@ -181,7 +207,11 @@ export async function saveScreen(
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
+  // Pictured and measured with the banner out of sight or wholly in it (its opacity reaches 1
+  // before it has finished sliding in), before it may leave during the longer accessibility audit.
+  await expect.poll(() => bannerSettled(page)).toBe(true);
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
+  const layout = await layoutFaults(page, { themeFaces });
   expect(await auditAtRest(page), `accessibility of ${name}`).toEqual([]);
-  expect(await layoutFaults(page, { themeFaces }), `layout of ${name}`).toEqual([]);
+  expect(layout, `layout of ${name}`).toEqual([]);
 }

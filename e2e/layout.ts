@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * What keeps a driver from using the screen shown, measured in the page: a control smaller than a
- * thumb (48 by 48), a control off the screen that no scrolling brings back, a text cut by its box,
- * a text or field not in one of the theme's faces.
+ * thumb (48 by 48), a control off the screen that no scrolling brings back, a text cut by its box
+ * or by a container that clips it, a text spilling out of the painted box it sits in, a text or
+ * field not in one of the theme's faces.
  * Only the topmost open dialog is looked at when one is open.
  */
 export async function layoutFaults(page: Page, { themeFaces = true } = {}): Promise<string[]> {
@@ -20,6 +21,13 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
       element.getAttribute('data-testid') ??
       element.getAttribute('aria-label') ??
       (element.textContent ?? '').trim().slice(0, 40);
+    // A banner at rest out of sight is faded out entirely.
+    const faded = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') return true;
+      }
+      return false;
+    };
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
@@ -27,7 +35,8 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
         box.width > 0 &&
         box.height > 0 &&
         style.visibility !== 'hidden' &&
-        element.closest('[aria-hidden="true"]') === null
+        element.closest('[aria-hidden="true"]') === null &&
+        !faded(element)
       );
     };
     const scrolls = (element: Element) => {
@@ -38,6 +47,41 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
         }
       }
       return false;
+    };
+
+    const beyond = (inner: DOMRect, outer: DOMRect, axis: 'x' | 'y') =>
+      axis === 'y'
+        ? inner.top < outer.top - SLACK || inner.bottom > outer.bottom + SLACK
+        : inner.left < outer.left - SLACK || inner.right > outer.right + SLACK;
+    const painted = (style: CSSStyleDeclaration) =>
+      style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+    /**
+     * What hides part of a text: a container that clips it where no scrolling brings it back, or
+     * the painted box it belongs to, which it spills out of (drawn over what lies around it, as a
+     * banner's lines over the header).
+     */
+    const clippingBox = (text: Element): string | undefined => {
+      const box = text.getBoundingClientRect();
+      const open = { x: true, y: true };
+      let boxChecked = false;
+      for (let parent = text.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const outer = parent.getBoundingClientRect();
+        for (const axis of ['x', 'y'] as const) {
+          if (!open[axis]) continue;
+          const overflow = axis === 'y' ? style.overflowY : style.overflowX;
+          // Whatever a scrolling container hides, scrolling shows.
+          if (/auto|scroll/.test(overflow)) open[axis] = false;
+          else if (/hidden|clip/.test(overflow) && beyond(box, outer, axis)) {
+            return `its container (${axis === 'y' ? 'top or bottom' : 'side'})`;
+          }
+        }
+        if (!boxChecked && painted(style)) {
+          boxChecked = true;
+          if (open.y && beyond(box, outer, 'y')) return 'spilling out of its box';
+        }
+      }
+      return undefined;
     };
 
     const controls = scope.querySelectorAll(
@@ -75,6 +119,8 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
           `text cut (${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}): ${describe(text)}`,
         );
       }
+      const clip = clippingBox(text);
+      if (clip) faults.push(`text cut by ${clip}: ${describe(text)}`);
     }
     return faults;
   }, themeFaces);

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/shell/theme/Colors';
 import { Layout } from '@/shell/theme/Layout';
@@ -6,10 +6,21 @@ import { Typography } from '@/shell/theme/Typography';
 
 import type { InstructionStep } from './getInstructionsSteps';
 
-/** One safety slide: picture, title and text. */
-export function Instruction({ step, width }: { step: InstructionStep; width: number }) {
+/**
+ * One safety slide: picture, title and text. The words scroll under the picture when they need
+ * more than the slide's height (a small phone, a large text size).
+ */
+export function Instruction({
+  step,
+  width,
+  height,
+}: {
+  step: InstructionStep;
+  width: number;
+  height: number;
+}) {
   return (
-    <View style={[styles.slide, { width }]} testID={`safety.sheet.slide.${step.key}`}>
+    <View style={[styles.slide, { width, height }]} testID={`safety.sheet.slide.${step.key}`}>
       <Image
         source={step.image}
         style={[styles.image, { width }]}
@@ -17,10 +28,13 @@ export function Instruction({ step, width }: { step: InstructionStep; width: num
         accessibilityRole="image"
         accessibilityLabel={step.title}
       />
-      <View style={styles.texts}>
+      {/* Holds no control, so the words take the keyboard focus to be scrolled. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.texts} focusable>
         <Text style={styles.title}>{step.title}</Text>
-        <Text style={styles.text}>{step.text}</Text>
-      </View>
+        <Text style={styles.text} testID={`safety.sheet.slide.${step.key}.message`}>
+          {step.text}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
@@ -28,13 +42,19 @@ export function Instruction({ step, width }: { step: InstructionStep; width: num
 const styles = StyleSheet.create({
   slide: { alignItems: 'center' },
   image: { height: Layout.screenHeight / 4 },
-  texts: { paddingHorizontal: Layout.screenHorizontalPadding, paddingTop: Layout.largePadding },
+  scroller: { flex: 1, alignSelf: 'stretch' },
+  texts: {
+    paddingHorizontal: Layout.screenHorizontalPadding,
+    paddingTop: Layout.largePadding,
+    paddingBottom: Layout.largePadding,
+  },
   title: {
     fontFamily: Typography.boldHelveticaFont,
-    fontSize: 32,
+    // Sized so the first slide's intro fits under it on a 360×640 phone.
+    fontSize: Typography.hugeFontSize,
     color: Colors.maroon,
     textAlign: 'center',
-    marginBottom: 40,
+    marginBottom: Layout.largePadding,
   },
   text: {
     fontFamily: Typography.mediumHelveticaFont,

@@ -112,7 +112,9 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
             ref={pager}
             data={steps}
             keyExtractor={(step) => step.key}
-            renderItem={({ item }) => <Instruction step={item} width={PAGE_WIDTH} />}
+            renderItem={({ item }) => (
+              <Instruction step={item} width={PAGE_WIDTH} height={PAGER_HEIGHT} />
+            )}
             horizontal
             pagingEnabled
             bounces={false}

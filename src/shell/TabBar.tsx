@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { PixelRatio, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
@@ -19,6 +20,7 @@ import { QUEUE_QUERY_KEY } from '@/server/operations/QueueQuery';
 import { Dashboard } from '@/trips/home/Dashboard';
 
 import type { TabBarParamList } from './routes';
+import { TabScreenLayout } from './TabScreenLayout';
 import { withScreenErrorBoundary } from './views/ScreenErrorBoundary';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -26,6 +28,19 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const Tab = createBottomTabNavigator<TabBarParamList>();
 
 const TAB_BAR_HEIGHT = 60;
+const LABEL_LINE_HEIGHT = 18;
+// Four labels share a 360-point-wide phone, 80 points of each quarter for the words: at 1.2
+// times their size the longest (Arabic "جهات الاتصال", 77 points) still fits on one line, at 1.3
+// it does not.
+const TAB_LABEL_MAX_FONT_SCALE = 1.2;
+
+// The line box is tall enough for Arabic dots and the descenders of Latin letters.
+const labelStyle = {
+  fontFamily: Typography.mediumHelveticaFont,
+  fontSize: Typography.smallerFontSize,
+  lineHeight: LABEL_LINE_HEIGHT,
+  textAlign: 'center',
+} as const;
 
 const TABS: readonly {
   name: keyof TabBarParamList;
@@ -68,23 +83,20 @@ const TABS: readonly {
 /** The four tabs of the signed-in app; each keeps its screen while another is shown. */
 export function TabBar() {
   const insets = useSafeAreaInsets();
+  // The bar grows by what a larger label line needs, up to the labels' cap.
+  const labelScale = Math.min(PixelRatio.getFontScale(), TAB_LABEL_MAX_FONT_SCALE);
+  const labelGrowth = Math.ceil(LABEL_LINE_HEIGHT * Math.max(labelScale - 1, 0));
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      screenLayout={TabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primaryDark,
         tabBarInactiveTintColor: Colors.darkGray,
-        // The line box is tall enough for Arabic dots and the descenders of Latin letters.
-        tabBarLabelStyle: {
-          fontFamily: Typography.mediumHelveticaFont,
-          fontSize: Typography.smallerFontSize,
-          lineHeight: 18,
-          textAlign: 'center',
-        },
         tabBarItemStyle: { minHeight: Layout.minimumTapSize },
         // Room for the icon and a whole line of label above the system's bottom inset.
-        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarStyle: { height: TAB_BAR_HEIGHT + labelGrowth + insets.bottom },
       }}
     >
       {TABS.map(({ name, component, label, icon }) => (
@@ -94,7 +106,15 @@ export function TabBar() {
           component={component}
           options={{
             title: translateText(label),
-            tabBarLabel: translateText(label),
+            tabBarLabel: ({ color }) => (
+              <Text
+                style={[labelStyle, { color }]}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}
+                numberOfLines={1}
+              >
+                {translateText(label)}
+              </Text>
+            ),
             tabBarAccessibilityLabel: translateText(label),
             tabBarButtonTestID: `tabs.${name.toLowerCase()}.button`,
             tabBarIcon: ({ color, size }) => (

@@ -127,7 +127,7 @@ describe('ScheduleAlert', () => {
     const text = screen.getByText('You are not currently scheduled to work.');
     expect(text).toHaveStyle({ color: '#fff' });
     // In the frame's flow above the screens, not laid over the header's logo.
-    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ height: 30 });
+    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ minHeight: 30 });
     expect(screen.getByTestId('schedule.alert')).not.toHaveStyle({ position: 'absolute' });
   });
 });

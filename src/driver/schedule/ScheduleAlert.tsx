@@ -21,7 +21,10 @@ export function ScheduleAlert() {
 const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
-    height: 30,
+    // Grows with a larger text size instead of cutting the line.
+    minHeight: 30,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
     backgroundColor: Colors.darkGray,
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,6 +16,10 @@ import { Settings } from './Settings';
 
 // The phone's secure store, in memory.
 const mockStore = new Map<string, string>();
+// The trip loader behind "Try Again!" announces orders with the new-order sound.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
+}));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),

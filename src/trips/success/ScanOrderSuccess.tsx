@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ShortOrder } from '@/server/domain';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
@@ -63,13 +63,20 @@ export function ScanOrderSuccess({ orders, scannedOrderId }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="success.scan">
+    // Scrolls when a large text size makes the words outgrow the screen under the tick.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      testID="success.scan"
+    >
       <SuccessTick />
       <SuccessTexts lines={lines} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: Layout.hugePadding },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: Layout.hugePadding },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ShortOrder } from '@/server/domain';
 import { Layout } from '@/shell/theme/Layout';
@@ -28,13 +28,20 @@ export function StackedOrderDeliverySuccess({ orders }: Props) {
   ];
 
   return (
-    <View style={styles.screen} testID="success.stackedDelivery">
+    // Scrolls when a large text size makes the words outgrow the screen under the tick.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      testID="success.stackedDelivery"
+    >
       <SuccessTick />
       <SuccessTexts lines={lines} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: Layout.hugePadding },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: Layout.hugePadding },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Branch } from '@/server/domain';
 import { Button } from '@/shell/theme/Button';
@@ -25,8 +25,10 @@ export function NoOrders({ branch, readyToQueue, joinQueue, joining = false, ref
     ? `${translateText('home.newOrderText.driveToNearestRestaurant')} - ${branch.name}`
     : translateText('home.newOrderText.assignNewOrder');
 
+  // Scrolls when a large text size makes the words and buttons taller than the screen.
   return (
-    <>
+    // Its buttons take the focus, not the scroller itself (nor while another tab covers it).
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable={false}>
       <EmptyStateContainer>
         <View testID="trip.noOrders">
           <Heading1 style={styles.centred} accessibilityRole="header">
@@ -74,11 +76,13 @@ export function NoOrders({ branch, readyToQueue, joinQueue, joining = false, ref
           </>
         )}
       </ButtonLayoutContainer>
-    </>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1 },
+  content: { flexGrow: 1 },
   centred: { textAlign: 'center' },
   gap: { height: 8 },
 });
