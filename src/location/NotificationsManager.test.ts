@@ -38,6 +38,7 @@ type Modules = {
 function loadProgram(beforeCreate?: (modules: Modules) => void) {
   let modules!: {
     manager: typeof import('./NotificationsManager');
+    announcements: typeof import('./orderAnnouncements').orderAnnouncements;
     Notifications: jest.Mocked<typeof import('expo-notifications')>;
     Audio: jest.Mocked<typeof import('expo-audio')>;
     AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
@@ -54,6 +55,7 @@ function loadProgram(beforeCreate?: (modules: Modules) => void) {
       RN: require('react-native'),
       Sentry: require('@sentry/react-native'),
       manager: require('./NotificationsManager'),
+      announcements: require('./orderAnnouncements').orderAnnouncements,
     };
   });
   const { Notifications, Toast, RN, Sentry } = modules;
@@ -167,6 +169,52 @@ describe('a message while the app is in front', () => {
 
     expect(program.calls).toEqual(['banner', 'refresh']);
     expect(program.errors()).toEqual(['Error playing sound:']);
+  });
+});
+
+function newOrderPush(orderIds: string): Notification {
+  const notification = shown('New order', 'You have a new order');
+  notification.request.content.data = { type: 'NEW_ORDER', orderIds };
+  return notification;
+}
+
+describe('orders the app found before their push', () => {
+  it('announces them with the chime and the order count, as a push would', async () => {
+    const program = await startProgram();
+    program.instance.setRefreshListHandler(program.refresh);
+
+    await program.instance.announceNewOrders(['204801', '204802']);
+
+    expect(program.calls).toEqual(['sound', 'banner']);
+    expect(program.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'New order', text2: 'New orders assigned to you: 2' }),
+    );
+  });
+
+  it('lets their later push only refresh; a push naming another order still chimes', async () => {
+    const program = await startProgram();
+    program.instance.setRefreshListHandler(program.refresh);
+    await program.instance.announceNewOrders(['204801', '204802']);
+    program.calls.length = 0;
+
+    program.receive(newOrderPush('204802,204801'));
+    await flush();
+    expect(program.calls).toEqual(['refresh']);
+
+    program.receive(newOrderPush('204801,204803'));
+    await flush();
+    expect(program.calls).toEqual(['refresh', 'sound', 'banner', 'refresh']);
+    expect(program.announcements.unseen(['204803'])).toEqual([]);
+  });
+
+  it('never announces orders already shown', async () => {
+    const program = await startProgram();
+    program.announcements.markSeen(['204801']);
+
+    expect(program.announcements.unseen(['204801', '204802'])).toEqual(['204802']);
+    program.receive(newOrderPush('204801'));
+    await flush();
+    expect(program.calls).toEqual([]);
   });
 });
 

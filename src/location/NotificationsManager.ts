@@ -4,7 +4,9 @@ import Toast from 'react-native-toast-message';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
+import { translateText } from '@/text/translateText';
 
+import { orderAnnouncements } from './orderAnnouncements';
 import { pushService } from './pushService';
 import type { PushSubscription, RemoteMessage } from './pushService.types';
 
@@ -18,6 +20,12 @@ export type ListRefresher = () => unknown;
 
 /** Does nothing: the refresh action until a trip screen installs its own. */
 export const emptyListRefresher: ListRefresher = () => undefined;
+
+/** The order numbers a new-order message names in its data ("204801,204802"), if any. */
+function pushedOrderIds(message: RemoteMessage): string[] {
+  const ids = message.data?.orderIds;
+  return typeof ids === 'string' ? ids.split(',').filter((id) => id !== '') : [];
+}
 
 /**
  * The one place that deals with push messages: permissions, the new-order channel, the device
@@ -109,6 +117,19 @@ export class NotificationsManager {
     });
   }
 
+  /**
+   * Tells the driver of orders the app found without their push, as the push would: the chime
+   * and the top message with how many there are.
+   */
+  async announceNewOrders(orderIds: readonly string[]): Promise<void> {
+    orderAnnouncements.announced(orderIds);
+    await this.playSound();
+    this.showNotification(
+      translateText('newOrderNotice.title'),
+      translateText('newOrderNotice.body', { count: orderIds.length }),
+    );
+  }
+
   unmount(): void {
     this.notificationResponseListener?.remove();
     this.notificationListener?.remove();
@@ -117,6 +138,7 @@ export class NotificationsManager {
     this.notificationListener = undefined;
     this.foregroundMessageListener = undefined;
     this.refreshList = emptyListRefresher;
+    orderAnnouncements.clear();
     this.soundObject?.remove();
     this.soundObject = undefined;
   }
@@ -147,6 +169,14 @@ export class NotificationsManager {
   }
 
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {
+    const orderIds = pushedOrderIds(message);
+    // The app already told the driver of these orders (it found them before their push came):
+    // the message only refreshes.
+    if (orderIds.length > 0 && orderAnnouncements.unseen(orderIds).length === 0) {
+      this.refresh();
+      return;
+    }
+    orderAnnouncements.announced(orderIds);
     await this.playSound();
     const { title, body } = message.notification ?? {};
     if (title && body) this.showNotification(title, body);

@@ -31,6 +31,10 @@ export const en = {
     body: 'Please disable and remove all GPS spoofing apps and restart the App.\n\nPlease contact customer service if you think this is an error.',
     buttonText: 'Contact Customer Service',
   },
+  newOrderNotice: {
+    title: 'New order',
+    body: 'New orders assigned to you: %{count}',
+  },
   drivingBlocker: {
     title: 'Driving Detected - App Locked',
     message: 'Please stop and park safely to use the app.',

@@ -20,6 +20,8 @@ import { Spinner } from '@/shell/theme/Spinner';
 import { useAppStateChange } from '@/shell/useAppStateChange';
 import type { NetworkStatus } from '@/trips/trip/Trip';
 
+import { useMissedOrderCatchUp } from './useMissedOrderCatchUp';
+
 export type TripValues = {
   orders: Order[];
   branchForQueueing: Branch | null;
@@ -96,6 +98,13 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   useEffect(() => {
     latest.current = { trip, branch };
   });
+
+  const askForTrip = useCallback(
+    // Joins a request already out (a push's refresh) instead of sending a second one.
+    async () => (await latest.current.trip.refetch({ cancelRefetch: false })).data,
+    [],
+  );
+  useMissedOrderCatchUp(driverProfile?.status, lastTrip?.assignedOrders ?? NO_ORDERS, askForTrip);
 
   const refetch = useCallback(async (): Promise<unknown> => {
     const { trip: tripNow, branch: branchNow } = latest.current;
