@@ -163,14 +163,23 @@ async function bannerOpacity(page: Page): Promise<number> {
   });
 }
 
-/** Whether the top banner is gone from sight or shown whole, not on its way in or out. */
+/** Whether the top banner is gone from sight or shown whole, not moving in or out. */
 async function bannerSettled(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
-    if (!banner) return true;
-    const opacity = Number(getComputedStyle(banner).opacity);
-    const content = banner.firstElementChild ?? banner;
-    return opacity === 0 || (opacity === 1 && content.getBoundingClientRect().top >= 0);
+  return page.evaluate(async () => {
+    const place = () => {
+      const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
+      if (!banner) return 'none';
+      const opacity = Number(getComputedStyle(banner).opacity);
+      const top = Math.round(banner.getBoundingClientRect().top);
+      return opacity === 0 ? 'hidden' : `${opacity} ${top}`;
+    };
+    const before = place();
+    // Still for a few frames: a banner on its way moves every frame.
+    for (let frame = 0; frame < 5; frame += 1) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    const after = place();
+    return after === before && (after === 'none' || after === 'hidden' || after.startsWith('1 '));
   });
 }
 

@@ -73,7 +73,11 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
           // Whatever a scrolling container hides, scrolling shows.
           if (/auto|scroll/.test(overflow)) open[axis] = false;
           else if (/hidden|clip/.test(overflow) && beyond(box, outer, axis)) {
-            return `its container (${axis === 'y' ? 'top or bottom' : 'side'})`;
+            const edges = (rect: DOMRect) =>
+              axis === 'y'
+                ? `${Math.round(rect.top)}-${Math.round(rect.bottom)}`
+                : `${Math.round(rect.left)}-${Math.round(rect.right)}`;
+            return `its container (${axis === 'y' ? 'top or bottom' : 'side'}, ${edges(box)} in ${edges(outer)})`;
           }
         }
         if (!boxChecked && painted(style)) {

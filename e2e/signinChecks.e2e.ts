@@ -88,3 +88,26 @@ test.describe('temporary passwords', () => {
     await expect(reset.getByTestId('signin.reset.button')).toBeDisabled();
   });
 });
+
+test.describe('a number as drivers type it', () => {
+  for (const typed of ['٠٥٠٠٠٠٠٠٠١', '+966 ۵۰۰۰۰۰۰۰۱', '00966 50 000 0001']) {
+    test(`"${typed}" signs the car driver in`, async ({ page, appUrl, sandbox }) => {
+      await page.goto(appUrl);
+      await page.getByLabel('phoneNumber').fill(typed);
+      await expect(page.getByLabel('phoneNumber')).toHaveValue(`+966 ${DRIVERS.car}`);
+      await signIn(page, typed);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      const [check] = await sandbox.requestLog({ operationName: 'DriverRegistration' });
+      expect(check?.variables).toEqual({ telephone: `00966${DRIVERS.car}` });
+    });
+  }
+
+  test('a number that still does not fit says which form to use', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByLabel('phoneNumber').fill('٤١٢٣٤٥٦٧٨');
+    await page.getByLabel('phoneNumber').blur();
+    await expect(page.getByTestId('signin.form.errors')).toContainText(
+      'Oops! Please enter a valid phone number (the 9 digits after +966, starting with 5)',
+    );
+  });
+});

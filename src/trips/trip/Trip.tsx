@@ -61,8 +61,11 @@ function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) 
 
   return (
     <View style={styles.trip} testID="trip.orders">
-      <TripDetails orders={orders} branchName={current.branch?.name ?? ''} />
       <FlatList
+        // The header scrolls with the orders, so a large text size leaves room for both.
+        ListHeaderComponent={
+          <TripDetails orders={orders} branchName={current.branch?.name ?? ''} />
+        }
         data={rows}
         keyExtractor={(order) => String(order.id)}
         renderItem={({ item, index }) => (
