@@ -170,8 +170,8 @@ async function bannerSettled(page: Page): Promise<boolean> {
       const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
       if (!banner) return 'none';
       const opacity = Number(getComputedStyle(banner).opacity);
-      const top = Math.round(banner.getBoundingClientRect().top);
-      return opacity === 0 ? 'hidden' : `${opacity} ${top}`;
+      const { top, bottom } = banner.getBoundingClientRect();
+      return opacity === 0 || bottom <= 0 ? 'hidden' : `${opacity} ${Math.round(top)}`;
     };
     const before = place();
     // Still for a few frames: a banner on its way moves every frame.

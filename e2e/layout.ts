@@ -21,12 +21,13 @@ export async function layoutFaults(page: Page, { themeFaces = true } = {}): Prom
       element.getAttribute('data-testid') ??
       element.getAttribute('aria-label') ??
       (element.textContent ?? '').trim().slice(0, 40);
-    // A banner at rest out of sight is faded out entirely.
+    // A banner at rest out of sight is faded out, or waits wholly above the screen.
     const faded = (element: Element) => {
       for (let node: Element | null = element; node; node = node.parentElement) {
         if (getComputedStyle(node).opacity === '0') return true;
       }
-      return false;
+      const banner = element.closest('[data-testid="toastAnimatedContainer"]');
+      return banner !== null && banner.getBoundingClientRect().bottom <= 0;
     };
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
