@@ -68,17 +68,18 @@ test.describe('the main frame', () => {
     await expect(page.getByTestId('trip.noOrders')).toBeVisible();
     await sandbox.clearLog();
     await sandbox.moveDevice({ speed: 8 });
+    // Waits until the reports at speed span more than three seconds, however a busy machine
+    // spaces them, so the lock has had longer than its rule needs to show.
     await expect
       .poll(
-        async () => (await sandbox.requestLog({ operationName: 'UpdateDriverProfile' })).length,
-        {
-          timeout: 20_000,
+        async () => {
+          const reports = await sandbox.requestLog({ operationName: 'UpdateDriverProfile' });
+          if (reports.length < 2) return 0;
+          return Date.parse(reports[reports.length - 1].at) - Date.parse(reports[0].at);
         },
+        { timeout: 20_000 },
       )
-      .toBeGreaterThanOrEqual(5);
-    const reports = await sandbox.requestLog({ operationName: 'UpdateDriverProfile' });
-    const drivenMs = Date.parse(reports[reports.length - 1].at) - Date.parse(reports[0].at);
-    expect(drivenMs).toBeGreaterThan(3_000);
+      .toBeGreaterThan(3_000);
     await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
   });
 
