@@ -21,9 +21,17 @@ function matches(target: string, call: FaultCall, fields: () => string[]): boole
   return call.operationName === null && fields().includes(target);
 }
 
+/** One use of a fault, as a route applies it. */
+export interface TakenFault extends Fault {
+  /** An earlier call has already met this fault (for a lost reply: the browser's resend). */
+  repeat: boolean;
+}
+
 /** Faults waiting for their next matching calls, each used up after `count` of them. */
 export class FaultBook {
   private faults: Fault[] = [];
+  /** The ids of faults some call has met already. */
+  private met = new Set<string>();
 
   add(request: FaultRequest): Fault {
     if (!request || typeof request.target !== 'string' || request.target === '') {
@@ -74,14 +82,16 @@ export class FaultBook {
   }
 
   /** Takes one use of the first fault matching the call, if any. */
-  take(call: FaultCall): Fault | null {
+  take(call: FaultCall): TakenFault | null {
     let fields: string[] | null = null;
     const fieldsOfCall = () => (fields ??= rootFields(call.document ?? null, null));
     const fault = this.faults.find((candidate) => matches(candidate.target, call, fieldsOfCall));
     if (!fault) return null;
     fault.count -= 1;
     if (fault.count <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
-    return { ...fault };
+    const repeat = this.met.has(fault.id);
+    this.met.add(fault.id);
+    return { ...fault, repeat };
   }
 
   list(): Fault[] {
@@ -90,5 +100,6 @@ export class FaultBook {
 
   clear(): void {
     this.faults = [];
+    this.met.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
+import { Kind, OperationTypeNode, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
 
 /** The parsed document of a GraphQL request; null when it had none or bad syntax. */
 export function parseDocument(query: unknown): DocumentNode | null {
@@ -18,6 +18,40 @@ export function operationNameOf(document: DocumentNode | null): string | null {
   return operation && operation.kind === Kind.OPERATION_DEFINITION
     ? (operation.name?.value ?? null)
     : null;
+}
+
+/** Whether the operation the request picks (by name, else the first one) is a mutation. */
+export function isMutation(document: DocumentNode | null, operationName: string | null): boolean {
+  const operations = (document?.definitions ?? []).filter(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  const chosen =
+    operations.find((candidate) => candidate.name?.value === operationName) ?? operations[0];
+  return chosen?.operation === OperationTypeNode.MUTATION;
+}
+
+/**
+ * Whether a mutation's answer took the change: HTTP 200, no GraphQL errors (a record refused
+ * with its field null), and no payload of its root fields listing a refusal in `errors` or
+ * answering `success` false.
+ */
+export function mutationAccepted(status: number, replyText: string): boolean {
+  if (status !== 200) return false;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(replyText);
+  } catch {
+    return false;
+  }
+  if (!reply || typeof reply !== 'object') return false;
+  const { data, errors } = reply as { data?: unknown; errors?: unknown };
+  if (Array.isArray(errors) && errors.length > 0) return false;
+  if (!data || typeof data !== 'object') return false;
+  return Object.values(data).every((payload) => {
+    if (!payload || typeof payload !== 'object') return false;
+    const { errors: listed, success } = payload as { errors?: unknown; success?: unknown };
+    return (!Array.isArray(listed) || listed.length === 0) && success !== false;
+  });
 }
 
 /**

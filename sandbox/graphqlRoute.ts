@@ -2,7 +2,13 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { operationNameOf, parseDocument, rootFields } from './graphqlOperation';
+import {
+  isMutation,
+  mutationAccepted,
+  operationNameOf,
+  parseDocument,
+  rootFields,
+} from './graphqlOperation';
 import { parseJson, sendJson } from './http';
 import { replaceInReply } from './replaceInReply';
 import { PUBLIC_ROOT_FIELDS, resolvers, type GraphQLContext } from './resolvers';
@@ -105,6 +111,8 @@ export function graphqlRoute({ services, bearerToken }: PlatformRoutes) {
       { model, driver, origin },
     );
     let text = await answer.text();
+    // What the platform did, before any fault changes what the caller is told.
+    if (isMutation(document, operationName)) entry.accepted = mutationAccepted(answer.status, text);
     if (fault?.kind === 'replace') text = rewritten(text, fault.path ?? '', fault.value);
     entry.status = answer.status;
     response.writeHead(answer.status, {

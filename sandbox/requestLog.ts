@@ -49,7 +49,7 @@ export function maskBody(value: unknown): unknown {
   return value;
 }
 
-export type NewLogEntry = Omit<LoggedRequest, 'seq' | 'status' | 'fault'>;
+export type NewLogEntry = Omit<LoggedRequest, 'seq' | 'status' | 'fault' | 'accepted'>;
 
 /** What the app sent, for tests to assert the wire format; secrets are never kept in clear. */
 export class RequestLog {
@@ -58,7 +58,13 @@ export class RequestLog {
 
   add(entry: NewLogEntry): LoggedRequest {
     this.seq += 1;
-    const logged: LoggedRequest = { ...entry, seq: this.seq, status: 0, fault: null };
+    const logged: LoggedRequest = {
+      ...entry,
+      seq: this.seq,
+      status: 0,
+      fault: null,
+      accepted: null,
+    };
     this.entries.push(logged);
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     return logged;

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SandboxServices } from './controlApi';
+import type { TakenFault } from './faults';
 import { parseJson, sendHtml, sendJson, sendText, sleep } from './http';
 import { maskBody, maskHeaders } from './requestLog';
-import type { Fault, LoggedRequest } from './types';
+import type { LoggedRequest } from './types';
 
 /** One incoming call as the routes see it: its body is already read. */
 export interface RouteCall {
@@ -51,11 +52,23 @@ export function logCall(
 }
 
 /**
+ * The call runs as usual, and whatever the route answers never leaves: the connection is closed
+ * instead, as when a reply is lost on its way back to the phone.
+ */
+function loseReply(response: ServerResponse): void {
+  response.writeHead = (() => response) as ServerResponse['writeHead'];
+  response.end = (() => {
+    response.socket?.destroy();
+    return response;
+  }) as ServerResponse['end'];
+}
+
+/**
  * Applies an injected fault; answers true when the call is fully answered by it. `rootFields` are
  * the root fields of a GraphQL call, which a "graphqlErrors" fault with `nullFields` answers null.
  */
 export async function applyFault(
-  fault: Fault,
+  fault: TakenFault,
   entry: LoggedRequest,
   response: ServerResponse,
   graphql: boolean,
@@ -73,6 +86,17 @@ export async function applyFault(
       entry.status = 0;
       response.socket?.destroy();
       return true;
+    case 'replyLost':
+      // Only the first call is run: the browser's silent resends of it (and any call after it
+      // while the fault is armed) are lost before they reach the platform, so the change is
+      // made once.
+      if (fault.repeat) {
+        entry.status = 0;
+        response.socket?.destroy();
+        return true;
+      }
+      loseReply(response);
+      return false;
     case 'nonJson':
       entry.status = fault.status ?? 502;
       sendHtml(

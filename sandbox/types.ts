@@ -221,6 +221,7 @@ export const FAULT_KINDS = [
   'delay',
   'drop',
   'replace',
+  'replyLost',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -281,6 +282,12 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   status: number;
   fault: FaultKind | null;
+  /**
+   * For a GraphQL mutation the platform ran: true when it took the change (no GraphQL errors and
+   * no refusal listed in the payload), false when it refused it; whether or not the reply reached
+   * the caller. Null for any other call and for a mutation that was never run.
+   */
+  accepted: boolean | null;
 }
 
 export interface RequestLogFilter {
