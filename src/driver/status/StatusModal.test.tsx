@@ -180,7 +180,7 @@ describe('setting a status from the menu', () => {
     await waitFor(() => expect(menuOpen()).toBe(false));
   });
 
-  it('stays open with the general error text and reloads nothing when the request fails', async () => {
+  it('stays open with the general error text when no answer comes and the trip shows no change', async () => {
     server.answer('UpdateDriverStatus', () => {
       throw new TypeError('Network request failed');
     });
@@ -192,8 +192,25 @@ describe('setting a status from the menu', () => {
     expect(screen.getByTestId('driver.status.error')).toHaveTextContent(
       'An error occurred. Please try again',
     );
-    expect(server.count('FetchTripQuery')).toBe(1);
+    // The trip is read once to see whether the change was made; nothing else is reloaded.
+    expect(server.count('FetchTripQuery')).toBe(2);
     expect(server.count('DriverProfileDetails')).toBe(1);
+  });
+
+  it('closes as on success when no answer comes but the trip shows the new status', async () => {
+    server.answer('UpdateDriverStatus', () => {
+      throw new TypeError('Network request failed');
+    });
+    await openMenu('AVAILABLE');
+    server.answer('FetchTripQuery', {
+      data: { driverProfile: makeDriver({ status: 'BREAK' }), assignedOrders: [] },
+    });
+    fireEvent.press(screen.getByTestId('driver.status.break.button'));
+    await waitFor(() => expect(menuOpen()).toBe(false));
+    expect(screen.queryByTestId('driver.status.error')).toBeNull();
+    expect(server.count('UpdateDriverStatus')).toBe(1);
+    expect(server.count('FetchTripQuery')).toBe(2);
+    await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(2));
   });
 
   it.each<[string, object, string]>([

@@ -24,6 +24,7 @@ import { dialogProps } from '@/platform/dialogProps';
 
 import { type StatusChangeOutcome, statusChangeOutcome } from './statusChangeOutcome';
 import { UpdateStatusButton } from './UpdateStatusButton';
+import { useStatusChange } from './useStatusChange';
 
 export type StatusModalProps = {
   /** The driver's current status; absent while the profile is not loaded. */
@@ -93,6 +94,7 @@ export function StatusModal({
   const queryClient = useQueryClient();
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
   const { signOut, signingOut } = useSignout(getLocationAndUpdateDriverStatus);
+  const changeStatus = useStatusChange(getLocationAndUpdateDriverStatus);
   const callDeliveryAssistant = useCallCustomerServiceAction(true);
   const accidentConfirmation = useVisibilityToggler();
   const assistantQuestion = useVisibilityToggler();
@@ -122,13 +124,20 @@ export function StatusModal({
     setInFlight((requests) => [...requests, pressedIn]);
     let outcome: StatusChangeOutcome;
     try {
-      const result = await getLocationAndUpdateDriverStatus({ variables: { status } });
-      outcome = statusChangeOutcome(result.data);
-      // The status shown everywhere follows from the reloaded trip.
-      void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
-      void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
-    } catch {
-      outcome = { changed: false, message: translateText('defaultError') };
+      const settled = await changeStatus(status);
+      if (settled.kind === 'answered') {
+        outcome = statusChangeOutcome(settled.reply.data);
+        // The status shown everywhere follows from the reloaded trip.
+        void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      } else if (settled.kind === 'held') {
+        // Made, though its answer was lost: the trip was just read again.
+        outcome = { changed: true, status };
+      } else {
+        outcome = { changed: false, message: translateText('defaultError') };
+      }
+      if (settled.kind !== 'failed') {
+        void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+      }
     } finally {
       setInFlight((requests) => {
         const index = requests.indexOf(pressedIn);

@@ -9,8 +9,6 @@ import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
-import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
-import { readMutationReply } from '@/server/transport/readMutationReply';
 import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
@@ -20,6 +18,7 @@ import { ScreenContainer } from '@/shell/theme/ScreenContainer';
 import { Spinner } from '@/shell/theme/Spinner';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
+import { useOrderUpdate } from '@/trips/orderUpdate/useOrderUpdate';
 
 import { CustomerServiceButton } from './CustomerServiceButton';
 import { FAILURE_REASONS } from './DeliveryFailureResolution';
@@ -35,45 +34,49 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryFailureReportSu
 export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
   const { tavrinIdentifier, failureReason } = route.params;
   const queryClient = useQueryClient();
-  const [updateOrder] = useUpdateOrderMutation();
+  const orderUpdate = useOrderUpdate();
   const [errorText, setErrorText] = useState<string | null>(null);
   const [reported, setReported] = useState(false);
-  const [inFlight, setInFlight] = useState(false);
+  const inFlight = orderUpdate.busy;
   useFailureScreenHeader(navigation);
 
   const report = async () => {
     if (!failureReason) return;
-    setInFlight(true);
-    try {
-      const { data } = await updateOrder({
+    await orderUpdate.send(
+      {
         variables: {
           tavrin_id: tavrinIdentifier,
           delivery_status: DeliveryStatus.FAILED,
           failure_reason: failureReason,
         },
-      });
-      const reply = readMutationReply(data?.updateOrder, ({ order }) => order);
-      if (reply.kind === 'refused') {
-        setErrorText(translateText('error', { message: reply.text }));
-      } else if (reply.kind === 'ok') {
-        setReported(true);
-        Toast.show({
-          type: 'success',
-          text1: translateText('orderDelivery.failure.report'),
-          position: 'top',
-        });
-        navigation.popToTop();
-      } else {
-        setErrorText(translateText('defaultError'));
-      }
-    } catch (failure) {
-      Logger.error(failureMessage(failure), serializeForReport(failure));
-      setErrorText(translateText('defaultError'));
-    } finally {
-      setInFlight(false);
-    }
-    // Whatever the answer, the home screen shows what the server now holds.
-    await queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      },
+      async (outcome) => {
+        switch (outcome.kind) {
+          case 'refused':
+            setErrorText(translateText('error', { message: outcome.text }));
+            break;
+          case 'made':
+            setReported(true);
+            Toast.show({
+              type: 'success',
+              text1: translateText('orderDelivery.failure.report'),
+              position: 'top',
+            });
+            navigation.popToTop();
+            break;
+          case 'unreadable':
+            setErrorText(translateText('defaultError'));
+            break;
+          case 'failed':
+            Logger.error(failureMessage(outcome.failure), serializeForReport(outcome.failure));
+            setErrorText(translateText('defaultError'));
+            break;
+        }
+        // Whatever the answer, the home screen shows what the server now holds.
+        if (!outcome.tripRead)
+          await queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      },
+    );
   };
 
   const nextLabel = translateText('home.deliverNextOrder');

@@ -106,6 +106,13 @@ describe('DeliveryFailureResolution', () => {
 
 describe('DeliveryFailureReportSuccess', () => {
   async function openReport() {
+    // The trip as the platform holds it until the report is taken.
+    graphql.answer('FetchTripQuery', {
+      data: {
+        assignedOrders: makeTrip('FAILED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY'),
+        driverProfile: makeDriver({ status: 'DELIVERING_ORDERS' }),
+      },
+    });
     const view = await openFailureReasons('FAILED', 'OUT_FOR_DELIVERY', 'OUT_FOR_DELIVERY');
     fireEvent.press(reason('UNREACHABLE_CUSTOMER'));
     fireEvent.press(submit());
@@ -167,8 +174,11 @@ describe('DeliveryFailureReportSuccess', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(next().props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('delivery.report.screen')).toBeTruthy();
-    // The trip is refreshed whatever the answer.
+    // The trip is refreshed whatever the answer (after a refusal, by the read that shows the
+    // order not failed), and only once.
     await waitFor(() => expect(tripRequests()).toBe(2));
+    await act(async () => undefined);
+    expect(tripRequests()).toBe(2);
   });
 
   it('reports a transport failure, shows the default error and keeps it until the next reply', async () => {

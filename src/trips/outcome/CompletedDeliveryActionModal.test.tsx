@@ -71,27 +71,58 @@ describe('CompletedDeliveryActionModal', () => {
     expect(update?.variables).toEqual({ tavrin_id: '12345', delivery_status: 'DELIVERED' });
   });
 
+  // A refusal may be of an update already made (its answer lost): the trip is read once to see.
   it.each([
     [
       'the server lists errors',
       updateOrderReply({ errors: ['Order already delivered', 'x'] }),
       'Error: Order already delivered',
+      2,
     ],
     [
       'another order comes back',
       updateOrderReply({ order: { tavrinIdentifier: '54321' } }),
       'An error occurred. Please try again',
+      1,
     ],
-    ['no order comes back', updateOrderReply({}), 'An error occurred. Please try again'],
-    ['the reply has no payload', { data: null }, 'An error occurred. Please try again'],
-  ])('stays open without refreshing when %s', async (_case, reply, shown) => {
+    ['no order comes back', updateOrderReply({}), 'An error occurred. Please try again', 1],
+    ['the reply has no payload', { data: null }, 'An error occurred. Please try again', 1],
+  ])('stays open without refreshing when %s', async (_case, reply, shown, tripReads) => {
     await renderDialog('12345');
     graphql.reply('UpdateOrder', reply);
     confirm();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText(QUESTION)).toBeTruthy();
-    expect(tripRequests()).toBe(1);
+    expect(tripRequests()).toBe(tripReads);
   });
+
+  it.each([
+    ['no answer comes', new TypeError('Network request failed')],
+    [
+      'the repeat is refused',
+      updateOrderReply({ errors: ['Order 12345 is not out for delivery'] }),
+    ],
+  ])(
+    'closes as on success when %s and the trip shows the order delivered',
+    async (_case, reply) => {
+      await renderDialog('12345');
+      graphql.reply('UpdateOrder', reply);
+      graphql.reply('FetchTripQuery', {
+        data: {
+          assignedOrders: [
+            { tavrinIdentifier: '12345', delivery: { status: 'DELIVERED' } },
+            { tavrinIdentifier: '12346', delivery: { status: 'OUT_FOR_DELIVERY' } },
+          ],
+          driverProfile: null,
+        },
+      });
+      confirm();
+      await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+      expect(screen.queryByText(/Error|An error occurred/)).toBeNull();
+      // The trip read that found it out is the refresh: nothing is sent again.
+      expect(graphql.sent().slice(1)).toEqual(['UpdateOrder', 'FetchTripQuery']);
+    },
+  );
 
   it('reports a transport failure and shows the default error', async () => {
     const report = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);

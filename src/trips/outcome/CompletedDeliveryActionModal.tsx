@@ -6,10 +6,9 @@ import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
-import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
-import { readMutationReply } from '@/server/transport/readMutationReply';
 import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
 import { translateText } from '@/text/translateText';
+import { useOrderUpdate } from '@/trips/orderUpdate/useOrderUpdate';
 
 type Props = {
   tavrinIdentifier: string;
@@ -24,10 +23,9 @@ export function CompletedDeliveryActionModal({
   toggleModal,
 }: Props) {
   const queryClient = useQueryClient();
-  const [updateOrder] = useUpdateOrderMutation();
+  const orderUpdate = useOrderUpdate();
   // Kept while the dialog is hidden: reopening it shows the last failure until a new reply.
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [working, setWorking] = useState(false);
 
   // The driver may close the dialog while the request is out; a late success must not reopen it.
   const visible = useRef(modalVisible);
@@ -38,29 +36,32 @@ export function CompletedDeliveryActionModal({
   });
 
   const confirm = async () => {
-    setWorking(true);
-    try {
-      const { data } = await updateOrder({
+    await orderUpdate.send(
+      {
         variables: { tavrin_id: tavrinIdentifier, delivery_status: DeliveryStatus.DELIVERED },
-      });
-      // No order, or another order than the one confirmed: nothing is taken as delivered.
-      const reply = readMutationReply(data?.updateOrder, ({ order }) =>
-        order != null && String(order.tavrinIdentifier) === String(tavrinIdentifier) ? order : null,
-      );
-      if (reply.kind === 'refused') {
-        setErrorMessage(translateText('error', { message: reply.text }));
-      } else if (reply.kind === 'ok') {
-        if (visible.current) toggle.current();
-        void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
-      } else {
-        setErrorMessage(translateText('defaultError'));
-      }
-    } catch (failure) {
-      Logger.error(failureMessage(failure), serializeForReport(failure));
-      setErrorMessage(translateText('defaultError'));
-    } finally {
-      setWorking(false);
-    }
+        // Another order than the one confirmed is not taken as delivered.
+        answers: (order) => String(order.tavrinIdentifier) === String(tavrinIdentifier),
+      },
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'refused':
+            setErrorMessage(translateText('error', { message: outcome.text }));
+            break;
+          case 'made':
+            if (visible.current) toggle.current();
+            if (!outcome.tripRead)
+              void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+            break;
+          case 'unreadable':
+            setErrorMessage(translateText('defaultError'));
+            break;
+          case 'failed':
+            Logger.error(failureMessage(outcome.failure), serializeForReport(outcome.failure));
+            setErrorMessage(translateText('defaultError'));
+            break;
+        }
+      },
+    );
   };
 
   return (
@@ -74,7 +75,7 @@ export function CompletedDeliveryActionModal({
       affirmativeAction={() => void confirm()}
       negativeAction={toggleModal}
       errorMessage={errorMessage}
-      working={working}
+      working={orderUpdate.busy}
       testID="delivery.completed.modal"
     />
   );

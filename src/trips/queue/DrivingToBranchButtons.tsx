@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import type { Branch, Order } from '@/server/domain';
+import { useStatusChange } from '@/driver/status/useStatusChange';
+import { DriverStatus, type Branch, type Order } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
@@ -30,31 +31,47 @@ export function DrivingToBranchButtons({
 }: Props) {
   const queryClient = useQueryClient();
   const [updateDriverStatus] = useUpdateDriverStatusMutation();
+  const changeStatus = useStatusChange(updateDriverStatus);
   const [updating, setUpdating] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
 
+  // One report at a time, through its settling: a press that lands before the disabled button
+  // is drawn sends nothing.
+  const reporting = useRef(false);
   const reportArrival = async () => {
+    if (reporting.current) return;
+    reporting.current = true;
     setUpdating(true);
     setErrorText(null);
+    let tripRead = false;
     try {
-      const { data } = await updateDriverStatus({
-        variables: { status: isReturningOrder ? 'AVAILABLE' : 'WAITING_AT_RESTAURANT' },
-      });
-      // The platform refuses by answering without the profile: the driver stays where they were.
-      if (!data?.updateDriverStatus?.driverProfile) setErrorText(translateText('defaultError'));
-    } catch {
-      showAlert(
-        translateText('orderDelivery.arrivalFailed.title'),
-        translateText('orderDelivery.arrivalFailed.message'),
+      const settled = await changeStatus(
+        isReturningOrder ? DriverStatus.AVAILABLE : DriverStatus.WAITING_AT_RESTAURANT,
       );
-      // The alert goes; the line under the button stays until the next try.
-      setErrorText(translateText('defaultError'));
+      if (settled.kind === 'answered') {
+        // The platform refuses by answering without the profile: the driver stays where they were.
+        if (!settled.reply.data?.updateDriverStatus?.driverProfile) {
+          setErrorText(translateText('defaultError'));
+        }
+      } else {
+        // Either way the trip was asked for again after the lost answer.
+        tripRead = true;
+        if (settled.kind === 'failed') {
+          showAlert(
+            translateText('orderDelivery.arrivalFailed.title'),
+            translateText('orderDelivery.arrivalFailed.message'),
+          );
+          // The alert goes; the line under the button stays until the next try.
+          setErrorText(translateText('defaultError'));
+        }
+      }
+      // Whatever the outcome, show the status the server now holds.
+      await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+      if (!tripRead) await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
     } finally {
+      reporting.current = false;
       setUpdating(false);
     }
-    // Whatever the outcome, show the status the server now holds.
-    await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
-    await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
   };
 
   const arrivedLabel = updating

@@ -13,6 +13,8 @@ import { useJoinQueueMutation } from '@/server/operations/JoinQueue';
 import { QUEUE_QUERY_KEY, type QueueData, useQueueQuery } from '@/server/operations/QueueQuery';
 import type { Session } from '@/server/Storage';
 import { readMutationReply } from '@/server/transport/readMutationReply';
+import { rereadCachedQuery } from '@/server/transport/rereadCachedQuery';
+import { sendAndSettle } from '@/server/transport/sendAndSettle';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
 import { useInterval } from '@/trips/trip/useInterval';
@@ -97,8 +99,8 @@ export function useRestaurantQueue({
     queue ? refetchQueueIntervalMilliseconds : null,
   );
 
-  // One join per press: the button is disabled while a join is answered, and a press that
-  // lands before the disabled button is drawn is dropped here.
+  // One join per press: the button is disabled while a join is answered or settled, and a press
+  // that lands before the disabled button is drawn is dropped here.
   const [joining, setJoining] = useState(false);
   const joinInFlight = useRef(false);
   const joinQueue = useCallback(async () => {
@@ -106,25 +108,37 @@ export function useRestaurantQueue({
     joinInFlight.current = true;
     setJoining(true);
     try {
-      const { data } = await joinQueueMutation();
-      const reply = readMutationReply(data?.joinQueue, ({ queue: place }) => place, {
-        payloadFirst: true,
+      // Without an answer the queue is read once: a place there is the join made.
+      let placeFound: Queue | null = null;
+      const settled = await sendAndSettle(joinQueueMutation, async () => {
+        placeFound =
+          (await rereadCachedQuery<QueueData>(queryClient, QUEUE_QUERY_KEY))?.queue ?? null;
+        return placeFound !== null;
       });
-      if (reply.kind === 'ok') {
-        setQueue(reply.payload);
-      } else if (reply.kind === 'refused') {
-        setJoinError(translateText('error', { message: reply.text }));
+      if (settled.kind === 'answered') {
+        const reply = readMutationReply(
+          settled.reply.data?.joinQueue,
+          ({ queue: place }) => place,
+          { payloadFirst: true },
+        );
+        if (reply.kind === 'ok') {
+          setQueue(reply.payload);
+        } else if (reply.kind === 'refused') {
+          setJoinError(translateText('error', { message: reply.text }));
+        } else {
+          setJoinError(translateText('defaultError'));
+        }
+      } else if (settled.kind === 'held') {
+        setQueue(placeFound);
       } else {
+        Logger.error(failureMessage(settled.failure), serializeForReport(settled.failure));
         setJoinError(translateText('defaultError'));
       }
-    } catch (failure) {
-      Logger.error(failureMessage(failure), serializeForReport(failure));
-      setJoinError(translateText('defaultError'));
     } finally {
       joinInFlight.current = false;
       setJoining(false);
     }
-  }, [joinQueueMutation]);
+  }, [joinQueueMutation, queryClient]);
 
   return {
     closestBranch: closestBranch.data?.closestBranch ?? null,

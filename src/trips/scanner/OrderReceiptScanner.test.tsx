@@ -113,11 +113,11 @@ describe('OrderReceiptScanner', () => {
     },
   );
 
-  it('acts on one read of a receipt held in view for ten seconds, and again after a pause', async () => {
+  it('acts on one read of a receipt held in view for ten seconds, and on none while it is out', async () => {
     jest.useFakeTimers();
     await openScanner('COLLECTING');
     // Requests stay unanswered, so the camera stays in place.
-    graphql.reply('UpdateOrder', deferred<object>().promise, deferred<object>().promise);
+    graphql.reply('UpdateOrder', deferred<object>().promise);
     for (let elapsed = 0; elapsed < 10000; elapsed += 250) {
       read('P100001');
       act(() => jest.advanceTimersByTime(250));
@@ -126,10 +126,11 @@ describe('OrderReceiptScanner', () => {
     expect(updates()).toHaveLength(1);
     expect(screen.getByTestId('scanner.spinner')).toBeTruthy();
 
+    // Past the read window, but the first pick-up is still out: one action, one update.
     act(() => jest.advanceTimersByTime(2001));
     read('P100001');
     await act(async () => undefined);
-    expect(updates()).toHaveLength(2);
+    expect(updates()).toHaveLength(1);
   });
 
   it('shows "Scanning Failed" for a read without text and sends nothing', async () => {
@@ -208,7 +209,8 @@ describe('OrderReceiptScanner', () => {
     expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
     expect(report).toHaveBeenCalledWith('Network request failed');
     expect(view.frame.scannedOrderId).toBe('');
-    expect(graphql.sent().filter((name) => name === 'FetchTripQuery')).toHaveLength(1);
+    // Read once more to see whether the scan was made before the answer was lost; it was not.
+    expect(graphql.sent().filter((name) => name === 'FetchTripQuery')).toHaveLength(2);
     report.mockRestore();
   });
 

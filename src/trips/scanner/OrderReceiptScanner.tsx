@@ -11,8 +11,6 @@ import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
 import { DeliveryStatus } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
-import { useUpdateOrderMutation } from '@/server/operations/UpdateOrder';
-import { readMutationReply } from '@/server/transport/readMutationReply';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { HeaderLogo } from '@/shell/HeaderLogo';
 import type { RootStackParamList } from '@/shell/routes';
@@ -23,6 +21,7 @@ import { Spinner } from '@/shell/theme/Spinner';
 import { Typography } from '@/shell/theme/Typography';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { translateText } from '@/text/translateText';
+import { useOrderUpdate } from '@/trips/orderUpdate/useOrderUpdate';
 import { StackedOrderProgress } from '@/trips/orders/StackedOrderProgress';
 import { checkIfStackedOrder } from '@/trips/rules/stackedOrders';
 import { dialogProps } from '@/platform/dialogProps';
@@ -42,15 +41,13 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
   const [orders] = useState(route.params.orders);
   const queryClient = useQueryClient();
   const { setScannedOrderId } = useDeliveryFlow();
-  const [updateOrder] = useUpdateOrderMutation();
+  const orderUpdate = useOrderUpdate();
   const [permission, requestPermission] = useCameraPermissions();
   const engineReady = useBarcodeEngineReady();
   const [error, setError] = useState<ReceiptNumberError | null>(null);
   const [serverMessage, setServerMessage] = useState<string | null>(null);
   const manualForm = useVisibilityToggler();
   const [cameraInstance, setCameraInstance] = useState(0);
-  // A count, not a flag: a second pick-up may go out while the first is still answered.
-  const [updatesInFlight, setUpdatesInFlight] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -66,35 +63,42 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
     if (permissionStatus !== undefined && !granted) requestPermission().catch(() => undefined);
   }, [permissionStatus, granted, requestPermission]);
 
+  // One pick-up at a time: a read or a submit while one is out (or being settled) sends nothing.
   const pickUp = async (receiptNumber: string) => {
-    setUpdatesInFlight((count) => count + 1);
-    try {
-      const { data } = await updateOrder({
+    await orderUpdate.send(
+      {
         variables: {
           tavrin_id: receiptNumber,
           delivery_status: checkIfStackedOrder(orders)
             ? DeliveryStatus.SCANNED
             : DeliveryStatus.OUT_FOR_DELIVERY,
         },
-      });
-      const reply = readMutationReply(data?.updateOrder, ({ order }) => order);
-      if (reply.kind === 'refused') {
-        setServerMessage(reply.text);
-        setError(ReceiptNumberError.BACKEND);
-      } else if (reply.kind === 'ok') {
-        const refetch = queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
-        setScannedOrderId(receiptNumber);
-        await refetch.catch(() => undefined);
-        navigation.goBack();
-      } else {
-        setError(ReceiptNumberError.UNKNOWN);
-      }
-    } catch (failure) {
-      Logger.error(failureMessage(failure));
-      setError(ReceiptNumberError.UNKNOWN);
-    } finally {
-      setUpdatesInFlight((count) => count - 1);
-    }
+      },
+      async (outcome) => {
+        switch (outcome.kind) {
+          case 'refused':
+            setServerMessage(outcome.text);
+            setError(ReceiptNumberError.BACKEND);
+            break;
+          case 'made': {
+            const refetch = outcome.tripRead
+              ? Promise.resolve()
+              : queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+            setScannedOrderId(receiptNumber);
+            await refetch.catch(() => undefined);
+            navigation.goBack();
+            break;
+          }
+          case 'unreadable':
+            setError(ReceiptNumberError.UNKNOWN);
+            break;
+          case 'failed':
+            Logger.error(failureMessage(outcome.failure));
+            setError(ReceiptNumberError.UNKNOWN);
+            break;
+        }
+      },
+    );
   };
 
   // Camera reads go through one debounce window for the life of the screen. Each read carries
@@ -162,7 +166,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
         <StackedOrderProgress orders={orders} />
         <NativeText style={styles.caption}>{translateText('orderDelivery.scanQRCode')}</NativeText>
         <View
-          style={[styles.cameraArea, updatesInFlight > 0 && styles.busy]}
+          style={[styles.cameraArea, orderUpdate.busy && styles.busy]}
           testID="scanner.camera.area"
         >
           {cameraShown && granted && engineReady ? (
@@ -223,7 +227,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
           ) : null}
         </View>
       </Modal>
-      {updatesInFlight > 0 ? <Spinner testID="scanner.spinner" /> : null}
+      {orderUpdate.busy ? <Spinner testID="scanner.spinner" /> : null}
     </View>
   );
 }
