@@ -51,6 +51,21 @@ test('the control page arms GraphQL errors beside null fields', async ({
   ]);
 });
 
+test('the control page arms a fault that loses the reply of a call it lets run', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await page.goto(`${appUrl}/sandbox`);
+  await page.getByLabel('Operation or path').fill('UpdateOrder');
+  await page.getByLabel('Kind').selectOption('replyLost');
+  await page.getByRole('button', { name: 'Inject', exact: true }).click();
+  await expect(page.locator('#output')).toContainText('"replyLost"');
+  expect(await sandbox.faults()).toEqual([
+    expect.objectContaining({ target: 'UpdateOrder', kind: 'replyLost', count: 1 }),
+  ]);
+});
+
 test('served with a control token, the control page opened from its printed link still works', async ({
   page,
 }) => {
