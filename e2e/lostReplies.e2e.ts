@@ -12,6 +12,7 @@ import {
   scanReceipt,
   sentByPage,
   signIn,
+  slow,
   telephoneOf,
 } from './steps';
 
@@ -275,6 +276,32 @@ test.describe('a reply lost after the platform made the change', () => {
       await expect(page.getByText(DEFAULT_ERROR)).toHaveCount(0);
     });
   }
+});
+
+test('delivered: a press while the trip is read again sends nothing', async ({
+  page,
+  appUrl,
+  sandbox,
+  signedInAs,
+}) => {
+  const order = await atCustomer({ page, appUrl, sandbox, signedInAs });
+  await sandbox.injectFault(replyLost('UpdateOrder'));
+  await sandbox.injectFault(slow('FetchTripQuery', 1500));
+  const sent = sentByPage(page, 'UpdateOrder');
+  // The first trip request after the lost reply is the read that settles it.
+  const reading = page.waitForRequest((request) =>
+    (request.postData() ?? '').includes('FetchTripQuery'),
+  );
+  await deliverCurrent(page);
+  await reading;
+  await expect(page.getByTestId('delivery.completed.modal.affirmative.button')).toBeDisabled();
+  await page
+    .getByTestId('delivery.completed.modal.affirmative.button')
+    .click({ force: true, noWaitAfter: true })
+    .catch(() => undefined);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  expect(sent()).toBe(1);
+  expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
 });
 
 test.describe('a request lost before it reached the platform', () => {
