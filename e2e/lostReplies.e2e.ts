@@ -4,6 +4,8 @@ import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, LoggedRequest, OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test, type AppFixtures } from './fixtures';
 import {
+  carAtCustomer,
+  carAtRestaurant,
   DEFAULT_ERROR,
   deliverCurrent,
   DRIVERS,
@@ -11,7 +13,6 @@ import {
   reportFailure,
   scanReceipt,
   sentByPage,
-  signIn,
   slow,
   telephoneOf,
 } from './steps';
@@ -39,8 +40,8 @@ interface Action {
   /** Brings the driver to the control; answers the order it is about, if any. */
   prepare: (fixtures: AppFixtures & { appUrl: string }) => Promise<OrderRecord | null>;
   press: (page: Page, order: OrderRecord | null) => Promise<void>;
-  /** Presses again after a failure. */
-  retry: (page: Page, order: OrderRecord | null) => Promise<void>;
+  /** Presses again after a failure, where that differs from the first press. */
+  retry?: (page: Page, order: OrderRecord | null) => Promise<void>;
   /** The road a made action goes on to, with no error text. */
   goesOn: (page: Page) => Promise<void>;
   /** The failure the driver sees, and the control usable again. */
@@ -61,31 +62,26 @@ const updateOf = (status: string) => (entry: LoggedRequest, order: OrderRecord |
 const statusUpdateTo = (status: string) => (entry: LoggedRequest) =>
   entry.variables?.status === status;
 
-/** Signed in with one collecting order, at its branch with the arrival reported. */
-async function atRestaurant({ page, appUrl, sandbox }: AppFixtures & { appUrl: string }) {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-  const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-  await page.getByTestId('trip.arrived.button').click();
-  await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
-  return order;
-}
-/** The same, with the order scanned and the driver at its customer. */
-async function atCustomer(fixtures: AppFixtures & { appUrl: string }) {
-  const { page } = fixtures;
-  const order = await atRestaurant(fixtures);
-  await scanReceipt(page, order.tavrinIdentifier);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
-  await page.getByTestId('trip.actions.startDelivering.button').click();
-  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
-  return order;
-}
+const atRestaurant = ({ page, appUrl, sandbox }: AppFixtures & { appUrl: string }) =>
+  carAtRestaurant(page, appUrl, sandbox);
+const atCustomer = ({ page, appUrl, sandbox }: AppFixtures & { appUrl: string }) =>
+  carAtCustomer(page, appUrl, sandbox);
 
-const closeAlert = async (page: Page) => {
-  await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
-  await page.getByTestId('alert.button.0').click();
-};
+/** "I have arrived", on the way to the branch and on the way back to it. */
+const arrivalButton = (nextView: string): Pick<Action, 'press' | 'goesOn' | 'fails'> => ({
+  press: (page) => page.getByTestId('trip.arrived.button').click(),
+  goesOn: async (page) => {
+    await expect(page.getByTestId(nextView)).toBeVisible();
+    await expect(page.getByTestId('trip.arrived.error')).toHaveCount(0);
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+  },
+  fails: async (page) => {
+    await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
+    await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
+  },
+});
 
 const ACTIONS: Action[] = [
   {
@@ -136,7 +132,6 @@ const ACTIONS: Action[] = [
       return order;
     },
     press: (page) => page.getByTestId('delivery.report.next.button').click(),
-    retry: (page) => page.getByTestId('delivery.report.next.button').click(),
     goesOn: async (page) => {
       await expect(page.getByText('Your issue was reported successfully')).toBeVisible();
       await expect(page.getByTestId('trip.noOrders')).toBeVisible();
@@ -160,18 +155,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
       return null;
     },
-    press: (page) => page.getByTestId('trip.arrived.button').click(),
-    retry: (page) => page.getByTestId('trip.arrived.button').click(),
-    goesOn: async (page) => {
-      await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
-      await expect(page.getByTestId('trip.arrived.error')).toHaveCount(0);
-      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-    },
-    fails: async (page) => {
-      await closeAlert(page);
-      await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
-      await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
-    },
+    ...arrivalButton('trip.actions.scan.button'),
     isUpdate: statusUpdateTo('WAITING_AT_RESTAURANT'),
     holds: async (sandbox) => (await sandbox.driver(car)).status === 'WAITING_AT_RESTAURANT',
   },
@@ -186,18 +170,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
       return null;
     },
-    press: (page) => page.getByTestId('trip.arrived.button').click(),
-    retry: (page) => page.getByTestId('trip.arrived.button').click(),
-    goesOn: async (page) => {
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-      await expect(page.getByTestId('trip.arrived.error')).toHaveCount(0);
-      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-    },
-    fails: async (page) => {
-      await closeAlert(page);
-      await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
-      await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
-    },
+    ...arrivalButton('trip.noOrders'),
     isUpdate: statusUpdateTo('AVAILABLE'),
     holds: async (sandbox) => (await sandbox.driver(car)).status === 'AVAILABLE',
   },
@@ -211,7 +184,6 @@ const ACTIONS: Action[] = [
       return null;
     },
     press: (page) => page.getByTestId('driver.status.break.button').click(),
-    retry: (page) => page.getByTestId('driver.status.break.button').click(),
     goesOn: async (page) => {
       await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
       await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
@@ -235,7 +207,6 @@ const ACTIONS: Action[] = [
       return null;
     },
     press: (page) => page.getByTestId('trip.queue.join.button').click(),
-    retry: (page) => page.getByTestId('trip.queue.join.button').click(),
     goesOn: async (page) => {
       await expect(page.getByTestId('trip.queue.position')).toContainText('1');
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
@@ -255,6 +226,19 @@ async function acceptedUpdates(sandbox: SandboxClient, action: Action, order: Or
   return log.filter((entry) => entry.accepted === true && action.isUpdate(entry, order));
 }
 
+/** Brings the driver to the action's control and presses it with the fault armed. */
+async function pressWith(
+  fixtures: AppFixtures & { appUrl: string },
+  action: Action,
+  fault: FaultRequest,
+) {
+  const order = await action.prepare(fixtures);
+  await fixtures.sandbox.injectFault(fault);
+  const sent = sentByPage(fixtures.page, action.operation);
+  await action.press(fixtures.page, order);
+  return { order, sent };
+}
+
 test.describe('a reply lost after the platform made the change', () => {
   for (const action of ACTIONS) {
     test(`${action.name}: goes on as made, with one update`, async ({
@@ -263,10 +247,11 @@ test.describe('a reply lost after the platform made the change', () => {
       sandbox,
       signedInAs,
     }) => {
-      const order = await action.prepare({ page, appUrl, sandbox, signedInAs });
-      await sandbox.injectFault(replyLost(action.operation));
-      const sent = sentByPage(page, action.operation);
-      await action.press(page, order);
+      const { order, sent } = await pressWith(
+        { page, appUrl, sandbox, signedInAs },
+        action,
+        replyLost(action.operation),
+      );
       await action.goesOn(page);
       await saveScreen(page, `lost-reply-${action.name.replace(/ /g, '-')}`);
       expect(await action.holds(sandbox, order)).toBe(true);
@@ -312,16 +297,17 @@ test.describe('a request lost before it reached the platform', () => {
       sandbox,
       signedInAs,
     }) => {
-      const order = await action.prepare({ page, appUrl, sandbox, signedInAs });
-      await sandbox.injectFault(drop(action.operation));
-      const sent = sentByPage(page, action.operation);
-      await action.press(page, order);
+      const { order, sent } = await pressWith(
+        { page, appUrl, sandbox, signedInAs },
+        action,
+        drop(action.operation),
+      );
       await action.fails(page);
       await sandbox.clearFaults();
       expect(await action.holds(sandbox, order)).toBe(false);
       expect(sent()).toBe(1);
 
-      await action.retry(page, order);
+      await (action.retry ?? action.press)(page, order);
       await action.goesOn(page);
       expect(await action.holds(sandbox, order)).toBe(true);
       expect(await acceptedUpdates(sandbox, action, order)).toHaveLength(1);

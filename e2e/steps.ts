@@ -1,6 +1,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
-import type { DeliveryFailureReason, FaultRequest } from '../sandbox/types';
+import type { SandboxClient } from '../sandbox/client';
+import type { DeliveryFailureReason, FaultRequest, OrderRecord } from '../sandbox/types';
 import { operationNameOf } from '../src/testing/operationName';
 
 /** Demo drivers of the sandbox seed, by their national number. */
@@ -231,4 +232,37 @@ export async function reportFailure(page: Page, reason: DeliveryFailureReason) {
   await page.getByTestId('delivery.failure.submit.button').click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
+}
+
+/** Signs the car driver in with one collecting order, arrival at its branch reported. */
+export async function carAtRestaurant(
+  page: Page,
+  appUrl: string,
+  sandbox: SandboxClient,
+): Promise<OrderRecord> {
+  await page.goto(appUrl);
+  await signIn(page, DRIVERS.car);
+  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  const [order] = await sandbox.assignOrders({
+    telephone: telephoneOf(DRIVERS.car),
+    count: 1,
+    status: 'COLLECTING',
+  });
+  await page.getByTestId('trip.arrived.button').click();
+  await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+  return order;
+}
+
+/** The same, with the order scanned and the driver at its customer. */
+export async function carAtCustomer(
+  page: Page,
+  appUrl: string,
+  sandbox: SandboxClient,
+): Promise<OrderRecord> {
+  const order = await carAtRestaurant(page, appUrl, sandbox);
+  await scanReceipt(page, order.tavrinIdentifier);
+  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await page.getByTestId('trip.actions.startDelivering.button').click();
+  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
+  return order;
 }

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import type { SandboxClient } from '../sandbox/client';
 import type { FaultRequest, OrderRecord } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
 import {
+  carAtCustomer,
+  carAtRestaurant,
   DEFAULT_ERROR,
   deliverCurrent,
   DRIVERS,
@@ -16,7 +16,6 @@ import {
   scanReceipt,
   sentByPage,
   sessionStored,
-  signIn,
   slow,
   telephoneOf,
   TRIP_ERROR,
@@ -34,30 +33,11 @@ async function statusOf(sandbox: SandboxClient, order: OrderRecord): Promise<str
   const driver = await sandbox.driver(car);
   return driver.trip.find((entry) => entry.id === order.id)?.delivery.status;
 }
-/** Signs the car driver in with one order assigned and the driver at its branch. */
-async function atRestaurant(page: Page, appUrl: string, sandbox: SandboxClient) {
-  await page.goto(appUrl);
-  await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-  const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
-  await page.getByTestId('trip.arrived.button').click();
-  await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
-  return order;
-}
-/** The same, with the order scanned and out for delivery. */
-async function outForDelivery(page: Page, appUrl: string, sandbox: SandboxClient) {
-  const order = await atRestaurant(page, appUrl, sandbox);
-  await scanReceipt(page, order.tavrinIdentifier);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
-  await page.getByTestId('trip.actions.startDelivering.button').click();
-  await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
-  return order;
-}
 
 test.describe('order updates that fail', () => {
   for (const fault of [drop('UpdateOrder'), graphqlErrors('UpdateOrder')]) {
     test(`scan: ${fault.kind} keeps the order collecting`, async ({ page, appUrl, sandbox }) => {
-      const order = await atRestaurant(page, appUrl, sandbox);
+      const order = await carAtRestaurant(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
       await scanReceipt(page, order.tavrinIdentifier);
@@ -73,7 +53,7 @@ test.describe('order updates that fail', () => {
       appUrl,
       sandbox,
     }) => {
-      const order = await outForDelivery(page, appUrl, sandbox);
+      const order = await carAtCustomer(page, appUrl, sandbox);
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
       await deliverCurrent(page);
@@ -95,7 +75,7 @@ test.describe('order updates that fail', () => {
       appUrl,
       sandbox,
     }) => {
-      const order = await outForDelivery(page, appUrl, sandbox);
+      const order = await carAtCustomer(page, appUrl, sandbox);
       await reportFailure(page, 'UNREACHABLE_CUSTOMER');
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, 'UpdateOrder');
@@ -128,7 +108,7 @@ test.describe('order updates that fail', () => {
     appUrl,
     sandbox,
   }) => {
-    const order = await outForDelivery(page, appUrl, sandbox);
+    const order = await carAtCustomer(page, appUrl, sandbox);
     await sandbox.injectFault(refusal);
     await deliverCurrent(page);
     await expect(page.getByTestId('delivery.completed.modal.error')).toHaveText(
@@ -143,7 +123,7 @@ test.describe('order updates that fail', () => {
     appUrl,
     sandbox,
   }) => {
-    const order = await outForDelivery(page, appUrl, sandbox);
+    const order = await carAtCustomer(page, appUrl, sandbox);
     await reportFailure(page, 'BAD_ADDRESS');
     await sandbox.injectFault(refusal);
     await page.getByTestId('delivery.report.next.button').click();
@@ -160,7 +140,7 @@ test.describe('order updates that fail', () => {
     appUrl,
     sandbox,
   }) => {
-    const order = await outForDelivery(page, appUrl, sandbox);
+    const order = await carAtCustomer(page, appUrl, sandbox);
     await sandbox.injectFault(slow('UpdateOrder', 1500));
     await page.getByTestId('delivery.delivered.button').click();
     const confirm = page.getByTestId('delivery.completed.modal.affirmative.button');
