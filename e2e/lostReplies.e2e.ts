@@ -83,26 +83,53 @@ const arrivalButton = (nextView: string): Pick<Action, 'press' | 'goesOn' | 'fai
   },
 });
 
+/** The scanner, a receipt typed in its manual form; after a failure, through its error dialog. */
+const scanner: Pick<Action, 'press' | 'retry' | 'goesOn' | 'fails'> = {
+  press: (page, order) => scanReceipt(page, order?.tavrinIdentifier ?? ''),
+  retry: async (page, order) => {
+    await page.getByTestId('scanner.error.enterCode.button').click();
+    await page.getByTestId('scanner.manual.input').fill(order?.tavrinIdentifier ?? '');
+    await page.getByTestId('scanner.manual.submit.button').click();
+  },
+  goesOn: async (page) => {
+    await expect(page.getByTestId('success.scan')).toBeVisible();
+    await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
+  },
+  fails: async (page) => {
+    await expect(page.getByTestId('scanner.error.message')).toHaveText(DEFAULT_ERROR);
+    await expect(page.getByTestId('scanner.error.enterCode.button')).toBeEnabled();
+  },
+};
+
 const ACTIONS: Action[] = [
   {
     name: 'scan',
     operation: 'UpdateOrder',
     prepare: atRestaurant,
-    press: (page, order) => scanReceipt(page, order?.tavrinIdentifier ?? ''),
-    retry: async (page, order) => {
-      await page.getByTestId('scanner.error.enterCode.button').click();
-      await page.getByTestId('scanner.manual.input').fill(order?.tavrinIdentifier ?? '');
-      await page.getByTestId('scanner.manual.submit.button').click();
-    },
-    goesOn: async (page) => {
-      await expect(page.getByTestId('success.scan')).toBeVisible();
-      await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
-    },
-    fails: async (page) => {
-      await expect(page.getByTestId('scanner.error.message')).toHaveText(DEFAULT_ERROR);
-      await expect(page.getByTestId('scanner.error.enterCode.button')).toBeEnabled();
-    },
+    ...scanner,
     isUpdate: updateOf('OUT_FOR_DELIVERY'),
+    holds: async (sandbox, order) => (await orderStatus(sandbox, order)) === 'OUT_FOR_DELIVERY',
+  },
+  {
+    // The platform sends the stack out once its last receipt is scanned.
+    name: 'last scan of a stack',
+    operation: 'UpdateOrder',
+    prepare: async ({ page, sandbox, signedInAs }) => {
+      await signedInAs(DRIVERS.car);
+      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      const [first, last] = await sandbox.assignOrders({
+        telephone: car,
+        count: 2,
+        status: 'COLLECTING',
+      });
+      await page.getByTestId('trip.arrived.button').click();
+      await scanReceipt(page, first.tavrinIdentifier);
+      await expect(page.getByTestId('success.scan')).toBeVisible();
+      await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
+      return last;
+    },
+    ...scanner,
+    isUpdate: updateOf('SCANNED'),
     holds: async (sandbox, order) => (await orderStatus(sandbox, order)) === 'OUT_FOR_DELIVERY',
   },
   {
