@@ -27,5 +27,6 @@ export function orderUpdateHeld(
 ): boolean {
   const order = orders.find((entry) => String(entry.tavrinIdentifier) === String(tavrin_id));
   if (!order) return FINISHING.includes(delivery_status);
-  return (SHOWN_DONE_BY[delivery_status] ?? []).includes(order.delivery.status);
+  // A status the app does not know shows nothing done.
+  return (SHOWN_DONE_BY[delivery_status] ?? []).some((status) => status === order.delivery.status);
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { Logger } from '@/platform/Logger';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { deferred, installFetchDouble } from '@/testing/fetchDouble';
-import { makeDriver, updateOrderReply } from '@/testing/orders';
+import { makeDriver, makeOrder, updateOrderReply } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
 import { CompletedDeliveryActionModal } from './CompletedDeliveryActionModal';
@@ -110,10 +110,10 @@ describe('CompletedDeliveryActionModal', () => {
       graphql.reply('FetchTripQuery', {
         data: {
           assignedOrders: [
-            { tavrinIdentifier: '12345', delivery: { status: 'DELIVERED' } },
-            { tavrinIdentifier: '12346', delivery: { status: 'OUT_FOR_DELIVERY' } },
+            makeOrder(1, 'DELIVERED', { tavrinIdentifier: '12345' }),
+            makeOrder(2, 'OUT_FOR_DELIVERY'),
           ],
-          driverProfile: null,
+          driverProfile: makeDriver({ status: 'DELIVERING_ORDERS' }),
         },
       });
       confirm();
