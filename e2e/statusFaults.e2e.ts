@@ -167,6 +167,33 @@ test.describe('status changes that fail', () => {
     });
   }
 
+  test('status menu: Sign Out while an available request goes unanswered past the wait still leaves the driver unavailable', async ({
+    page,
+    sandbox,
+    signedInAs,
+  }) => {
+    await signedInAs(DRIVERS.car);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings.profile.name')).toBeVisible();
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.break.button').click();
+    await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.driver(car)).status).toBe('BREAK');
+    await sandbox.injectFault(slow('UpdateDriverStatus', 14_000));
+    await page.getByTestId('driver.status.header.button').click();
+    await page.getByTestId('driver.status.available.button').click();
+    await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
+    await page.getByTestId('driver.status.signout.button').click();
+    // The phone gives up waiting before the held-back change reaches the platform.
+    await expect(page.getByTestId('signin.login.screen')).toBeVisible({ timeout: 13_000 });
+    await sandbox.waitForRequest(
+      { operationName: 'UpdateDriverStatus' },
+      { where: (entry) => entry.fault === 'delay', timeoutMs: 20_000 },
+    );
+    // Unavailable follows the late change for the signed-out driver.
+    await expect.poll(async () => (await sandbox.driver(car)).status).toBe('UNAVAILABLE');
+  });
+
   test('arrival: a dropped request shows the fixed alert and keeps the status', async ({
     page,
     sandbox,

@@ -34,21 +34,23 @@ export class ServerStatusError extends Error {
 
 /**
  * Posts one operation in the GraphQL-over-HTTP form. The stored session is read for every
- * request, so a new sign-in takes effect at once. Fails on a request that cannot be made, on a
- * status outside 200-299 (`ServerStatusError`) and on a body that is not a JSON object.
+ * request, so a new sign-in takes effect at once, unless the caller names the session it speaks
+ * for. Fails on a request that cannot be made, on a status outside 200-299 (`ServerStatusError`)
+ * and on a body that is not a JSON object.
  */
 async function post<TData, TVariables>(
   document: GraphQLDocument<TData, TVariables>,
   variables: TVariables | undefined,
+  sessionToken?: string,
 ): Promise<GraphQLBody<TData>> {
-  const session = await Storage.getSession();
+  const token = sessionToken ?? (await Storage.getSession())?.token;
   const headers = withAuthToken(
     {
       [HEADER.ACCEPT]: GRAPHQL_ACCEPT,
       [HEADER.CONTENT_TYPE]: 'application/json',
       ...identityHeaders(),
     },
-    session?.token,
+    token,
   );
   // Read at each request: the browser build may resolve the address at run time.
   const response = await fetch(Config.GRAPHQL_ENDPOINT, {
@@ -75,13 +77,15 @@ async function post<TData, TVariables>(
  * Sends a mutation and hands the caller the data part, checked against the mutation's shape,
  * never the GraphQL errors: the caller
  * decides from the payload's own fields (for example `errors` of an order update). Transport
- * failures and refused requests always reach the caller.
+ * failures and refused requests always reach the caller. `sessionToken` speaks for a session that
+ * is no longer stored (a sign-out's last word); without it the stored session is used.
  */
 export async function sendMutation<TData, TVariables>(
   mutation: GraphQLDocument<TData, TVariables>,
   variables?: TVariables,
+  sessionToken?: string,
 ): Promise<{ data: TData | null }> {
-  const body = await post(mutation, variables);
+  const body = await post(mutation, variables, sessionToken);
   return { data: checkedData(mutation, body.data) };
 }
 
