@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
 import { exportFloorWeb, measureBundles } from './bundle.mjs';
-import { coldStart, countRoad, heapSoak, locationRun, ownSandbox } from './webFigures';
+import { lighthouseRuns } from './lighthouse';
+import { coldStart, countRoad, heapSoak, locationRun, median, ownSandbox } from './webFigures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const SPLASH_HOLD_MS = 1000;
@@ -15,6 +16,7 @@ const REPORT_WINDOW_S = 45;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trips = Number(process.env.BENCH_TRIPS ?? 20);
 const locationSeconds = Number(process.env.BENCH_LOCATION_SECONDS ?? 180);
+const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null;
 const wanted = (figure: string) => only === null || only.has(figure);
@@ -56,7 +58,7 @@ function exportWeb(outputDir: string): Promise<void> {
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const webRoot = path.join(work, 'dist-web');
-  const browserFigures = ['coldstart', 'requests', 'heap', 'location'].some(wanted);
+  const browserFigures = ['coldstart', 'requests', 'heap', 'location', 'lighthouse'].some(wanted);
   try {
     // The exports are CPU work only; the timed browser runs start after they are done.
     const [bundles, , floorWebRoot] = await Promise.all([
@@ -81,6 +83,53 @@ async function main() {
       );
     }
     if (!browserFigures) return;
+    if (wanted('lighthouse')) {
+      const { served, plainly } = await lighthouseRuns(webRoot, lighthouseCount);
+      const middle = (runs: typeof served, pick: (run: (typeof served)[number]) => number) =>
+        median(runs.map(pick));
+      const performance = middle(served, (run) => run.performance);
+      const plainPerformance = middle(plainly, (run) => run.performance);
+      report(
+        `lighthouse mobile sign-in performance, median of ${lighthouseCount}`,
+        `${performance} [${served.map((run) => run.performance).join(',')}]`,
+        `${plainPerformance} served plainly`,
+        performance / plainPerformance,
+        performance >= 85,
+      );
+      const accessibility = Math.min(...served.map((run) => run.accessibility));
+      report(
+        '  accessibility, lowest of the runs',
+        String(accessibility),
+        `${Math.min(...plainly.map((run) => run.accessibility))} served plainly`,
+        accessibility / 100,
+        accessibility === 100,
+      );
+      const largestPaint = middle(served, (run) => run.largestPaintMs);
+      const plainLargestPaint = middle(plainly, (run) => run.largestPaintMs);
+      inform(
+        'largest paint, simulated slow 4G (ms)',
+        String(Math.round(largestPaint)),
+        `${Math.round(plainLargestPaint)} served plainly`,
+        largestPaint / plainLargestPaint,
+      );
+      const transferred = middle(served, (run) => run.transferred);
+      const plainTransferred = middle(plainly, (run) => run.transferred);
+      inform(
+        'bytes transferred to the sign-in screen',
+        String(transferred),
+        `${plainTransferred} served plainly`,
+        transferred / plainTransferred,
+      );
+      const logoAt = (runs: typeof served) =>
+        middle(runs, (run) => run.logoRequestMs ?? Number.POSITIVE_INFINITY);
+      inform(
+        "sign-in logo's request, ms after the page's",
+        String(Math.round(logoAt(served))),
+        `${Math.round(logoAt(plainly))} served plainly`,
+        logoAt(served) / logoAt(plainly),
+      );
+    }
+    if (!['coldstart', 'requests', 'heap', 'location'].some(wanted)) return;
 
     const browser = await chromium.launch({
       executablePath: findChromium(),

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SandboxClient } from '../../sandbox/client';
 import { startSandbox } from '../../sandbox/server';
+import type { WebServing } from '../../sandbox/staticFiles';
 import type { LoggedRequest } from '../../sandbox/types';
 import { DRIVERS, signIn, telephoneOf } from '../../e2e/steps';
 import { expectedRequests, operationOf, type RoadOrders } from './requestRules';
@@ -17,12 +18,21 @@ export interface Sandbox {
 }
 
 /** A sandbox of our own on a free port of 127.0.0.1, serving the given web build. */
-export async function ownSandbox(webRoot: string): Promise<Sandbox> {
-  const server = await startSandbox({ port: 0, host: '127.0.0.1', webRoot, quiet: true });
+export async function ownSandbox(
+  webRoot: string,
+  webServing: WebServing = 'product',
+): Promise<Sandbox> {
+  const server = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    webServing,
+    quiet: true,
+  });
   return { url: server.url, client: new SandboxClient(server.url), close: () => server.close() };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
