@@ -35,6 +35,8 @@ export interface SandboxOptions {
   webServing?: WebServing;
   /** No console output. */
   quiet?: boolean;
+  /** The device stream repeats the simulated phone every second; default true. */
+  repeatDevice?: boolean;
   /**
    * The token the control API then requires. Served beyond loopback, the sandbox makes one up
    * when none is given; on loopback none is needed unless given.
@@ -58,7 +60,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const model = new PlatformModel();
   const services: SandboxServices = {
     model,
-    device: new DeviceSimulator(() => model.now()),
+    device: new DeviceSimulator(() => model.now(), options.repeatDevice ?? true),
     push: new PushHub(() => model.now()),
     faults: new FaultBook(),
     log: new RequestLog(),

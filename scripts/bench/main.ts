@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
 import { exportFloorWeb, measureBundles } from './bundle.mjs';
+import { hourRoad } from './hourRoad';
 import { lighthouseRuns } from './lighthouse';
 import { coldStart, countRoad, heapSoak, locationRun, median, ownSandbox } from './webFigures';
 
@@ -17,6 +18,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trips = Number(process.env.BENCH_TRIPS ?? 20);
 const locationSeconds = Number(process.env.BENCH_LOCATION_SECONDS ?? 180);
 const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const hourMinutes = Number(process.env.BENCH_HOUR_MINUTES ?? 60);
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null;
 const wanted = (figure: string) => only === null || only.has(figure);
@@ -58,7 +60,9 @@ function exportWeb(outputDir: string): Promise<void> {
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const webRoot = path.join(work, 'dist-web');
-  const browserFigures = ['coldstart', 'requests', 'heap', 'location', 'lighthouse'].some(wanted);
+  const browserFigures = ['coldstart', 'requests', 'heap', 'location', 'hour', 'lighthouse'].some(
+    wanted,
+  );
   try {
     // The exports are CPU work only; the timed browser runs start after they are done.
     const [bundles, , floorWebRoot] = await Promise.all([
@@ -129,7 +133,7 @@ async function main() {
         logoAt(served) / logoAt(plainly),
       );
     }
-    if (!['coldstart', 'requests', 'heap', 'location'].some(wanted)) return;
+    if (!['coldstart', 'requests', 'heap', 'location', 'hour'].some(wanted)) return;
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -201,6 +205,50 @@ async function main() {
           ms(start.storedSession.shown),
           `${SPLASH_HOLD_MS} splash hold`,
           start.storedSession.shown / SPLASH_HOLD_MS,
+        );
+      }
+      if (wanted('hour')) {
+        const half = (hourMinutes * 60) / 2;
+        const hour = await hourRoad(browser, webRoot, {
+          movingSeconds: half,
+          parkedSeconds: half,
+          windowSeconds: REPORT_WINDOW_S,
+        });
+        const name = `hour road (${hourMinutes / 2} min at 30 km/h, ${hourMinutes / 2} parked)`;
+        const reads = hour.fixes + hour.extraReads;
+        report(
+          `${name}: position reads`,
+          `${reads} (${hour.extraReads} beyond the fixes)`,
+          `${hour.fixes} fixes delivered`,
+          reads / hour.fixes,
+          hour.extraReads === 0,
+        );
+        const smallestGap = hour.gaps.length > 0 ? Math.min(...hour.gaps) : Infinity;
+        report(
+          '  position reports',
+          String(hour.reports),
+          `${hour.fewestReports} one per ${REPORT_WINDOW_S} s window`,
+          hour.reports / hour.fewestReports,
+          hour.reports === hour.fewestReports && smallestGap >= REPORT_WINDOW_S,
+        );
+        report(
+          '  other requests',
+          String(hour.others.length),
+          '0 none in the rules',
+          hour.others.length,
+          hour.others.length === 0,
+        );
+        if (hour.others.length > 0) console.log(`  other requests: ${hour.others.join(', ')}`);
+        const bytes = hour.sent + hour.received;
+        report(
+          '  bytes sent and received',
+          `${bytes} (${hour.sent} + ${hour.received})`,
+          `${hour.fewestBytes} fewest`,
+          bytes / hour.fewestBytes,
+          bytes <= hour.fewestBytes * 1.05,
+        );
+        console.log(
+          `  report gaps on the page's clock (s): ${[...new Set(hour.gaps.map((gap) => gap.toFixed(1)))].join(', ') || 'none'}`,
         );
       }
       if (wanted('requests')) {

@@ -21,12 +21,14 @@ export interface Sandbox {
 export async function ownSandbox(
   webRoot: string,
   webServing: WebServing = 'product',
+  { repeatDevice = true } = {},
 ): Promise<Sandbox> {
   const server = await startSandbox({
     port: 0,
     host: '127.0.0.1',
     webRoot,
     webServing,
+    repeatDevice,
     quiet: true,
   });
   return { url: server.url, client: new SandboxClient(server.url), close: () => server.close() };
@@ -178,7 +180,7 @@ async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<Page> {
 }
 
 /** Quiet time after a road so that late refetches land in the log before it is read. */
-async function settle(sandbox: Sandbox): Promise<LoggedRequest[]> {
+export async function settle(sandbox: Sandbox): Promise<LoggedRequest[]> {
   let log = await sandbox.client.requestLog();
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -82,10 +82,13 @@ function defineLocationTask(): void {
     if (error) return;
     if (!data) return;
     try {
-      const current = await backgroundLocation.getCurrentPositionAsync('default');
-      const mocked = current.mocked === true;
-      const first = data.locations?.[0];
+      const locations = data.locations ?? [];
+      const first = locations[0];
       if (!first) return;
+      // Every delivered fix carries the platform's mock-provider flag, so the batch itself says
+      // whether positions are faked: one mocked fix refuses the whole batch, and no extra
+      // position read is needed.
+      const mocked = locations.some((location) => location.mocked === true);
       const { latitude, longitude } = first.coords;
       const session = await Storage.getSession();
       const speed = Math.max(first.coords.speed ?? 0, 0);
