@@ -77,7 +77,7 @@ async function main() {
         String(bundles.app),
         `${bundles.blank} blank app`,
         ratio,
-        ratio <= 2.4,
+        ratio <= 2.0,
       );
       inform(
         'expo export --platform android .hbc (bytes)',
@@ -157,7 +157,7 @@ async function main() {
           `${ms(start.signIn.shown)} [${show(start.signIn.runs.map((one) => one.shown))}]`,
           `${ms(start.floorSignIn.shown)} floor`,
           signIn,
-          signIn <= 1.08,
+          signIn <= 1.03,
         );
         inform(
           'floor runs, interleaved',
@@ -177,7 +177,7 @@ async function main() {
           `${ms(start.storedSession.shown)} [${show(start.storedSession.runs.map((one) => one.shown))}]`,
           `${ms(start.floorStoredSession.shown)} floor`,
           session,
-          session <= 1.1,
+          session <= 1.04,
         );
         inform(
           'floor runs, interleaved',
@@ -191,12 +191,12 @@ async function main() {
           `${ms(start.floorStoredSession.splashGone)} floor`,
           start.storedSession.splashGone / start.floorStoredSession.splashGone,
         );
-        // The floor swaps its splash for its field in one frame; the app may take 60 ms more.
-        const allowedReveal = start.floorStoredSession.reveal + 60;
+        // The floor swaps its splash for its field in one frame; the app may take 20 ms more.
+        const allowedReveal = start.floorStoredSession.reveal + 20;
         report(
           '  after the hold ended (ms from the splash leaving)',
           ms(start.storedSession.reveal),
-          `${ms(start.floorStoredSession.reveal)} floor + 60 = ${ms(allowedReveal)}`,
+          `${ms(start.floorStoredSession.reveal)} floor + 20 = ${ms(allowedReveal)}`,
           start.storedSession.reveal / allowedReveal,
           start.storedSession.reveal <= allowedReveal,
         );

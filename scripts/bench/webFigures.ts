@@ -47,7 +47,8 @@ export interface StartUp {
 }
 
 /**
- * Milliseconds from navigation start to the first frame in which the element is laid out, and to
+ * Milliseconds from navigation start to the first frame in which the element is laid out with no
+ * splash drawn, and to
  * the first frame after the splash was drawn in which it is gone, read by the page itself on every
  * animation frame (so the figures do not include the driver's polling delay).
  */
@@ -62,7 +63,8 @@ async function timeStartUp(context: BrowserContext, url: string, selector: strin
       else if (splashSeen && window.__splashGoneMs === undefined) {
         window.__splashGoneMs = performance.now();
       }
-      const element = document.querySelector(wanted);
+      // Only a frame without the splash shows the element: the app may draw it under the splash.
+      const element = splash ? null : document.querySelector(wanted);
       if (element) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && !element.disabled) {
