@@ -6,8 +6,21 @@ import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, drop, graphqlErrors, telephoneOf, TRIP_ERROR } from './steps';
 
 const car = telephoneOf(DRIVERS.car);
-/** Enough for the query cache to pass an answer on (it does so on a timer), far short of the hold. */
-const FAR_FROM_THE_HOLD_MS = 50;
+/**
+ * Waits until the text is in the page, letting the page's timers run in steps of 5 ms (the query
+ * cache passes answers on by a timer): at most 500 ms of the page's time, short of the hold.
+ */
+async function drawnUnderTheSplash(page: Page, text: string) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5);
+        return page.getByText(text).count();
+      },
+      { intervals: [50], timeout: 5_000 },
+    )
+    .toBe(1);
+}
 
 /**
  * Opens the app with the car driver's session stored and the page's clock stopped, so the splash
@@ -49,8 +62,7 @@ test.describe('start-up with a stored session', () => {
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await startWithStoredSession(page, appUrl, sandbox);
     await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
-    await page.clock.runFor(FAR_FROM_THE_HOLD_MS);
-    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeAttached();
+    await drawnUnderTheSplash(page, `Order #${order.tavrinIdentifier}`);
     await expect(page.getByTestId('shell.splash')).toBeVisible();
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeHidden();
 
@@ -70,8 +82,7 @@ test.describe('start-up with a stored session', () => {
       await sandbox.injectFault({ ...fault, count: 10 });
       await startWithStoredSession(page, appUrl, sandbox);
       await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
-      await page.clock.runFor(FAR_FROM_THE_HOLD_MS);
-      await expect(page.getByText(TRIP_ERROR)).toBeAttached();
+      await drawnUnderTheSplash(page, TRIP_ERROR);
       await expect(page.getByTestId('shell.splash')).toBeVisible();
 
       await page.clock.runFor(1000);
