@@ -48,9 +48,8 @@ export interface StartUp {
 
 /**
  * Milliseconds from navigation start to the first frame in which the element is laid out with no
- * splash drawn, and to
- * the first frame after the splash was drawn in which it is gone, read by the page itself on every
- * animation frame (so the figures do not include the driver's polling delay).
+ * splash drawn, and to the first frame after the splash was drawn in which it is gone, read by the
+ * page itself on every animation frame (so the figures do not include the driver's polling delay).
  */
 async function timeStartUp(context: BrowserContext, url: string, selector: string) {
   // Given as text: functions compiled by tsx carry helpers the page does not have.
