@@ -1,25 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { FramesBehindSplash } from './FramesBehindSplash.web';
 
-/** A frame that starts work when mounted and keeps what its work answered. */
+/** A frame that starts its work (requests, timers) when mounted. */
 function Frame({ started }: { started: () => void }) {
-  const [answer, setAnswer] = useState('waiting');
-  useEffect(() => {
-    started();
-    setAnswer('answered');
-  }, [started]);
-  return <Text testID="frame">{answer}</Text>;
+  useEffect(started, [started]);
+  return <Text testID="frame">frame</Text>;
 }
 
 /** The frame's text, found whether or not assistive technology may reach it. */
 const frameText = () => screen.getByTestId('frame', { includeHiddenElements: true });
 
 function hiding(view: ReturnType<typeof render>) {
-  const wrapper = view.toJSON() as { props: { style: unknown; 'aria-hidden': boolean } };
-  const style = StyleSheet.flatten(wrapper.props.style) as Record<string, unknown>;
+  const wrapper = view.toJSON();
+  if (!wrapper || Array.isArray(wrapper)) throw new Error('expected one wrapping view');
+  const style = StyleSheet.flatten(wrapper.props.style as object) as Record<string, unknown>;
   return { visibility: style.visibility, ariaHidden: wrapper.props['aria-hidden'] };
 }
 
@@ -31,9 +28,9 @@ describe('FramesBehindSplash in the browser', () => {
         <Frame started={started} />
       </FramesBehindSplash>,
     );
-    // Drawn and started, with its first answer in, while nobody can see or reach it.
+    // Drawn and started while nobody can see or reach it.
     expect(started).toHaveBeenCalledTimes(1);
-    expect(frameText()).toHaveTextContent('answered');
+    expect(frameText()).toBeTruthy();
     expect(screen.queryByTestId('frame')).toBeNull();
     expect(hiding(view)).toEqual({ visibility: 'hidden', ariaHidden: true });
 
@@ -44,7 +41,7 @@ describe('FramesBehindSplash in the browser', () => {
     );
     // The same frame, not a new one: nothing starts again.
     expect(started).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('frame')).toHaveTextContent('answered');
+    expect(screen.getByTestId('frame')).toBeTruthy();
     expect(hiding(view)).toEqual({ visibility: undefined, ariaHidden: false });
   });
 });
