@@ -110,7 +110,7 @@ function fewestBytes(report: FetchRecord): number {
  * window open is sent and opens one; the latest fix held in an open window is sent when it closes
  * and opens the next.
  */
-export function fewestReports(fixTimes: number[], windowMs: number): number {
+function fewestReports(fixTimes: number[], windowMs: number): number {
   let reports = 0;
   let windowEnd = Number.NEGATIVE_INFINITY;
   let held = false;
