@@ -262,6 +262,21 @@ describe('position reports', () => {
     },
   );
 
+  it('keeps the main frame on the mocked screen when a report held from before the mock is answered', async () => {
+    const program = loadProgram();
+
+    await program.deliver({ latitude: 1 });
+    await program.deliver({ latitude: 2 }); // held for the window's end
+    await program.deliverFixes([position({ latitude: 3, mocked: true })]);
+    await jest.advanceTimersByTimeAsync(45_000); // the held real position goes out
+    await jest.advanceTimersByTimeAsync(1_000);
+    await program.deliver({ latitude: 4 }); // real again, held for the next window's end
+    await jest.advanceTimersByTimeAsync(45_000);
+
+    expect(program.sent.map((variables) => variables.latitude)).toEqual([1, 2, 4]);
+    expect(program.statusEvents.map((event) => event.mocked)).toEqual([false, true, true, false]);
+  });
+
   it('reads no position of its own: the delivered fixes are all it needs', async () => {
     const program = loadProgram();
 
