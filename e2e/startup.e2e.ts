@@ -1,4 +1,41 @@
+import type { Page } from '@playwright/test';
+
+import type { SandboxClient } from '../sandbox/client';
+import type { FaultRequest } from '../sandbox/types';
 import { expect, saveScreen, test } from './fixtures';
+import { DRIVERS, drop, graphqlErrors, telephoneOf, TRIP_ERROR } from './steps';
+
+const car = telephoneOf(DRIVERS.car);
+/**
+ * Waits until the text is in the page, letting the page's timers run in steps of 5 ms (the query
+ * cache passes answers on by a timer): at most 500 ms of the page's time, short of the hold.
+ */
+async function drawnUnderTheSplash(page: Page, text: string) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5);
+        return page.getByText(text).count();
+      },
+      { intervals: [50], timeout: 5_000 },
+    )
+    .toBe(1);
+}
+
+/**
+ * Opens the app with the car driver's session stored and the page's clock stopped, so the splash
+ * stays up until the test moves the clock past the hold.
+ */
+async function startWithStoredSession(page: Page, appUrl: string, sandbox: SandboxClient) {
+  const { token } = await sandbox.createSession(car);
+  await page.addInitScript(
+    (stored) => window.localStorage.setItem('DRIVER_SESSION', stored),
+    JSON.stringify({ token }),
+  );
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(appUrl);
+}
 
 test.describe('start-up', () => {
   test('holds the splash, then shows the sign-in frame', async ({ page, appUrl, sandbox }) => {
@@ -14,6 +51,45 @@ test.describe('start-up', () => {
     const requests = await sandbox.requestLog();
     expect(requests.filter((entry) => entry.path.startsWith('/graphql'))).toEqual([]);
   });
+});
+
+test.describe('start-up with a stored session', () => {
+  test('the trip is asked and drawn under the splash, and shown as it goes', async ({
+    page,
+    appUrl,
+    sandbox,
+  }) => {
+    const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
+    await startWithStoredSession(page, appUrl, sandbox);
+    await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
+    await drawnUnderTheSplash(page, `Order #${order.tavrinIdentifier}`);
+    await expect(page.getByTestId('shell.splash')).toBeVisible();
+    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeHidden();
+
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('shell.splash')).toHaveCount(0);
+    await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
+    expect(await sandbox.requestLog({ operationName: 'FetchTripQuery' })).toHaveLength(1);
+  });
+
+  for (const fault of [drop('FetchTripQuery'), graphqlErrors('FetchTripQuery')] as FaultRequest[]) {
+    test(`a first trip answer that fails (${fault.kind}) shows its error once the splash goes`, async ({
+      page,
+      appUrl,
+      sandbox,
+    }) => {
+      // Every trip answer fails, as in a network that is down at start.
+      await sandbox.injectFault({ ...fault, count: 10 });
+      await startWithStoredSession(page, appUrl, sandbox);
+      await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
+      await drawnUnderTheSplash(page, TRIP_ERROR);
+      await expect(page.getByTestId('shell.splash')).toBeVisible();
+
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('shell.splash')).toHaveCount(0);
+      await expect(page.getByText(TRIP_ERROR)).toBeVisible();
+    });
+  }
 });
 
 test.describe('start-up in Arabic', () => {

@@ -19,7 +19,7 @@ import {
 import { ControlError, PlatformModel } from './model';
 import { RequestLog } from './requestLog';
 import { headerValue, type PlatformRoutes, type RouteCall } from './routeKit';
-import { serveStatic } from './staticFiles';
+import { serveStatic, SIGN_IN_LOGO, type WebServing } from './staticFiles';
 import { DeviceSimulator, PushHub } from './streams';
 
 export const DEFAULT_BEARER_TOKEN = 'tavrin-sandbox-development-token';
@@ -31,8 +31,12 @@ export interface SandboxOptions {
   host?: string;
   /** Folder of the exported web build, served at "/". */
   webRoot?: string;
+  /** How the web build is served (see `WebServing`); default "product". */
+  webServing?: WebServing;
   /** No console output. */
   quiet?: boolean;
+  /** The device stream repeats the simulated phone every second; default true. */
+  repeatDevice?: boolean;
   /**
    * The token the control API then requires. Served beyond loopback, the sandbox makes one up
    * when none is given; on loopback none is needed unless given.
@@ -56,7 +60,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const model = new PlatformModel();
   const services: SandboxServices = {
     model,
-    device: new DeviceSimulator(() => model.now()),
+    device: new DeviceSimulator(() => model.now(), options.repeatDevice ?? true),
     push: new PushHub(() => model.now()),
     faults: new FaultBook(),
     log: new RequestLog(),
@@ -147,7 +151,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && options.webRoot) {
-      if (await serveStatic(options.webRoot, pathname, method, response)) return;
+      const served = await serveStatic(
+        options.webRoot,
+        pathname,
+        { method, acceptEncoding: headerValue(request, 'accept-encoding') },
+        response,
+        { serving: options.webServing ?? 'product', preloadImages: [SIGN_IN_LOGO] },
+      );
+      if (served) return;
     } else if (method === 'GET' && pathname === '/') {
       response.writeHead(302, { Location: '/sandbox' });
       response.end();

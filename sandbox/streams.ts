@@ -34,13 +34,20 @@ function seedDevice(): Omit<DeviceState, 'timestamp'> {
   };
 }
 
-/** The simulated phone of the browser build: its position and switches, streamed every second. */
+/**
+ * The simulated phone of the browser build: its position and switches, streamed at every change
+ * and repeated every second unless told not to (a caller that moves the phone second by second on
+ * a clock of its own wants only its own moves delivered).
+ */
 export class DeviceSimulator {
   private state = seedDevice();
   private readonly listeners = new Set<ServerResponse>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly repeatEverySecond = true,
+  ) {}
 
   current(): DeviceState {
     return { ...this.state, timestamp: this.now() };
@@ -94,7 +101,7 @@ export class DeviceSimulator {
       this.listeners.delete(response);
       if (this.listeners.size === 0) this.stopTicking();
     });
-    if (!this.timer) {
+    if (!this.timer && this.repeatEverySecond) {
       this.timer = setInterval(() => this.broadcast(), 1000);
     }
   }

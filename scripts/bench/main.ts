@@ -7,7 +7,9 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
 import { exportFloorWeb, measureBundles } from './bundle.mjs';
-import { coldStart, countRoad, heapSoak, locationRun, ownSandbox } from './webFigures';
+import { hourRoad } from './hourRoad';
+import { lighthouseRuns } from './lighthouse';
+import { coldStart, countRoad, heapSoak, locationRun, median, ownSandbox } from './webFigures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const SPLASH_HOLD_MS = 1000;
@@ -15,6 +17,8 @@ const REPORT_WINDOW_S = 45;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trips = Number(process.env.BENCH_TRIPS ?? 20);
 const locationSeconds = Number(process.env.BENCH_LOCATION_SECONDS ?? 180);
+const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const hourMinutes = Number(process.env.BENCH_HOUR_MINUTES ?? 60);
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null;
 const wanted = (figure: string) => only === null || only.has(figure);
@@ -56,7 +60,9 @@ function exportWeb(outputDir: string): Promise<void> {
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const webRoot = path.join(work, 'dist-web');
-  const browserFigures = ['coldstart', 'requests', 'heap', 'location'].some(wanted);
+  const browserFigures = ['coldstart', 'requests', 'heap', 'location', 'hour', 'lighthouse'].some(
+    wanted,
+  );
   try {
     // The exports are CPU work only; the timed browser runs start after they are done.
     const [bundles, , floorWebRoot] = await Promise.all([
@@ -71,7 +77,7 @@ async function main() {
         String(bundles.app),
         `${bundles.blank} blank app`,
         ratio,
-        ratio <= 2.4,
+        ratio <= 2.0,
       );
       inform(
         'expo export --platform android .hbc (bytes)',
@@ -81,6 +87,53 @@ async function main() {
       );
     }
     if (!browserFigures) return;
+    if (wanted('lighthouse')) {
+      const { served, plainly } = await lighthouseRuns(webRoot, lighthouseCount);
+      const middle = (runs: typeof served, pick: (run: (typeof served)[number]) => number) =>
+        median(runs.map(pick));
+      const performance = middle(served, (run) => run.performance);
+      const plainPerformance = middle(plainly, (run) => run.performance);
+      report(
+        `lighthouse mobile sign-in performance, median of ${lighthouseCount}`,
+        `${performance} [${served.map((run) => run.performance).join(',')}]`,
+        `${plainPerformance} served plainly`,
+        performance / plainPerformance,
+        performance >= 85,
+      );
+      const accessibility = Math.min(...served.map((run) => run.accessibility));
+      report(
+        '  accessibility, lowest of the runs',
+        String(accessibility),
+        `${Math.min(...plainly.map((run) => run.accessibility))} served plainly`,
+        accessibility / 100,
+        accessibility === 100,
+      );
+      const largestPaint = middle(served, (run) => run.largestPaintMs);
+      const plainLargestPaint = middle(plainly, (run) => run.largestPaintMs);
+      inform(
+        'largest paint, simulated slow 4G (ms)',
+        String(Math.round(largestPaint)),
+        `${Math.round(plainLargestPaint)} served plainly`,
+        largestPaint / plainLargestPaint,
+      );
+      const transferred = middle(served, (run) => run.transferred);
+      const plainTransferred = middle(plainly, (run) => run.transferred);
+      inform(
+        'bytes transferred to the sign-in screen',
+        String(transferred),
+        `${plainTransferred} served plainly`,
+        transferred / plainTransferred,
+      );
+      const logoAt = (runs: typeof served) =>
+        middle(runs, (run) => run.logoRequestMs ?? Number.POSITIVE_INFINITY);
+      inform(
+        "sign-in logo's request, ms after the page's",
+        String(Math.round(logoAt(served))),
+        `${Math.round(logoAt(plainly))} served plainly`,
+        logoAt(served) / logoAt(plainly),
+      );
+    }
+    if (!['coldstart', 'requests', 'heap', 'location', 'hour'].some(wanted)) return;
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -104,7 +157,7 @@ async function main() {
           `${ms(start.signIn.shown)} [${show(start.signIn.runs.map((one) => one.shown))}]`,
           `${ms(start.floorSignIn.shown)} floor`,
           signIn,
-          signIn <= 1.08,
+          signIn <= 1.03,
         );
         inform(
           'floor runs, interleaved',
@@ -124,7 +177,7 @@ async function main() {
           `${ms(start.storedSession.shown)} [${show(start.storedSession.runs.map((one) => one.shown))}]`,
           `${ms(start.floorStoredSession.shown)} floor`,
           session,
-          session <= 1.1,
+          session <= 1.04,
         );
         inform(
           'floor runs, interleaved',
@@ -138,12 +191,12 @@ async function main() {
           `${ms(start.floorStoredSession.splashGone)} floor`,
           start.storedSession.splashGone / start.floorStoredSession.splashGone,
         );
-        // The floor swaps its splash for its field in one frame; the app may take 60 ms more.
-        const allowedReveal = start.floorStoredSession.reveal + 60;
+        // The floor swaps its splash for its field in one frame; the app may take 20 ms more.
+        const allowedReveal = start.floorStoredSession.reveal + 20;
         report(
           '  after the hold ended (ms from the splash leaving)',
           ms(start.storedSession.reveal),
-          `${ms(start.floorStoredSession.reveal)} floor + 60 = ${ms(allowedReveal)}`,
+          `${ms(start.floorStoredSession.reveal)} floor + 20 = ${ms(allowedReveal)}`,
           start.storedSession.reveal / allowedReveal,
           start.storedSession.reveal <= allowedReveal,
         );
@@ -152,6 +205,50 @@ async function main() {
           ms(start.storedSession.shown),
           `${SPLASH_HOLD_MS} splash hold`,
           start.storedSession.shown / SPLASH_HOLD_MS,
+        );
+      }
+      if (wanted('hour')) {
+        const half = (hourMinutes * 60) / 2;
+        const hour = await hourRoad(browser, webRoot, {
+          movingSeconds: half,
+          parkedSeconds: half,
+          windowSeconds: REPORT_WINDOW_S,
+        });
+        const name = `hour road (${hourMinutes / 2} min at 30 km/h, ${hourMinutes / 2} parked)`;
+        const reads = hour.fixes + hour.extraReads;
+        report(
+          `${name}: position reads`,
+          `${reads} (${hour.extraReads} beyond the fixes)`,
+          `${hour.fixes} fixes delivered`,
+          reads / hour.fixes,
+          hour.extraReads === 0,
+        );
+        const smallestGap = hour.gaps.length > 0 ? Math.min(...hour.gaps) : Infinity;
+        report(
+          '  position reports',
+          String(hour.reports),
+          `${hour.fewestReports} one per ${REPORT_WINDOW_S} s window`,
+          hour.reports / hour.fewestReports,
+          hour.reports === hour.fewestReports && smallestGap >= REPORT_WINDOW_S,
+        );
+        report(
+          '  other requests',
+          String(hour.others.length),
+          '0 none in the rules',
+          hour.others.length,
+          hour.others.length === 0,
+        );
+        if (hour.others.length > 0) console.log(`  other requests: ${hour.others.join(', ')}`);
+        const bytes = hour.sent + hour.received;
+        report(
+          '  bytes sent and received',
+          `${bytes} (${hour.sent} + ${hour.received})`,
+          `${hour.fewestBytes} fewest`,
+          bytes / hour.fewestBytes,
+          bytes <= hour.fewestBytes * 1.05,
+        );
+        console.log(
+          `  report gaps on the page's clock (s): ${[...new Set(hour.gaps.map((gap) => gap.toFixed(1)))].join(', ') || 'none'}`,
         );
       }
       if (wanted('requests')) {

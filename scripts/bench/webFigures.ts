@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SandboxClient } from '../../sandbox/client';
 import { startSandbox } from '../../sandbox/server';
+import type { WebServing } from '../../sandbox/staticFiles';
 import type { LoggedRequest } from '../../sandbox/types';
 import { DRIVERS, signIn, telephoneOf } from '../../e2e/steps';
 import { expectedRequests, operationOf, type RoadOrders } from './requestRules';
@@ -17,12 +18,23 @@ export interface Sandbox {
 }
 
 /** A sandbox of our own on a free port of 127.0.0.1, serving the given web build. */
-export async function ownSandbox(webRoot: string): Promise<Sandbox> {
-  const server = await startSandbox({ port: 0, host: '127.0.0.1', webRoot, quiet: true });
+export async function ownSandbox(
+  webRoot: string,
+  webServing: WebServing = 'product',
+  { repeatDevice = true } = {},
+): Promise<Sandbox> {
+  const server = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    webServing,
+    repeatDevice,
+    quiet: true,
+  });
   return { url: server.url, client: new SandboxClient(server.url), close: () => server.close() };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -35,9 +47,9 @@ export interface StartUp {
 }
 
 /**
- * Milliseconds from navigation start to the first frame in which the element is laid out, and to
- * the first frame after the splash was drawn in which it is gone, read by the page itself on every
- * animation frame (so the figures do not include the driver's polling delay).
+ * Milliseconds from navigation start to the first frame in which the element is laid out with no
+ * splash drawn, and to the first frame after the splash was drawn in which it is gone, read by the
+ * page itself on every animation frame (so the figures do not include the driver's polling delay).
  */
 async function timeStartUp(context: BrowserContext, url: string, selector: string) {
   // Given as text: functions compiled by tsx carry helpers the page does not have.
@@ -50,7 +62,8 @@ async function timeStartUp(context: BrowserContext, url: string, selector: strin
       else if (splashSeen && window.__splashGoneMs === undefined) {
         window.__splashGoneMs = performance.now();
       }
-      const element = document.querySelector(wanted);
+      // Only a frame without the splash shows the element: the app may draw it under the splash.
+      const element = splash ? null : document.querySelector(wanted);
       if (element) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && !element.disabled) {
@@ -168,7 +181,7 @@ async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<Page> {
 }
 
 /** Quiet time after a road so that late refetches land in the log before it is read. */
-async function settle(sandbox: Sandbox): Promise<LoggedRequest[]> {
+export async function settle(sandbox: Sandbox): Promise<LoggedRequest[]> {
   let log = await sandbox.client.requestLog();
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 1500));

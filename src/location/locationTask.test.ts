@@ -53,7 +53,7 @@ function loadProgram() {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  const { TaskManager, Location, SecureStore, bus } = loaded;
+  const { TaskManager, SecureStore, bus } = loaded;
 
   const drivingEvents: DrivingStatusEvent[] = [];
   const statusEvents: DriverStatusEvent[] = [];
@@ -81,7 +81,6 @@ function loadProgram() {
   });
 
   SecureStore.getItemAsync.mockResolvedValue(JSON.stringify({ token: 'driver-token' }));
-  Location.getCurrentPositionAsync.mockResolvedValue(position({ mocked: false }));
 
   const locationBodies = () =>
     TaskManager.defineTask.mock.calls
@@ -99,12 +98,13 @@ function loadProgram() {
       answer = next;
     },
     signOut: () => SecureStore.getItemAsync.mockResolvedValue(null),
-    mockCurrentPosition: (mocked: boolean) =>
-      Location.getCurrentPositionAsync.mockResolvedValue(position({ mocked })),
     locationBodies,
     /** Delivers a batch to the task body defined last, as the location service does. */
     deliver: (coords: { latitude?: number; longitude?: number; speed?: number | null }) =>
       locationBodies().at(-1)!(batch(coords)),
+    /** Delivers several fixes in one batch. */
+    deliverFixes: (locations: LocationObject[]) =>
+      locationBodies().at(-1)!({ data: { locations }, error: null }),
   };
 }
 
@@ -244,16 +244,49 @@ describe('position reports', () => {
     expect(program.locationBodies()).toHaveLength(1);
   });
 
-  it('sends nothing for a mocked position and tells the main frame so', async () => {
-    const program = loadProgram();
-    program.mockCurrentPosition(true);
+  it.each([
+    ['its only fix', [position({ latitude: 1, mocked: true })]],
+    ['its first fix', [position({ latitude: 1, mocked: true }), position({ latitude: 2 })]],
+    ['a later fix', [position({ latitude: 1 }), position({ latitude: 2, mocked: true })]],
+  ])(
+    'sends nothing for a batch whose %s is mocked, and tells the main frame so',
+    async (_case, fixes) => {
+      const program = loadProgram();
 
-    await program.deliver({ latitude: 1, speed: 0 });
+      await program.deliverFixes(fixes);
+      await jest.advanceTimersByTimeAsync(60_000);
+
+      expect(program.server.requests).toEqual([]);
+      expect(program.statusEvents).toEqual([{ mocked: true }]);
+      expect(program.drivingEvents).toEqual([{ isDriving: false }]);
+    },
+  );
+
+  it('keeps the main frame on the mocked screen when a report held from before the mock is answered', async () => {
+    const program = loadProgram();
+
+    await program.deliver({ latitude: 1 });
+    await program.deliver({ latitude: 2 }); // held for the window's end
+    await program.deliverFixes([position({ latitude: 3, mocked: true })]);
+    await jest.advanceTimersByTimeAsync(45_000); // the held real position goes out
+    await jest.advanceTimersByTimeAsync(1_000);
+    await program.deliver({ latitude: 4 }); // real again, held for the next window's end
+    await jest.advanceTimersByTimeAsync(45_000);
+
+    expect(program.sent.map((variables) => variables.latitude)).toEqual([1, 2, 4]);
+    expect(program.statusEvents.map((event) => event.mocked)).toEqual([false, true, true, false]);
+  });
+
+  it('reads no position of its own: the delivered fixes are all it needs', async () => {
+    const program = loadProgram();
+
+    await program.deliverFixes([position({ latitude: 1 }), position({ latitude: 2 })]);
+    await program.deliver({ latitude: 3 });
     await jest.advanceTimersByTimeAsync(60_000);
 
-    expect(program.server.requests).toEqual([]);
-    expect(program.statusEvents).toEqual([{ mocked: true }]);
-    expect(program.drivingEvents).toEqual([{ isDriving: false }]);
+    expect(program.Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(program.sent.map((variables) => variables.latitude)).toEqual([1, 3]);
+    expect(program.statusEvents.map((event) => event.mocked)).toEqual([false, false]);
   });
 
   it('swallows a failed report: no event, and the window stays', async () => {

@@ -32,6 +32,12 @@ let currentWindowInSeconds = DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS;
 /** Sessions ended so far: a report's answer counts only in the session that sent the report. */
 let endedSessions = 0;
 
+/**
+ * Whether the latest batch held a mocked fix. A report sent before it and answered after it must
+ * not tell the main frame that positions are real again: only a later real batch does.
+ */
+let latestBatchMocked = false;
+
 /** Sends one position to the server and follows the window it answers; never fails. */
 export async function updateDriverStatus(
   latitude: number,
@@ -67,7 +73,7 @@ export async function updateDriverStatus(
       eventBus.emit(UPDATE_DRIVER_STATUS, {
         ...(driverStatus ? { driverStatus } : {}),
         frequency,
-        mocked,
+        mocked: mocked || latestBatchMocked,
       });
     }
   } catch {
@@ -82,10 +88,14 @@ function defineLocationTask(): void {
     if (error) return;
     if (!data) return;
     try {
-      const current = await backgroundLocation.getCurrentPositionAsync('default');
-      const mocked = current.mocked === true;
-      const first = data.locations?.[0];
+      const locations = data.locations ?? [];
+      const first = locations[0];
       if (!first) return;
+      // Every delivered fix carries the platform's mock-provider flag, so the batch itself says
+      // whether positions are faked: one mocked fix refuses the whole batch, and no extra
+      // position read is needed.
+      const mocked = locations.some((location) => location.mocked === true);
+      latestBatchMocked = mocked;
       const { latitude, longitude } = first.coords;
       const session = await Storage.getSession();
       const speed = Math.max(first.coords.speed ?? 0, 0);

@@ -124,6 +124,14 @@ export function App() {
     [hasSession],
   );
 
+  // The same element while the session stays: the end of the hold then re-renders only what
+  // reads the gate's state, not the whole of the frames drawn under the splash.
+  const LoadedFrames = frames?.Frames;
+  const framesView = useMemo(
+    () => (LoadedFrames ? <LoadedFrames session={session} /> : null),
+    [LoadedFrames, session],
+  );
+
   const sessionValue = useMemo<SessionContextValue>(
     () => ({ session, setSession, sessionLoading }),
     [session, sessionLoading],
@@ -133,10 +141,8 @@ export function App() {
     <SessionContext.Provider value={sessionValue}>
       <SafeAreaProvider>
         <ErrorBoundary ErrorView={FrameError} resetKey={session?.token ?? null}>
-          {frames?.Frames ? (
-            <FramesBehindSplash shown={!sessionLoading}>
-              <frames.Frames session={session} />
-            </FramesBehindSplash>
+          {framesView ? (
+            <FramesBehindSplash shown={!sessionLoading}>{framesView}</FramesBehindSplash>
           ) : null}
           {frames && !frames.Frames && !sessionLoading ? (
             // Only the web build can get here (its chunk did not arrive); the error view says so.

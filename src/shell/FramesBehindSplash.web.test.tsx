@@ -1,31 +1,47 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FramesBehindSplash } from './FramesBehindSplash.web';
 
+/** A frame that starts its work (requests, timers) when mounted. */
 function Frame({ started }: { started: () => void }) {
   useEffect(started, [started]);
-  return <Text>frame</Text>;
+  return <Text testID="frame">frame</Text>;
+}
+
+/** The frame's text, found whether or not assistive technology may reach it. */
+const frameText = () => screen.getByTestId('frame', { includeHiddenElements: true });
+
+function hiding(view: ReturnType<typeof render>) {
+  const wrapper = view.toJSON();
+  if (!wrapper || Array.isArray(wrapper)) throw new Error('expected one wrapping view');
+  const style = StyleSheet.flatten(wrapper.props.style as object) as Record<string, unknown>;
+  return { visibility: style.visibility, ariaHidden: wrapper.props['aria-hidden'] };
 }
 
 describe('FramesBehindSplash in the browser', () => {
-  it('draws the frames hidden without running their effects, and starts them once shown', () => {
+  it('starts the frames hidden under the splash, and only makes them visible once shown', () => {
     const started = jest.fn();
     const view = render(
       <FramesBehindSplash shown={false}>
         <Frame started={started} />
       </FramesBehindSplash>,
     );
-    expect(started).not.toHaveBeenCalled();
-    // Drawn already, so showing it is only a matter of making it visible.
-    expect(screen.getByText('frame')).toBeTruthy();
+    // Drawn and started while nobody can see or reach it.
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(frameText()).toBeTruthy();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    expect(hiding(view)).toEqual({ visibility: 'hidden', ariaHidden: true });
 
     view.rerender(
       <FramesBehindSplash shown>
         <Frame started={started} />
       </FramesBehindSplash>,
     );
+    // The same frame, not a new one: nothing starts again.
     expect(started).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('frame')).toBeTruthy();
+    expect(hiding(view)).toEqual({ visibility: undefined, ariaHidden: false });
   });
 });

@@ -1,12 +1,22 @@
-import { Activity } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FramesBehindSplashProps } from './FramesBehindSplash.types';
 
 /**
- * In the browser the frames are drawn hidden while the splash is up, so that the first screen is
- * ready when the hold ends; nothing in them runs its effects (requests, timers, location) before
- * they are shown.
+ * In the browser the frames start under the splash: drawn, their effects run and their first
+ * answers arrive while the hold lasts, so that the end of the hold only makes them visible. Until
+ * then they are hidden from sight, from touch and from assistive technology.
  */
 export function FramesBehindSplash({ shown, children }: FramesBehindSplashProps) {
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The browser's own hiding: laid out, never painted, not focusable. React Native's style type
+  // does not know it; the browser build passes it through.
+  hidden: { visibility: 'hidden' } as ViewStyle,
+});
