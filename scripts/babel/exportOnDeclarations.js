@@ -4,6 +4,12 @@
  * name as used and ships whole. The schema library is one such file of some 300 exports, of
  * which the app uses a handful; this moves each listed export onto its own declaration, which
  * changes nothing the module exports.
+ *
+ * The tree shaking also keeps any export whose name is read anywhere in its module, and each of
+ * the library's schemas and actions names itself in what it returns (`reference: string`). Such a
+ * function becomes a constant holding the same function under a second name that only its own
+ * body uses, so an unused one is dropped. The library runs no code at load time that could reach
+ * a function before its constant is set.
  */
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/;
 
@@ -21,6 +27,9 @@ module.exports = function exportOnDeclarations({ types: t }) {
           );
           if (kept.length === 0) statement.remove();
           else statement.node.specifiers = kept;
+        }
+        for (const statement of program.get('body')) {
+          if (statement.isExportNamedDeclaration()) selfReferenceApart(t, statement);
         }
       },
     },
@@ -43,4 +52,26 @@ function moveOntoDeclaration(t, program, specifier) {
   if (!declaration.parentPath.isProgram()) return false;
   declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
   return true;
+}
+
+/** `export function f() { … f … }` becomes `export const f = function f$self() { … f$self … }`. */
+function selfReferenceApart(t, statement) {
+  const declaration = statement.get('declaration');
+  if (!declaration.isFunctionDeclaration() || !declaration.node.id) return;
+  const name = declaration.node.id.name;
+  const binding = declaration.scope.parent.getBinding(name);
+  if (!binding) return;
+  const inside = binding.referencePaths.filter((reference) =>
+    reference.findParent((parent) => parent === declaration),
+  );
+  if (inside.length === 0) return;
+  const own = statement.scope.generateUidIdentifier(`${name}$self`);
+  for (const reference of inside) reference.replaceWith(t.identifier(own.name));
+  const { params, body, generator, async } = declaration.node;
+  statement.node.declaration = t.variableDeclaration('const', [
+    t.variableDeclarator(
+      t.identifier(name),
+      t.functionExpression(t.identifier(own.name), params, body, generator, async),
+    ),
+  ]);
 }
