@@ -19,7 +19,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/sandbox/**/*.test.ts',
-        '<rootDir>/scripts/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/metro.config.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
