@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,10 +11,19 @@ const config = getDefaultConfig(__dirname);
 // build settings make (app.config.ts evaluated with this build's environment), an export never
 // reuses a module transformed for other settings: a production build never carries a development
 // config, whatever was exported before it.
+// The project's own Babel plugins are part of the key too: the bundler keys its cache on the Babel
+// config file alone, so a changed plugin would otherwise leave modules transformed by the old one.
 const { exp: appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const babelPluginFolder = path.join(__dirname, 'scripts', 'babel');
+const babelPlugins = fs
+  .readdirSync(babelPluginFolder)
+  .filter((name) => name.endsWith('.js') && !name.includes('.test.'))
+  .sort()
+  .map((name) => fs.readFileSync(path.join(babelPluginFolder, name), 'utf8'));
 config.cacheVersion = crypto
   .createHash('sha256')
   .update(JSON.stringify(appConfig))
+  .update(babelPlugins.join('\0'))
   .digest('hex')
   .slice(0, 16);
 
