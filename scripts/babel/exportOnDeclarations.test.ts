@@ -80,3 +80,53 @@ describe('export on declarations, on the schema library', () => {
     }
   });
 });
+
+describe('export on declarations, on an index that imports what it lists', () => {
+  const indexFile = path.join(
+    path.dirname(require.resolve('@tanstack/react-query')),
+    '..',
+    'modern',
+    'index.js',
+  );
+
+  /** Each exported name with the file it comes from ('' for the module itself). */
+  function exported(plugins: string[]): Map<string, string> {
+    const result = transformSync(readFileSync(indexFile, 'utf8'), {
+      filename: indexFile,
+      babelrc: false,
+      configFile: false,
+      ast: true,
+      plugins,
+    });
+    if (!result?.ast) throw new Error('no output');
+    const from = new Map<string, string>();
+    const names = new Map<string, string>();
+    traverse(result.ast, {
+      ImportSpecifier(specifier) {
+        const source = (specifier.parent as types.ImportDeclaration).source.value;
+        from.set(specifier.node.local.name, source);
+      },
+      ExportSpecifier(specifier) {
+        const { exported: name, local } = specifier.node;
+        if (name.type !== 'Identifier') return;
+        const source = (specifier.parent as types.ExportNamedDeclaration).source?.value;
+        names.set(name.name, source ?? from.get(local.name) ?? '');
+      },
+    });
+    return names;
+  }
+
+  it('exports each name from the same file, as a re-export the tree shaking can drop', () => {
+    const before = exported([]);
+    const after = exported([require.resolve('./exportOnDeclarations')]);
+    expect(after).toEqual(before);
+    expect(before.get('useSuspenseQuery')).toBe('./useSuspenseQuery.js');
+    const output = transformSync(readFileSync(indexFile, 'utf8'), {
+      filename: indexFile,
+      babelrc: false,
+      configFile: false,
+      plugins: [require.resolve('./exportOnDeclarations')],
+    })?.code;
+    expect(output).not.toMatch(/^import /m);
+  });
+});
