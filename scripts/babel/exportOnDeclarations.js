@@ -18,6 +18,8 @@ const LISTED_EXPORTS = [
   // The form library, and the query library's files (its index lists what it imports).
   /[\\/]node_modules[\\/]react-hook-form[\\/]dist[\\/]index\.esm\.mjs$/,
   /[\\/]node_modules[\\/]@tanstack[\\/](query-core|react-query)[\\/]build[\\/]modern[\\/][^\\/]+\.js$/,
+  // The crash reporter's core, whose every file lists its exports.
+  /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/].+\.js$/,
 ];
 
 module.exports = function exportOnDeclarations({ types: t }) {
