@@ -78,8 +78,9 @@ test.describe('start-up with a stored session', () => {
       appUrl,
       sandbox,
     }) => {
-      // Every trip answer fails, as in a network that is down at start.
-      await sandbox.injectFault({ ...fault, count: 10 });
+      // Every trip answer fails, as in a network that is down at start. Chromium quietly resends
+      // a dropped request several times, each meeting the fault, so it stays armed for many calls.
+      await sandbox.injectFault({ ...fault, count: 100 });
       await startWithStoredSession(page, appUrl, sandbox);
       await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
       await drawnUnderTheSplash(page, TRIP_ERROR);
