@@ -10,23 +10,10 @@ import {
   RELEASE_CONFIG_CHECK,
   withReleaseConfigCheck,
 } from './app.config';
+import { PRODUCTION_SETTINGS } from './src/testing/productionSettings';
 
-/** A complete, valid set of production settings; each case spoils one. */
-const PRODUCTION: BuildEnvironment = {
-  TAVRIN_BUILD: 'production',
-  TAVRIN_BASE_API_URL: 'https://api.tavrin.example',
-  TAVRIN_GRAPHQL_ENDPOINT: 'https://api.tavrin.example/graphql',
-  TAVRIN_BEARER_TOKEN: 'release-token-5f1c9a7e2b3d4c6a',
-  TAVRIN_SENTRY_DSN: 'https://publickey@o1.ingest.sentry.example/42',
-  TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
-  TAVRIN_ANDROID_APP_URL: 'https://play.example/store/apps/details?id=com.tavrin.driver',
-  TAVRIN_IOS_APP_URL: 'https://apps.example/app/tavrin-driver/id1',
-  TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.sa',
-  TAVRIN_POLICY_URL: 'https://tavrin.example/policy',
-  TAVRIN_MAPS_BASE_URL: 'https://maps.example',
-  TAVRIN_MESSENGER_BASE_URL: 'https://wa.example',
-  TAVRIN_GOOGLE_SERVICES_FILE: './google-services.json',
-};
+/** Production settings; each case spoils one. */
+const PRODUCTION: BuildEnvironment = PRODUCTION_SETTINGS;
 
 const ROOT = __dirname;
 const EXPO_CONSTANTS = path.join(ROOT, 'node_modules/expo-constants');

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PRODUCTION_SETTINGS } from './src/testing/productionSettings';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const config = require('./metro.config');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
@@ -103,21 +105,7 @@ describe('the bundler resolver', () => {
 describe('a web export', () => {
   const ROOT = __dirname;
   const SANDBOX_TOKEN = 'tavrin-sandbox-development-token';
-  const RELEASE = {
-    TAVRIN_BUILD: 'production',
-    TAVRIN_BASE_API_URL: 'https://api.tavrin.example',
-    TAVRIN_GRAPHQL_ENDPOINT: 'https://api.tavrin.example/graphql',
-    TAVRIN_BEARER_TOKEN: 'release-token-5f1c9a7e2b3d4c6a',
-    TAVRIN_SENTRY_DSN: 'https://publickey@o1.ingest.sentry.example/42',
-    TAVRIN_CUSTOMER_SERVICE_NUMBER: '920000000',
-    TAVRIN_ANDROID_APP_URL: 'https://play.example/store/apps/details?id=com.tavrin.driver',
-    TAVRIN_IOS_APP_URL: 'https://apps.example/app/tavrin-driver/id1',
-    TAVRIN_ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.sa',
-    TAVRIN_POLICY_URL: 'https://tavrin.example/policy',
-    TAVRIN_MAPS_BASE_URL: 'https://maps.example',
-    TAVRIN_MESSENGER_BASE_URL: 'https://wa.example',
-    TAVRIN_GOOGLE_SERVICES_FILE: './google-services.json',
-  };
+  const RELEASE = PRODUCTION_SETTINGS;
   let folder: string;
   beforeAll(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
