@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const testIdScheme = require('./scripts/eslint/testIdScheme');
+
 // An icon set's own module bundles the code points of every glyph it has.
 const ICON_SETS = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
@@ -139,6 +141,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The testID scheme (ARCHITECTURE.md) for the app's views; test doubles name theirs freely.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/signin/renderSignIn.tsx',
+    ],
+    plugins: { tavrin: { rules: { 'test-id-scheme': testIdScheme.rule } } },
+    rules: { 'tavrin/test-id-scheme': 'error' },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -10,7 +10,7 @@ test.use({ locale: 'ar-SA' });
 
 test('the home road in Arabic', async ({ page, sandbox, signedInAs }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   await saveScreen(page, 'ar-home-no-orders');
 
@@ -19,7 +19,7 @@ test('the home road in Arabic', async ({ page, sandbox, signedInAs }) => {
     count: 3,
     status: 'COLLECTING',
   });
-  await expect(page.getByTestId('trip.header')).toBeVisible();
+  await expect(page.getByTestId('trip.header.title')).toBeVisible();
   await saveScreen(page, 'ar-trip-stack');
   await page.getByTestId('trip.arrived.button').click();
   await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
@@ -31,14 +31,14 @@ test('the home road in Arabic', async ({ page, sandbox, signedInAs }) => {
   await saveScreen(page, 'ar-status-menu');
   await page.getByTestId('driver.status.cancel.button').click();
 
-  await page.getByTestId('tabs.schedule.button').click();
-  await expect(page.getByTestId('schedule.header')).toBeVisible();
+  await page.getByTestId('shell.tabs.schedule.button').click();
+  await expect(page.getByTestId('schedule.title')).toBeVisible();
   // The week's dates read in Arabic: the release bundle carries the Arabic calendar data.
-  await expect(page.getByTestId('schedule.header')).toContainText(/\p{Script=Arabic}/u);
-  await expect(page.getByTestId('schedule.header')).not.toContainText(/[A-Za-z]/);
+  await expect(page.getByTestId('schedule.title')).toContainText(/\p{Script=Arabic}/u);
+  await expect(page.getByTestId('schedule.title')).not.toContainText(/[A-Za-z]/);
   await saveScreen(page, 'ar-schedule');
-  await page.getByTestId('tabs.settings.button').click();
-  await expect(page.getByTestId('settings.profile.name')).toBeVisible();
+  await page.getByTestId('shell.tabs.settings.button').click();
+  await expect(page.getByTestId('settings.profile.name.label')).toBeVisible();
   await saveScreen(page, 'ar-settings');
 });
 
@@ -54,7 +54,7 @@ test.describe('sign-in failures in Arabic', () => {
     test(`the session request: ${name}`, async ({ page, sandbox, signedInAs }) => {
       await sandbox.injectFault(fault);
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(ar.defaultError);
       await saveScreen(page, `ar-signin-${fault.kind}`);
     });
   }
@@ -64,7 +64,7 @@ test.describe('sign-in failures in Arabic', () => {
     const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
     await sandbox.injectFault({ target: 'UpdatePasswordMutation', kind: 'status', status: 500 });
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(reset.getByTestId('signin.form.errors')).toHaveText(ar.defaultError);
+    await expect(reset.getByTestId('signin.form.error')).toHaveText(ar.defaultError);
     await saveScreen(page, 'ar-new-password-refused');
   });
 });
@@ -96,7 +96,7 @@ test.describe('trip failures in Arabic', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await outForDelivery(page, sandbox);
 
     await sandbox.injectFault(refusal);
@@ -107,12 +107,12 @@ test.describe('trip failures in Arabic', () => {
 
     await page.getByTestId('delivery.problem.button').click();
     await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-    await page.getByTestId('delivery.failure.reason.BAD_ADDRESS').click();
+    await page.getByTestId('delivery.failure.reason.BAD_ADDRESS.checkbox').click();
     await page.getByTestId('delivery.failure.submit.button').click();
     // The notice's only button is the catalogue's "OK".
-    await expect(page.getByTestId('alert.button.0')).toHaveText(ar.common.ok);
+    await expect(page.getByTestId('alert.0.button')).toHaveText(ar.common.ok);
     await saveScreen(page, 'ar-failure-notice');
-    await page.getByTestId('alert.button.0').click();
+    await page.getByTestId('alert.0.button').click();
     await sandbox.injectFault(refusal);
     await page.getByTestId('delivery.report.next.button').click();
     await expect(page.getByTestId('delivery.report.error')).toHaveText(refusedText);
@@ -125,7 +125,7 @@ test.describe('trip failures in Arabic', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await sandbox.injectFault(drop('UpdateDriverStatus'));
     await page.getByTestId('trip.arrived.button').click();
@@ -134,9 +134,9 @@ test.describe('trip failures in Arabic', () => {
     await expect(page.getByTestId('alert.message')).toHaveText(
       ar.orderDelivery.arrivalFailed.message,
     );
-    await expect(page.getByTestId('alert.button.0')).toHaveText(ar.common.ok);
+    await expect(page.getByTestId('alert.0.button')).toHaveText(ar.common.ok);
     await saveScreen(page, 'ar-arrival-failed');
-    await page.getByTestId('alert.button.0').click();
+    await page.getByTestId('alert.0.button').click();
     await expect(page.getByTestId('trip.arrived.error')).toHaveText(ar.defaultError);
   });
 });

@@ -34,7 +34,7 @@ const REFRESH = 'home.refresh.button';
 /** The order's row is missing, its stack mate shows. */
 const leftOut = async (page: Page, { first, second }: Trip) => {
   await expect(page.getByText(`Order #${second.tavrinIdentifier}`)).toBeVisible();
-  await expect(page.getByTestId(`order.${first.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`order.${first.id}.row`)).toHaveCount(0);
   await expect(page.getByText('Order #', { exact: true })).toHaveCount(0);
 };
 
@@ -96,10 +96,12 @@ const ROWS: Row[] = [
     name: 'an unknown delivery status',
     fault: () => at('*.delivery.status', 'ON_HOLD'),
     shows: async (page, { first }) => {
-      await expect(page.getByTestId(`order.${first.id}.status`)).toHaveText('ON_HOLD');
+      await expect(page.getByTestId(`order.${first.id}.status.label`)).toHaveText('ON_HOLD');
       await page.getByTestId('trip.arrived.button').click();
       // The scan depends on the order's status: it is held back.
-      await expect(page.getByTestId('trip.actions.scan.reason')).toContainText('does not know');
+      await expect(page.getByTestId('trip.actions.scan.reason.label')).toContainText(
+        'does not know',
+      );
       await expect(page.getByTestId('trip.actions.scan.button')).toBeDisabled();
     },
     press: REFRESH,
@@ -108,7 +110,7 @@ const ROWS: Row[] = [
     name: 'a creation time that is no date',
     fault: () => at('0.delivery.createdAt', 'half past noon'),
     shows: async (page, { first }) => {
-      await expect(page.getByTestId(`order.${first.id}.time`)).toHaveText('');
+      await expect(page.getByTestId(`order.${first.id}.time.label`)).toHaveText('');
       await expect(page.getByText('Invalid Date')).toHaveCount(0);
     },
     press: REFRESH,
@@ -133,7 +135,7 @@ const ROWS: Row[] = [
     name: 'a text of 1 MB',
     fault: () => at('0.customer.firstName', MEGABYTE_TEXT),
     shows: async (page, { first }) => {
-      await expect(page.getByTestId(`order.${first.id}.customer`)).toBeVisible();
+      await expect(page.getByTestId(`order.${first.id}.customer.label`)).toBeVisible();
     },
     press: REFRESH,
   },
@@ -157,8 +159,8 @@ async function lastSeq(sandbox: SandboxClient): Promise<number> {
 
 /** The frame around the screens still works: the tabs, and sign-out in the status menu. */
 async function frameWorks(page: Page) {
-  await expect(page.getByTestId('tabs.settings.button')).toBeVisible();
-  await expect(page.getByTestId('shell.header.logo')).toBeVisible();
+  await expect(page.getByTestId('shell.tabs.settings.button')).toBeVisible();
+  await expect(page.getByTestId('shell.header.logo.image')).toBeVisible();
   await page.getByTestId('driver.status.header.button').click();
   await expect(page.getByTestId('driver.status.signout.button')).toBeVisible();
   await page.getByTestId('driver.status.cancel.button').click();
@@ -220,14 +222,14 @@ test.describe('a trip reply with one field wrong', () => {
       value: { monday: [9, 10] },
     });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
-    await page.getByTestId('tabs.schedule.button').click();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
+    await page.getByTestId('shell.tabs.schedule.button').click();
     await expect(page.getByTestId('schedule.error')).toBeVisible();
     await frameWorks(page);
 
     await sandbox.clearFaults();
     await page.getByTestId('schedule.error.tryAgain.button').click();
-    await expect(page.getByTestId('schedule.header')).toBeVisible();
+    await expect(page.getByTestId('schedule.title')).toBeVisible();
   });
 });
 
@@ -257,10 +259,10 @@ for (const language of ['en', 'ar'] as const) {
       await sandbox.updateDriver(car, { driversUpdateFrequencyInSeconds: 5 });
       await sandbox.moveDevice({ speed: 4 });
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await breakWeekdays(page, true);
-      await page.getByTestId('tabs.schedule.button').click();
-      await expect(page.getByTestId('shell.screenError')).toBeVisible();
+      await page.getByTestId('shell.tabs.schedule.button').click();
+      await expect(page.getByTestId('shell.screen.error')).toBeVisible();
       await saveScreen(page, `${language}-screen-error`);
       await frameWorks(page);
       const shownAt = await lastSeq(sandbox);
@@ -269,10 +271,10 @@ for (const language of ['en', 'ar'] as const) {
         .toBeGreaterThanOrEqual(1);
 
       await breakWeekdays(page, false);
-      await page.getByTestId('shell.screenError.tryAgain.button').click();
-      await expect(page.getByTestId('schedule.header')).toBeVisible();
-      await page.getByTestId('tabs.dashboard.button').click();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await page.getByTestId('shell.screen.error.tryAgain.button').click();
+      await expect(page.getByTestId('schedule.title')).toBeVisible();
+      await page.getByTestId('shell.tabs.dashboard.button').click();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     });
 
     test('a trip reply that does not fit shows the trip error view', async ({

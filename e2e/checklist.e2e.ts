@@ -8,7 +8,7 @@ test('ticked items do not outlive the session that ticked them', async ({
 }) => {
   await sandbox.setFeatureFlags({ showCheckbox: true });
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const [order] = await sandbox.assignOrders({
     telephone: telephoneOf(DRIVERS.car),
     count: 1,
@@ -19,7 +19,7 @@ test('ticked items do not outlive the session that ticked them', async ({
   await expect(scan).toBeDisabled();
 
   for (const item of order.items) {
-    await page.getByTestId(`order.${order.id}.item.${item.id}`).click();
+    await page.getByTestId(`order.${order.id}.item.${item.id}.row`).click();
   }
   await expect(scan).toBeEnabled();
 
@@ -33,7 +33,7 @@ test('ticked items do not outlive the session that ticked them', async ({
   await expect(scan).toBeDisabled();
   for (const item of order.items) {
     await expect(
-      page.getByTestId(`order.${order.id}.item.${item.id}.checkbox.checked`),
+      page.getByTestId(`order.${order.id}.item.${item.id}.checked.checkbox`),
     ).toHaveCount(0);
   }
 });

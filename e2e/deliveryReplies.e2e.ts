@@ -14,7 +14,7 @@ async function atRestaurantWith(
 ) {
   await page.goto(appUrl);
   await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const orders = await sandbox.assignOrders({ telephone, count, status: 'COLLECTING' });
   await page.getByTestId('trip.arrived.button').click();
   await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
@@ -49,7 +49,7 @@ test('a receipt the platform refuses shows its text and changes nothing', async 
   sandbox,
 }) => {
   const [order] = await atRestaurantWith(page, appUrl, 1, sandbox);
-  expect(await page.getByTestId('trip.header').textContent()).toBe(
+  expect(await page.getByTestId('trip.header.title').textContent()).toBe(
     'You have 1 order at Tavrin Olaya',
   );
   await scanReceipt(page, '999999');

@@ -11,18 +11,18 @@ test.describe('driver tabs', () => {
     await page.getByTestId('driver.status.header.button').click();
     await expect(page.getByTestId('driver.status.cancel.button')).toBeInViewport({ ratio: 1 });
     await saveScreen(page, 'status-menu');
-    await expect(page.getByTestId('driver.status.header.dot')).toHaveCSS(
+    await expect(page.getByTestId('driver.status.header.dot.image')).toHaveCSS(
       'background-color',
       'rgb(108, 220, 90)',
     );
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
-    await expect(page.getByTestId('driver.status.header.dot')).toHaveCSS(
+    await expect(page.getByTestId('driver.status.header.dot.image')).toHaveCSS(
       'background-color',
       'rgb(251, 215, 58)',
     );
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('BREAK');
-    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await expect(page.getByTestId('driver.unavailable.screen')).toBeVisible();
     await saveScreen(page, 'driver-unavailable');
 
     await page.getByTestId('driver.unavailable.ready.button').click();
@@ -38,19 +38,19 @@ test.describe('driver tabs', () => {
     await signedInAs(DRIVERS.car);
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.accident.button').click();
-    await expect(page.getByTestId('driver.status.accident')).toBeVisible();
+    await expect(page.getByTestId('driver.status.accident.button')).toBeVisible();
     await page.getByTestId('driver.status.accident.affirmative.button').click();
-    await expect(page.getByTestId('driver.status.assistant')).toBeVisible();
+    await expect(page.getByTestId('driver.status.assistant.button')).toBeVisible();
     await saveScreen(page, 'accident-assistant');
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('ACCIDENT');
     await page.getByTestId('driver.status.assistant.negative.button').click();
-    await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.assistant.button')).toHaveCount(0);
   });
 
   test("the schedule tab shows this week's shifts as ranges", async ({ page, signedInAs }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Schedule' }).click();
-    await expect(page.getByTestId('schedule.header')).toBeVisible();
+    await expect(page.getByTestId('schedule.title')).toBeVisible();
     await expect(
       page.getByText(/\d{1,2}(:\d\d)? [AP]M - \d{1,2}(:\d\d)? [AP]M/).first(),
     ).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('driver tabs', () => {
   }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
     await saveScreen(page, 'settings');
     await signOutFromSettings(page);
     expect((await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
@@ -74,7 +74,7 @@ test.describe('driver tabs', () => {
   test('contacts call the coach or customer service', async ({ page, signedInAs }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Contacts' }).click();
-    await expect(page.getByTestId('contacts.coach.name')).toContainText('Khalid Al-Mutairi');
+    await expect(page.getByTestId('contacts.coach.label')).toContainText('Khalid Al-Mutairi');
     await expect(page.getByTestId('contacts.customerService.button')).toBeVisible();
     await saveScreen(page, 'contacts');
   });

@@ -92,10 +92,10 @@ for (const { locale, lang } of LANGUAGES) {
         await page.getByTestId('signin.header.back.button').click();
 
         await signIn(page, DRIVERS.car);
-        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+        await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
         // The not-scheduled bar takes its own place above the header, clear of its logo.
-        const bar = await page.getByTestId('schedule.alert').boundingBox();
-        const logo = await page.getByTestId('shell.header.logo').boundingBox();
+        const bar = await page.getByTestId('schedule.alert.view').boundingBox();
+        const logo = await page.getByTestId('shell.header.logo.image').boundingBox();
         expect(bar!.y + bar!.height).toBeLessThanOrEqual(logo!.y);
         await check(page, 'home-no-orders');
 
@@ -117,8 +117,8 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
 
         for (const tab of ['schedule', 'contacts', 'settings'] as const) {
-          await page.getByTestId(`tabs.${tab}.button`).click();
-          await expect(page.getByTestId(`tabs.${tab}.button`)).toHaveAttribute(
+          await page.getByTestId(`shell.tabs.${tab}.button`).click();
+          await expect(page.getByTestId(`shell.tabs.${tab}.button`)).toHaveAttribute(
             'aria-selected',
             'true',
           );
@@ -128,10 +128,10 @@ for (const { locale, lang } of LANGUAGES) {
           }
           await check(page, tab);
         }
-        await page.getByTestId('tabs.dashboard.button').click();
+        await page.getByTestId('shell.tabs.dashboard.button').click();
 
         const orders = await sandbox.assignOrders({ telephone, count: 2, status: 'PENDING' });
-        const header = page.getByTestId('trip.header');
+        const header = page.getByTestId('trip.header.title');
         await expect(header).toBeVisible();
         if (lang === 'ar') {
           // Arabic words around the branch name, which is isolated so the sentence keeps its order.
@@ -145,7 +145,7 @@ for (const { locale, lang } of LANGUAGES) {
         // Held back while the food is prepared, and it says so.
         const scan = page.getByTestId('trip.actions.scan.button');
         await expect(scan).toBeDisabled();
-        await expect(page.getByTestId('trip.actions.scan.reason')).toBeVisible();
+        await expect(page.getByTestId('trip.actions.scan.reason.label')).toBeVisible();
         await check(page, 'stack-preparing');
 
         for (const order of orders)
@@ -155,7 +155,7 @@ for (const { locale, lang } of LANGUAGES) {
           await page.getByTestId('home.refresh.button').click();
           await expect(scan).toBeEnabled({ timeout: 1_500 });
         }).toPass();
-        await expect(page.getByTestId('trip.actions.scan.reason')).toHaveCount(0);
+        await expect(page.getByTestId('trip.actions.scan.reason.label')).toHaveCount(0);
         await check(page, 'stack-at-restaurant');
 
         await scan.click();
@@ -163,16 +163,16 @@ for (const { locale, lang } of LANGUAGES) {
         // The camera gives way: the fallback to typing stays on screen without scrolling.
         await expect(page.getByTestId('scanner.manual.button')).toBeInViewport({ ratio: 1 });
         // The not-scheduled bar covers no line of the screen.
-        expect(await showsOnTop(page, 'scanner.stackProgress')).toBe(true);
+        expect(await showsOnTop(page, 'scanner.stackProgress.label')).toBe(true);
         await check(page, 'scanner-stack');
         await page.getByTestId('scanner.manual.button').click();
         await expect(page.getByTestId('scanner.manual.input')).toBeVisible();
         await check(page, 'scanner-manual');
         await page.getByTestId('scanner.manual.input').fill(orders[0].tavrinIdentifier);
         await page.getByTestId('scanner.manual.submit.button').click();
-        await expect(page.getByTestId('success.scan')).toBeVisible();
+        await expect(page.getByTestId('success.scan.screen')).toBeVisible();
         if (lang === 'ar') {
-          await expect(page.getByTestId('success.scan')).not.toContainText(/[A-Za-z]/);
+          await expect(page.getByTestId('success.scan.screen')).not.toContainText(/[A-Za-z]/);
         }
         await check(page, 'stack-scan-success');
       });
@@ -183,7 +183,7 @@ for (const { locale, lang } of LANGUAGES) {
         signedInAs,
       }) => {
         await signedInAs(DRIVERS.car);
-        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+        await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
         const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
         await page.getByTestId('trip.arrived.button').click();
         await check(page, 'single-at-restaurant');
@@ -191,7 +191,7 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('scanner.manual.button')).toBeInViewport({ ratio: 1 });
         await check(page, 'scanner-single');
         await typeReceipt(page, order.tavrinIdentifier);
-        await expect(page.getByTestId('success.scan')).toBeVisible();
+        await expect(page.getByTestId('success.scan.screen')).toBeVisible();
         await page.getByTestId('trip.actions.startDelivering.button').click();
         await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
         await check(page, 'out-for-delivery');
@@ -205,7 +205,7 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('delivery.failure.screen')).toBeVisible();
         // Each reason's tick box stands by its words, on the side they start from.
         expect(
-          await checkboxGap(page, 'delivery.failure.reason.UNREACHABLE_CUSTOMER'),
+          await checkboxGap(page, 'delivery.failure.reason.UNREACHABLE_CUSTOMER.checkbox'),
         ).toBeLessThan(24);
         await check(page, 'failure-reasons');
       });
@@ -219,7 +219,7 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('otp.input')).toBeVisible();
         await check(page, 'code');
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);
-        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+        await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
         const orders = await sandbox.assignOrders({
           telephone: telephoneOf(DRIVERS.needsCode),
@@ -229,7 +229,7 @@ for (const { locale, lang } of LANGUAGES) {
         await page.getByTestId('trip.arrived.button').click();
         for (const order of orders) {
           await scanReceipt(page, order.tavrinIdentifier);
-          await expect(page.getByTestId('success.scan')).toBeVisible();
+          await expect(page.getByTestId('success.scan.screen')).toBeVisible();
         }
         await page.getByTestId('trip.actions.startDelivering.button').click();
         await expect(page.getByTestId('delivery.contact.button')).toBeVisible();
@@ -240,23 +240,23 @@ for (const { locale, lang } of LANGUAGES) {
         await expect(page.getByTestId('delivery.contact.button')).toBeVisible();
 
         await deliverCurrent(page);
-        await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+        await expect(page.getByTestId('success.stackedDelivery.screen')).toBeVisible();
         await check(page, 'stack-delivery-success');
         await page.getByTestId('trip.actions.deliverNextOrder.button').click();
         await page.getByTestId('delivery.problem.button').click();
         await check(page, 'problem-question');
         await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-        await page.getByTestId('delivery.failure.reason.UNREACHABLE_CUSTOMER').click();
+        await page.getByTestId('delivery.failure.reason.UNREACHABLE_CUSTOMER.checkbox').click();
         await page.getByTestId('delivery.failure.submit.button').click();
-        await expect(page.getByTestId('alert.button.0')).toBeVisible();
+        await expect(page.getByTestId('alert.0.button')).toBeVisible();
         await check(page, 'failure-notice');
-        await page.getByTestId('alert.button.0').click();
+        await page.getByTestId('alert.0.button').click();
         await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
         await check(page, 'failure-report');
         await page.getByTestId('delivery.report.next.button').click();
-        await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+        await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
-        await page.getByTestId('tabs.settings.button').click();
+        await page.getByTestId('shell.tabs.settings.button').click();
         await page.getByTestId('settings.signout.button').click();
         await signIn(page, CERTIFIED_MOTORCYCLE);
         await expect(page.getByTestId('safety.sheet.next.button')).toBeInViewport({ ratio: 1 });

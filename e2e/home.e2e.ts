@@ -36,12 +36,12 @@ test.describe('the home screen between trips', () => {
     await sandbox.moveDevice(OLAYA);
     await signedInAs(DRIVERS.car);
     await page.getByTestId('trip.queue.join.button').click();
-    await expect(page.getByTestId('trip.queue.position')).toContainText('2');
+    await expect(page.getByTestId('trip.queue.position.label')).toContainText('2');
     await saveScreen(page, 'queue');
 
     // The driver ahead gets orders and leaves the line; polling shows the new place.
     await sandbox.assignOrders({ telephone: OTHER_CAR_DRIVER, count: 1, push: false });
-    await expect(page.getByTestId('trip.queue.position')).toContainText('1', {
+    await expect(page.getByTestId('trip.queue.position.label')).toContainText('1', {
       timeout: 15_000,
     });
   });
@@ -52,12 +52,12 @@ test.describe('the home screen between trips', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.setDriverStatus(telephone, 'RETURNING_ORDER_TO_RESTAURANT', {
       returnBranchId: '12',
     });
     await sandbox.sendPush({ driverTelephone: telephone, notification: undefined, data: {} });
-    await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
+    await expect(page.getByTestId('trip.drivingToBranch.branch.label')).toContainText('Al Malqa');
     await saveScreen(page, 'returning-to-branch');
     await page.getByTestId('trip.arrived.button').click();
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('AVAILABLE');
@@ -101,7 +101,7 @@ test.describe('a trip refresh that fails', () => {
       await returnToApp(page);
       await failed;
       await sandbox.clearFaults();
-      await expect(page.getByTestId('trip.header')).toBeVisible();
+      await expect(page.getByTestId('trip.header.title')).toBeVisible();
       await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
       await saveScreen(page, `trip-request-failed-orders-${fault.kind}`);
 

@@ -37,14 +37,14 @@ test('a late code check never signs its driver in over the driver who signed in 
 
   await page.getByTestId('signin.header.back.button').click();
   await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('shell.mainFrame')).toBeVisible();
+  await expect(page.getByTestId('shell.mainFrame.view')).toBeVisible();
   const second = await storedTokenTail(page);
 
   // The late answer arrives; the car driver stays the one signed in, stored and shown.
   expect((await lateCheck).status()).toBe(201);
   await page.getByRole('tab', { name: 'Settings' }).click();
   const car = await sandbox.driver(telephoneOf(DRIVERS.car));
-  await expect(page.getByTestId('settings.profile.name')).toHaveText(
+  await expect(page.getByTestId('settings.profile.name.label')).toHaveText(
     `${car.firstName} ${car.lastName}`,
   );
   await saveScreen(page, 'late-code-check-second-driver');
@@ -81,7 +81,7 @@ test('after the code and a passed test, a renewed gate that refuses says so on t
   await testPage.getByText('Submit Assessment').click();
 
   const codeScreen = page.getByTestId('otp.screen');
-  await expect(codeScreen.getByTestId('signin.form.errors')).toHaveText(
+  await expect(codeScreen.getByTestId('signin.form.error')).toHaveText(
     'Your account is locked. You are not certified',
     { timeout: 15_000 },
   );

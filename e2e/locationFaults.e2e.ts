@@ -70,9 +70,9 @@ test.describe('position reports', () => {
       expect((await sandbox.driver(car)).latitude).not.toBe(FIRST.latitude);
 
       // Nothing tells the driver, and the home screen still works.
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await expect(page.getByText(LOCATION_ERROR)).toHaveCount(0);
-      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+      await expect(page.getByTestId('alert.modal')).toHaveCount(0);
 
       // A move inside the same window waits for it to close, then goes out once.
       await sandbox.moveDevice(NEXT);
@@ -142,7 +142,7 @@ test.describe('the start-up position', () => {
     expect(trips()).toBe(1);
 
     await page.getByTestId(/tryAgain\.button$/).click();
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await expect(page.getByText(LOCATION_ERROR)).toHaveCount(0);
     expect(trips()).toBe(2);
     expect(positions()).toBe(2);
@@ -183,7 +183,7 @@ test.describe('the branch for queueing', () => {
       // The trip is still fresh, so the press asks only for the branch, which now offers the queue.
       await page.getByTestId('trip.noOrders.checkNow.button').click();
       await page.getByTestId('trip.queue.join.button').click();
-      await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+      await expect(page.getByTestId('trip.queue.position.label')).toContainText('1');
       expect(asked()).toBe(2);
       expect(joins()).toBe(1);
       expect((await sandbox.driver(car)).queue?.position).toBe(1);

@@ -34,7 +34,7 @@ test.describe('background location', () => {
   }) => {
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 5 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
       { where: (entry) => entry.variables?.device_notification_token !== undefined },
@@ -71,7 +71,7 @@ test.describe('background location', () => {
   }) => {
     await sandbox.moveDevice({ locationPermission: 'whileInUse' });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('location.accessError')).toBeVisible();
+    await expect(page.getByTestId('location.accessError.screen')).toBeVisible();
     expect(await sandbox.openDeviceStreams()).toBe(0);
 
     // Location is allowed all the time in the phone's settings; the app sees it as it goes behind.
@@ -85,7 +85,7 @@ test.describe('background location', () => {
     expect(await sandbox.openDeviceStreams()).toBe(0);
 
     await setVisibility(page, 'visible');
-    await expect(page.getByTestId('location.accessError')).toHaveCount(0);
+    await expect(page.getByTestId('location.accessError.screen')).toHaveCount(0);
     await expect.poll(() => sandbox.openDeviceStreams()).toBe(1);
   });
 
@@ -96,9 +96,9 @@ test.describe('background location', () => {
   }) => {
     await sandbox.setFeatureFlags({ enableLockScreen: true });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.moveDevice({ speed: 8 });
-    await expect(page.getByTestId('location.drivingBlocker')).toBeVisible();
+    await expect(page.getByTestId('location.drivingBlocker.modal')).toBeVisible();
 
     // The driver parks and walks away: a walking-speed fix every second, each a little further.
     const start = await sandbox.device();
@@ -110,13 +110,13 @@ test.describe('background location', () => {
       }
     })();
     try {
-      await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0, {
+      await expect(page.getByTestId('location.drivingBlocker.modal')).toHaveCount(0, {
         timeout: 8_000,
       });
     } finally {
       walking = false;
       await walk;
     }
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   });
 });

@@ -73,11 +73,11 @@ const arrivalButton = (nextView: string): Pick<Action, 'press' | 'goesOn' | 'fai
   goesOn: async (page) => {
     await expect(page.getByTestId(nextView)).toBeVisible();
     await expect(page.getByTestId('trip.arrived.error')).toHaveCount(0);
-    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    await expect(page.getByTestId('alert.modal')).toHaveCount(0);
   },
   fails: async (page) => {
     await expect(page.getByTestId('alert.title')).toHaveText('An error occurred');
-    await page.getByTestId('alert.button.0').click();
+    await page.getByTestId('alert.0.button').click();
     await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
     await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
   },
@@ -92,7 +92,7 @@ const scanner: Pick<Action, 'press' | 'retry' | 'goesOn' | 'fails'> = {
     await page.getByTestId('scanner.manual.submit.button').click();
   },
   goesOn: async (page) => {
-    await expect(page.getByTestId('success.scan')).toBeVisible();
+    await expect(page.getByTestId('success.scan.screen')).toBeVisible();
     await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
   },
   fails: async (page) => {
@@ -116,7 +116,7 @@ const ACTIONS: Action[] = [
     operation: 'UpdateOrder',
     prepare: async ({ page, sandbox, signedInAs }) => {
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       const [first, last] = await sandbox.assignOrders({
         telephone: car,
         count: 2,
@@ -124,7 +124,7 @@ const ACTIONS: Action[] = [
       });
       await page.getByTestId('trip.arrived.button').click();
       await scanReceipt(page, first.tavrinIdentifier);
-      await expect(page.getByTestId('success.scan')).toBeVisible();
+      await expect(page.getByTestId('success.scan.screen')).toBeVisible();
       await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
       return last;
     },
@@ -139,7 +139,7 @@ const ACTIONS: Action[] = [
     press: (page) => deliverCurrent(page),
     retry: (page) => page.getByTestId('delivery.completed.modal.affirmative.button').click(),
     goesOn: async (page) => {
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await expect(page.getByTestId('delivery.completed.modal.error')).toHaveCount(0);
     },
     fails: async (page) => {
@@ -161,7 +161,7 @@ const ACTIONS: Action[] = [
     press: (page) => page.getByTestId('delivery.report.next.button').click(),
     goesOn: async (page) => {
       await expect(page.getByText('Your issue was reported successfully')).toBeVisible();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await expect(page.getByTestId('delivery.report.screen')).toHaveCount(0);
     },
     fails: async (page) => {
@@ -177,7 +177,7 @@ const ACTIONS: Action[] = [
     operation: 'UpdateDriverStatus',
     prepare: async ({ page, signedInAs, sandbox }) => {
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
       await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
       return null;
@@ -191,13 +191,13 @@ const ACTIONS: Action[] = [
     operation: 'UpdateDriverStatus',
     prepare: async ({ page, signedInAs, sandbox }) => {
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await sandbox.setDriverStatus(car, 'RETURNING_ORDER_TO_RESTAURANT', { returnBranchId: '12' });
       await sandbox.sendPush({ driverTelephone: car, data: {} });
-      await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
+      await expect(page.getByTestId('trip.drivingToBranch.branch.label')).toContainText('Al Malqa');
       return null;
     },
-    ...arrivalButton('trip.noOrders'),
+    ...arrivalButton('trip.noOrders.view'),
     isUpdate: statusUpdateTo('AVAILABLE'),
     holds: async (sandbox) => (await sandbox.driver(car)).status === 'AVAILABLE',
   },
@@ -235,7 +235,7 @@ const ACTIONS: Action[] = [
     },
     press: (page) => page.getByTestId('trip.queue.join.button').click(),
     goesOn: async (page) => {
-      await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+      await expect(page.getByTestId('trip.queue.position.label')).toContainText('1');
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
     },
     fails: async (page) => {
@@ -311,7 +311,7 @@ test('delivered: a press while the trip is read again sends nothing', async ({
     .getByTestId('delivery.completed.modal.affirmative.button')
     .click({ force: true, noWaitAfter: true })
     .catch(() => undefined);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   expect(sent()).toBe(1);
   expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
 });
@@ -354,7 +354,7 @@ test.describe('a repeat the platform refuses because it is already made', () => 
     // Made from another phone (or by a resend) while this one still shows it collecting.
     await sandbox.setOrderStatus(order.tavrinIdentifier, 'OUT_FOR_DELIVERY');
     await scanReceipt(page, order.tavrinIdentifier);
-    await expect(page.getByTestId('success.scan')).toBeVisible();
+    await expect(page.getByTestId('success.scan.screen')).toBeVisible();
     await expect(page.getByTestId('scanner.error.message')).toHaveCount(0);
     const updates = await sandbox.requestLog({ operationName: 'UpdateOrder' });
     expect(updates.at(-1)?.accepted).toBe(false);
@@ -369,7 +369,7 @@ test.describe('a repeat the platform refuses because it is already made', () => 
     const order = await atCustomer({ page, appUrl, sandbox, signedInAs });
     await sandbox.setOrderStatus(order.tavrinIdentifier, 'DELIVERED');
     await deliverCurrent(page);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await expect(page.getByTestId('delivery.completed.modal.error')).toHaveCount(0);
     const updates = await sandbox.requestLog({ operationName: 'UpdateOrder' });
     expect(updates.at(-1)?.accepted).toBe(false);

@@ -7,7 +7,7 @@ test.describe('the main frame', () => {
   test('shows the location screen until access is given', async ({ page, sandbox, signedInAs }) => {
     await sandbox.moveDevice({ locationPermission: 'denied' });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('location.accessError')).toBeVisible();
+    await expect(page.getByTestId('location.accessError.screen')).toBeVisible();
     await saveScreen(page, 'location-access');
 
     // "Continue" sends the driver to the phone's settings; access is granted there.
@@ -16,8 +16,8 @@ test.describe('the main frame', () => {
     await page.getByRole('button', { name: 'Open settings' }).click();
     await sandbox.moveDevice({ locationPermission: 'always' });
     await returnToApp(page);
-    await expect(page.getByTestId('location.accessError')).toHaveCount(0);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('location.accessError.screen')).toHaveCount(0);
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   });
 
   test('a mocked position shows the spoofing screen and takes the driver off work', async ({
@@ -28,16 +28,16 @@ test.describe('the main frame', () => {
     // A short report window, so the first real position after the mock is answered quickly.
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 3 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     expect((await sandbox.driver(telephone)).status).toBe('AVAILABLE');
 
     await sandbox.moveDevice({ mocked: true });
-    await expect(page.getByTestId('location.fakeGps')).toBeVisible();
+    await expect(page.getByTestId('location.fakeGps.screen')).toBeVisible();
     await saveScreen(page, 'spoofed-location');
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('UNAVAILABLE');
 
     await sandbox.moveDevice({ mocked: false });
-    await expect(page.getByTestId('location.fakeGps')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('location.fakeGps.screen')).toHaveCount(0, { timeout: 15_000 });
   });
 
   test('driving speed locks the app when the lock is switched on', async ({
@@ -47,13 +47,13 @@ test.describe('the main frame', () => {
   }) => {
     await sandbox.setFeatureFlags({ enableLockScreen: true });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
     await sandbox.moveDevice({ speed: 5.5 });
-    await expect(page.getByTestId('location.drivingBlocker')).toBeVisible();
+    await expect(page.getByTestId('location.drivingBlocker.modal')).toBeVisible();
     await saveScreen(page, 'driving-lock');
     await sandbox.moveDevice({ speed: 0 });
-    await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
+    await expect(page.getByTestId('location.drivingBlocker.modal')).toHaveCount(0);
   });
 
   test('driving speed never locks the app while the lock is switched off', async ({
@@ -65,7 +65,7 @@ test.describe('the main frame', () => {
     // how long the phone has been driving.
     await sandbox.updateDriver(telephone, { driversUpdateFrequencyInSeconds: 1 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.clearLog();
     await sandbox.moveDevice({ speed: 8 });
     // Waits until the reports at speed span more than three seconds, however a busy machine
@@ -80,7 +80,7 @@ test.describe('the main frame', () => {
         { timeout: 20_000 },
       )
       .toBeGreaterThan(3_000);
-    await expect(page.getByTestId('location.drivingBlocker')).toHaveCount(0);
+    await expect(page.getByTestId('location.drivingBlocker.modal')).toHaveCount(0);
   });
 
   test('a new-order push shows its banner and refreshes the trip', async ({
@@ -99,7 +99,7 @@ test.describe('the main frame', () => {
       };
     });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
       {
@@ -117,13 +117,13 @@ test.describe('the main frame', () => {
       )
       .toBe(1);
     await saveScreen(page, 'new-order-banner');
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByTestId('trip.header.title')).toBeVisible();
   });
 
   test('an outdated app shows the upgrade dialog', async ({ page, sandbox, signedInAs }) => {
     await sandbox.setMinimumVersion('99.0.0');
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('shell.upgrade')).toBeVisible();
+    await expect(page.getByTestId('shell.upgrade.modal')).toBeVisible();
     await saveScreen(page, 'upgrade');
   });
 

@@ -40,7 +40,7 @@ test.describe('a new order whose push is lost', () => {
     // Moving below driving speed, the phone delivers a fix every second.
     await sandbox.moveDevice({ speed: 4 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
       { where: isPositionReport },
@@ -53,7 +53,7 @@ test.describe('a new order whose push is lost', () => {
 
     await expect(page.getByTestId('toastText1')).toHaveText('New order');
     await expect(page.getByTestId('toastText2')).toHaveText('New orders assigned to you: 2');
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByTestId('trip.header.title')).toBeVisible();
     await saveScreen(page, 'missed-push-announced');
     await expect.poll(sounds).toBe(1);
 
@@ -92,7 +92,7 @@ test.describe('a new order whose push is lost', () => {
     // Moving below driving speed, the phone delivers a fix every second.
     await sandbox.moveDevice({ speed: 4 });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
       { where: (entry) => entry.variables?.device_notification_token !== undefined },
@@ -100,7 +100,7 @@ test.describe('a new order whose push is lost', () => {
 
     const before = Math.max(0, ...(await sandbox.requestLog()).map((entry) => entry.seq));
     await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByTestId('trip.header.title')).toBeVisible();
     // Two position answers after the assignment carry its trip status.
     const first = await sandbox.waitForRequest(
       { operationName: 'UpdateDriverProfile' },
@@ -110,7 +110,7 @@ test.describe('a new order whose push is lost', () => {
       { operationName: 'UpdateDriverProfile' },
       { where: (entry) => isPositionReport(entry) && entry.seq > first.seq },
     );
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByTestId('trip.header.title')).toBeVisible();
     expect(await sounds()).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ import { DRIVERS, telephoneOf } from './steps';
 const MUST_TEST = DRIVERS.motorcycleMustTest;
 
 async function readInstructions(page: Page) {
-  await expect(page.getByTestId('safety.sheet')).toBeVisible();
+  await expect(page.getByTestId('safety.sheet.modal')).toBeVisible();
   await saveScreen(page, 'safety-instructions');
   const next = page.getByTestId('safety.sheet.next.button');
   const readBox = page.getByTestId('safety.sheet.read.checkbox');
@@ -37,7 +37,7 @@ test.describe('the motorcycle safety test', () => {
     await expect(page.getByText('Home')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.driver(telephoneOf(MUST_TEST))).motorcycleSafetyTestRequired).toBe(false);
     // Admitted after the test: the home screen does not show the instructions again.
-    await expect(page.getByTestId('safety.sheet')).toHaveCount(0);
+    await expect(page.getByTestId('safety.sheet.modal')).toHaveCount(0);
   });
 
   test("the page's form posts stay on its origin", async ({ page, sandbox, signedInAs }) => {
@@ -99,7 +99,7 @@ test.describe('the motorcycle safety test', () => {
     await page.getByTestId('safety.test.close.button').click();
     await expect(page.getByText('Do you want to try again?', { exact: false })).toBeVisible();
     await saveScreen(page, 'safety-test-close-alert');
-    await page.getByTestId('alert.button.1').click();
+    await page.getByTestId('alert.1.button').click();
 
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
     await expect(page.getByTestId('safety.test.modal')).toHaveCount(0);
@@ -110,10 +110,10 @@ test.describe('the motorcycle safety test', () => {
   test('the attempt limit refuses with its text', async ({ page, sandbox, signedInAs }) => {
     await sandbox.updateDriver(telephoneOf(MUST_TEST), { assessmentAttempts: 3 });
     await signedInAs(MUST_TEST);
-    await expect(page.getByTestId('signin.form.errors')).toContainText(
+    await expect(page.getByTestId('signin.form.error')).toContainText(
       'You have reached the maximum number of attempts (3) for this test.',
     );
-    await expect(page.getByTestId('safety.sheet')).toHaveCount(0);
+    await expect(page.getByTestId('safety.sheet.modal')).toHaveCount(0);
     await saveScreen(page, 'safety-attempt-limit');
   });
 });

@@ -15,7 +15,7 @@ test.describe('one press, one request', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     const sent = sentByPage(page, 'FetchTripQuery');
     const refresh = page.getByTestId('home.refresh.button');
     for (let press = 1; press <= 3; press += 1) {
@@ -28,7 +28,7 @@ test.describe('one press, one request', () => {
     await sandbox.assignOrders({ telephone: car, count: 1, push: false });
     await expect(refresh).toBeEnabled();
     await refresh.click();
-    await expect(page.getByTestId('trip.orders')).toBeVisible();
+    await expect(page.getByTestId('trip.orders.view')).toBeVisible();
     expect(sent()).toBe(4);
   });
 
@@ -46,7 +46,7 @@ test.describe('one press, one request', () => {
     await ready.click();
     await expect(ready).toBeDisabled();
     await ready.click({ force: true, noWaitAfter: true }).catch(() => undefined);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     expect(sent()).toBe(1);
     expect((await sandbox.driver(car)).status).toBe('AVAILABLE');
   });
@@ -66,8 +66,8 @@ test.describe('one press, one request', () => {
       (button as HTMLElement).click();
     });
     await expect(page.getByTestId('alert.title')).toHaveText('Enable GPS');
-    await page.getByTestId('alert.button.0').click();
-    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    await page.getByTestId('alert.0.button').click();
+    await expect(page.getByTestId('alert.modal')).toHaveCount(0);
     await expect(cont).toBeVisible();
 
     // Once answered, the next press asks again.

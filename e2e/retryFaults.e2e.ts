@@ -27,7 +27,7 @@ const cases: RetryCase[] = [
   {
     operation: 'BranchForQueueingQuery',
     reach: async () => undefined,
-    kept: 'trip.noOrders',
+    kept: 'trip.noOrders.view',
     spinner: 'home.spinner',
     retry: (page) => page.getByTestId('home.refresh.button').click(),
   },
@@ -35,7 +35,7 @@ const cases: RetryCase[] = [
     // Asked again when the driver's status changes: off work at the platform's word, then back.
     operation: 'ClosestBranchQuery',
     reach: async () => undefined,
-    kept: 'trip.noOrders',
+    kept: 'trip.noOrders.view',
     spinner: 'trip.closestBranch.spinner',
     retry: async (page, sandbox) => {
       await sandbox.setDriverStatus(car, 'BREAK');
@@ -56,7 +56,7 @@ const cases: RetryCase[] = [
     // Asked again after a status change from the tab.
     operation: 'DriverProfileDetails',
     reach: (page) => page.getByRole('tab', { name: 'Settings' }).click(),
-    kept: 'settings.profile.name',
+    kept: 'settings.profile.name.label',
     spinner: 'settings.completedOrders.spinner',
     retry: async (page) => {
       await page.getByTestId('settings.changeStatus.button').click();

@@ -24,7 +24,7 @@ test.describe('the safety test page', () => {
   async function closeTest(page: Page) {
     await page.getByTestId('safety.test.close.button').click();
     await expect(page.getByText('Do you want to try again?', { exact: false })).toBeVisible();
-    await page.getByTestId('alert.button.1').click();
+    await page.getByTestId('alert.1.button').click();
   }
 
   /** The attempt is used up, nothing was submitted for it, and the driver is not signed in. */

@@ -15,7 +15,7 @@ export async function atRestaurantWith(
 ) {
   await page.goto(appUrl);
   await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const orders = await sandbox.assignOrders({ telephone, count, status: 'COLLECTING' });
   await page.getByTestId('trip.arrived.button').click();
   await expect(page.getByTestId('trip.actions.scan.button')).toBeVisible();
@@ -24,7 +24,7 @@ export async function atRestaurantWith(
 
 /** The camera's picture inside the scanner. */
 export const cameraPicture = (page: Page) =>
-  page.getByTestId('scanner.camera.area').locator('video');
+  page.getByTestId('scanner.cameraArea.view').locator('video');
 
 /**
  * Opens the scanner from the action bar. Its camera may read the code in view and close the
@@ -37,7 +37,7 @@ export async function openScanner(page: Page) {
 
 /** The scanner has closed by itself after a collected order and the success view shows. */
 export async function scanSucceeded(page: Page, receipt: string) {
-  await expect(page.getByTestId('success.scan')).toContainText(`Order #${receipt}`);
+  await expect(page.getByTestId('success.scan.screen')).toContainText(`Order #${receipt}`);
   await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
 }
 

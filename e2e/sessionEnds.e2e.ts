@@ -36,7 +36,7 @@ test.describe('the end of a session', () => {
   }) => {
     const telephone = telephoneOf(CERTIFIED_MOTORCYCLE);
     await signedInAs(CERTIFIED_MOTORCYCLE);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await expect.poll(() => sandbox.openDeviceStreams()).toBe(1);
 
     await sandbox.updateDriver(telephone, { motorcycleSafetyTestRequired: true });
@@ -60,7 +60,7 @@ test.describe('the end of a session', () => {
       };
     });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
     await signOutFromSettings(page);
     // The record is overwritten so no restore finds a session in it.
@@ -68,12 +68,12 @@ test.describe('the end of a session', () => {
       .poll(() => page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION')))
       .toBe('{}');
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
-    await expect(page.getByTestId('shell.mainFrame')).toHaveCount(0);
+    await expect(page.getByTestId('shell.mainFrame.view')).toHaveCount(0);
     await expect.poll(() => sandbox.openDeviceStreams()).toBe(0);
 
     await page.reload();
     await expect(page.getByTestId('signin.login.screen')).toBeVisible();
-    await expect(page.getByTestId('shell.mainFrame')).toHaveCount(0);
+    await expect(page.getByTestId('shell.mainFrame.view')).toHaveCount(0);
   });
 
   test('the app versions are asked once for two sign-ins while they are cached', async ({
@@ -89,14 +89,14 @@ test.describe('the end of a session', () => {
       }
     });
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     expect(versionChecks).toBe(1);
     await signOutFromSettings(page);
 
     // Each sign-in opens a new session with a token of its own. Sign-out took the driver off
     // work, so home asks whether they are ready: the trip is loaded, the frame long open.
     await signIn(page, DRIVERS.car);
-    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await expect(page.getByTestId('driver.unavailable.screen')).toBeVisible();
     expect(versionChecks).toBe(1);
     const sessions = await sandbox.requestLog({ path: '/api/v1/sessions' });
     expect(sessions.filter((entry) => entry.method === 'POST')).toHaveLength(2);

@@ -17,10 +17,10 @@ test('a second driver on the same phone sees only their own data', async ({
 
   await signedInAs(DRIVER_A);
   await page.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(page.getByTestId('schedule.header')).toBeVisible();
+  await expect(page.getByTestId('schedule.title')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
-  await expect(page.getByTestId('settings.completedOrders')).toContainText('1');
+  await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
+  await expect(page.getByTestId('settings.completedOrders.label')).toContainText('1');
   await signOutFromSettings(page);
 
   await sandbox.clearLog();
@@ -29,12 +29,12 @@ test('a second driver on the same phone sees only their own data', async ({
   await expect(page.getByText('Home')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   const driverB = await sandbox.driver(b);
-  await expect(page.getByTestId('settings.profile.name')).toHaveText(
+  await expect(page.getByTestId('settings.profile.name.label')).toHaveText(
     `${driverB.firstName} ${driverB.lastName}`,
   );
-  await expect(page.getByTestId('settings.completedOrders')).toContainText('0');
+  await expect(page.getByTestId('settings.completedOrders.label')).toContainText('0');
   await page.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(page.getByTestId('schedule.header')).toBeVisible();
+  await expect(page.getByTestId('schedule.title')).toBeVisible();
 
   const driverRequests = (await sandbox.requestLog({ path: '/graphql' })).filter((entry) =>
     ['DriverProfileDetails', 'CurrentScheduleQuery', 'FetchTripQuery'].includes(

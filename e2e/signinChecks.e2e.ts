@@ -21,12 +21,12 @@ test.describe('the registration check', () => {
       await page.goto(appUrl);
       await page.getByLabel('phoneNumber').fill(DRIVERS.car);
       await page.getByLabel('phoneNumber').blur();
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
       await saveScreen(page, `registration-check-${fault.kind}`);
 
       await page.getByTestId('signin.submit.button').click();
       await expect(page.getByLabel('password', { exact: true })).toBeVisible();
-      await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+      await expect(page.getByTestId('signin.form.error')).toHaveCount(0);
       expect(checks()).toBe(2);
       expect(resets()).toBe(0);
 
@@ -42,7 +42,7 @@ test.describe('the registration check', () => {
     await page.goto(appUrl);
     await page.getByLabel('phoneNumber').fill(DRIVERS.car);
     await page.getByLabel('phoneNumber').blur();
-    await expect(page.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+    await expect(page.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
     await page.getByLabel('phoneNumber').focus();
     await expect(page.getByLabel('password', { exact: true })).toBeVisible();
     expect(checks()).toBe(2);
@@ -60,7 +60,7 @@ test.describe('temporary passwords', () => {
     const reset = await fillNewPassword(page, DRIVERS.car, 'Another2');
     await reset.getByLabel('oneTimePassword').fill('9999');
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+    await expect(reset.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
     expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toEqual([]);
     await saveScreen(page, 'reset-wrong-temporary-password');
     await expect(page.getByText('Home')).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('temporary passwords', () => {
 
     // Another number, unknown to the platform: nothing was sent to it, so nothing can be.
     await reset.getByLabel('phoneNumber').fill(NOBODY);
-    await expect(reset.getByTestId('signin.reset.form.errors')).toHaveText(
+    await expect(reset.getByTestId('signin.reset.form.error')).toHaveText(
       'Phone number cannot be found',
     );
     await expect(reset.getByTestId('signin.reset.button')).toBeDisabled();
@@ -96,7 +96,7 @@ test.describe('a number as drivers type it', () => {
       await page.getByLabel('phoneNumber').fill(typed);
       await expect(page.getByLabel('phoneNumber')).toHaveValue(`+966 ${DRIVERS.car}`);
       await signIn(page, typed);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       const [check] = await sandbox.requestLog({ operationName: 'DriverRegistration' });
       expect(check?.variables).toEqual({ telephone: `00966${DRIVERS.car}` });
     });
@@ -106,7 +106,7 @@ test.describe('a number as drivers type it', () => {
     await page.goto(appUrl);
     await page.getByLabel('phoneNumber').fill('٤١٢٣٤٥٦٧٨');
     await page.getByLabel('phoneNumber').blur();
-    await expect(page.getByTestId('signin.form.errors')).toContainText(
+    await expect(page.getByTestId('signin.form.error')).toContainText(
       'Oops! Please enter a valid phone number (the 9 digits after +966, starting with 5)',
     );
   });

@@ -90,7 +90,7 @@ test.describe('account service failures at sign-in', () => {
       await sandbox.injectFault(fault);
       const sent = sentByPage(page, '/api/v1/sessions');
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(shown);
       await sandbox.clearFaults();
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await sessionStored(page)).toBe(false);
@@ -134,7 +134,7 @@ test.describe('account service failures at sign-in', () => {
     }) => {
       await sandbox.injectFault(fault);
       await signedInAs(DRIVERS.motorcycleMustTest);
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(shown);
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await sessionStored(page)).toBe(false);
       expect(await sandbox.requestLog({ path: '/api/v1/assessments' })).toHaveLength(1);
@@ -172,7 +172,7 @@ test.describe('account service failures at sign-in', () => {
         await page.getByTestId('otp.input').fill(SANDBOX_CODE);
       }
       // A server text passes through unchanged; a body without one gives the default text.
-      await expect(page.getByTestId('signin.form.errors')).toContainText(
+      await expect(page.getByTestId('signin.form.error')).toContainText(
         fault === 'status' && !path ? 'Injected HTTP 500' : DEFAULT_ERROR,
       );
       await expect(page.getByTestId('otp.input')).toBeVisible();
@@ -197,7 +197,7 @@ test.describe('account service failures at sign-in', () => {
         await sandbox.injectFault({ target: '/api/v1/feature_flags', kind: 'status', status: 500 });
       }
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await sandbox.waitForRequest({ path: '/api/v1/feature_flags' });
       const [order] = await sandbox.assignOrders({
         telephone: car,
@@ -230,7 +230,7 @@ test.describe('password requests that fail', () => {
     await sandbox.clearFaults();
     await expect(reset.getByTestId('signin.reset.button')).toBeEnabled();
     await expect(reset.getByTestId('signin.newPassword.input')).toHaveCount(0);
-    await expect(reset.getByTestId('signin.reset.form.errors')).toHaveText(DEFAULT_ERROR);
+    await expect(reset.getByTestId('signin.reset.form.error')).toHaveText(DEFAULT_ERROR);
     await saveScreen(page, 'fault-reset-request');
 
     await reset.getByTestId('signin.reset.button').click();
@@ -249,7 +249,7 @@ test.describe('password requests that fail', () => {
     const sent = sentByPage(page, 'UpdatePasswordMutation');
     await sandbox.injectFault(drop('UpdatePasswordMutation'));
     await reset.getByTestId('signin.updatePassword.button').click();
-    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+    await expect(reset.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
     await sandbox.clearFaults();
     expect(sent()).toBe(1);
 
@@ -260,7 +260,7 @@ test.describe('password requests that fail', () => {
       { where: (entry) => entry.fault === 'graphqlErrors' },
     );
     await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
-    await expect(reset.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+    await expect(reset.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
     await expect(page.getByText('Home')).toHaveCount(0);
 
     await reset.getByTestId('signin.updatePassword.button').click();
@@ -286,7 +286,7 @@ test.describe('the end of sign-in', () => {
     const validations = sentByPage(page, '/api/v1/users/*');
     const profiles = sentByPage(page, 'DriverProfileDetails');
     await page.getByTestId('otp.input').fill(SANDBOX_CODE);
-    await expect(page.getByTestId('signin.form.errors')).toHaveText('You are not certified');
+    await expect(page.getByTestId('signin.form.error')).toHaveText('You are not certified');
     await expect(page.getByTestId('otp.verify.button')).toBeEnabled();
     await saveScreen(page, 'fault-otp-refused');
     expect(await sessionStored(page)).toBe(false);
@@ -337,8 +337,8 @@ test.describe('the end of sign-in', () => {
       await trips;
 
       // Back at the sign-in screen with the gate's own text, and nothing kept of the session.
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(refusal);
-      await expect(page.getByTestId('shell.mainFrame')).toHaveCount(0);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(refusal);
+      await expect(page.getByTestId('shell.mainFrame.view')).toHaveCount(0);
       await saveScreen(page, `fault-gate-${fault.kind}-refused-in-shift`);
       expect(await sessionStored(page)).toBe(false);
       expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(1);
@@ -348,7 +348,7 @@ test.describe('the end of sign-in', () => {
 
       // Signing in again meets the gate itself, which now reads the profile and refuses.
       await signIn(page, driver);
-      await expect(page.getByTestId('signin.form.errors')).toHaveText(refusal);
+      await expect(page.getByTestId('signin.form.error')).toHaveText(refusal);
       expect(await sandbox.requestLog({ path: '/api/v1/sessions' })).toHaveLength(2);
       expect(await sessionStored(page)).toBe(false);
     });
@@ -386,7 +386,7 @@ test.describe('the sign-in from the reset screen', () => {
 
       // On the reset screen, at the first press.
       await expect(reset.getByTestId('signin.updatePassword.button')).toBeEnabled();
-      await expect(reset.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(reset.getByTestId('signin.form.error')).toHaveText(shown);
       await expect(page.getByText('Home')).toHaveCount(0);
       expect(await sessionStored(page)).toBe(false);
       await saveScreen(page, `fault-reset-signin-${fault.kind}`);
@@ -395,7 +395,7 @@ test.describe('the sign-in from the reset screen', () => {
       await reset.getByTestId('signin.reset.login.link').click();
       const login = page.getByTestId('signin.login.screen').filter({ visible: true });
       await expect(login).toHaveCount(1);
-      await expect(login.getByTestId('signin.form.errors')).toHaveText(shown);
+      await expect(login.getByTestId('signin.form.error')).toHaveText(shown);
       await signIn(page, DRIVERS.car, 'Another2');
       await expect(page.getByText('Home')).toBeVisible();
       expect(sessions()).toBe(2);
@@ -422,7 +422,7 @@ test.describe('the sign-in after a new password on the sign-in screen', () => {
     const sessions = sentByPage(page, '/api/v1/sessions');
     const passwords = sentByPage(page, 'UpdatePasswordMutation');
     await page.getByTestId('signin.updatePassword.button').click();
-    await expect(page.getByTestId('signin.form.errors')).toHaveText('Injected HTTP 500');
+    await expect(page.getByTestId('signin.form.error')).toHaveText('Injected HTTP 500');
     await expect(page.getByTestId('signin.updatePassword.button')).toBeEnabled();
     expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(true);
     await saveScreen(page, 'fault-new-password-signin');
@@ -449,7 +449,7 @@ test('a failed registration check offers the number alone with the general text'
   await expect(page.getByTestId('signin.submit.button')).toHaveText('Log In');
   await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
   await expect(page.getByLabel('password', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('signin.form.errors')).toHaveText(
+  await expect(page.getByTestId('signin.form.error')).toHaveText(
     'An error occurred. Please try again',
   );
 });
@@ -468,12 +468,12 @@ test('a failed temporary-password request says so and leaves the form as it was'
   await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
   await expect(page.getByText('Send Temporary Password')).toBeVisible();
   await expect(page.getByTestId('signin.newPassword.input')).toHaveCount(0);
-  await expect(page.getByTestId('signin.form.errors')).toHaveText(DEFAULT_ERROR);
+  await expect(page.getByTestId('signin.form.error')).toHaveText(DEFAULT_ERROR);
   await saveScreen(page, 'fault-temporary-password-request');
   expect((await sandbox.driver(telephoneOf(NO_PASSWORD))).hasPassword).toBe(false);
 
   // The next press sends it, and the error gives way to the new-password form.
   await page.getByText('Send Temporary Password').click();
   await expect(page.getByTestId('signin.newPassword.input')).toBeVisible();
-  await expect(page.getByTestId('signin.form.errors')).toHaveCount(0);
+  await expect(page.getByTestId('signin.form.error')).toHaveCount(0);
 });

@@ -18,18 +18,18 @@ test('a driver with an SMS code: wrong code, resend cooldown, right code', async
 
   // The sign-in sent the first code: "Resend code" waits its 120 s from the start.
   await expect(page.getByTestId('otp.resend.button')).toBeDisabled();
-  await expect(page.getByTestId('otp.cooldown.notice')).toHaveText(
+  await expect(page.getByTestId('otp.cooldown.message')).toHaveText(
     /Please wait 1[12]\d seconds before resending code\./,
   );
 
   // Four digits submit by themselves.
   await page.getByTestId('otp.input').fill('9999');
-  await expect(page.getByTestId('signin.form.errors')).toBeVisible();
+  await expect(page.getByTestId('signin.form.error')).toBeVisible();
   await saveScreen(page, 'otp-wrong-code');
 
   await sandbox.advanceClock(120_000);
   await page.clock.fastForward(120_000);
-  await expect(page.getByTestId('otp.cooldown.notice')).toHaveCount(0);
+  await expect(page.getByTestId('otp.cooldown.message')).toHaveCount(0);
   await page.getByTestId('otp.resend.button').click();
   await saveScreen(page, 'otp-resent');
   await expect(page.getByText(/Please wait 1[12]\d seconds before resending code\./)).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('refusals', () => {
   ] as const) {
     test(`${name}: refused with its text and no session`, async ({ page, sandbox, signedInAs }) => {
       await signedInAs(nationalNumber, name === 'wrong password' ? 'nope' : DEMO_PASSWORD);
-      await expect(page.getByTestId('signin.form.errors')).toContainText(text);
+      await expect(page.getByTestId('signin.form.error')).toContainText(text);
       await expect(page.getByTestId('signin.submit.button')).toBeEnabled();
       expect(await page.evaluate(() => window.localStorage.getItem('DRIVER_SESSION'))).toBeNull();
       expect(await sandbox.requestLog({ operationName: 'FetchTripQuery' })).toEqual([]);

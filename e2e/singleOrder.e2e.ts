@@ -5,11 +5,11 @@ const telephone = telephoneOf(DRIVERS.car);
 
 test('a single order from assignment to the empty trip', async ({ page, sandbox, signedInAs }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   // The platform assigns an order and pushes: the home screen refreshes by itself.
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
-  await expect(page.getByTestId('trip.header')).toBeVisible();
+  await expect(page.getByTestId('trip.header.title')).toBeVisible();
   await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
   await saveScreen(page, 'trip-driving-to-restaurant');
 
@@ -24,7 +24,7 @@ test('a single order from assignment to the empty trip', async ({ page, sandbox,
   await page.getByTestId('scanner.manual.input').fill(order.tavrinIdentifier);
   await saveScreen(page, 'scanner-manual');
   await page.getByTestId('scanner.manual.submit.button').click();
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await saveScreen(page, 'scan-success');
 
   await page.getByTestId('trip.actions.startDelivering.button').click();
@@ -40,7 +40,7 @@ test('a single order from assignment to the empty trip', async ({ page, sandbox,
   await page.getByTestId('delivery.delivered.button').click();
   await expect(page.getByTestId('delivery.completed.modal')).toBeVisible();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const finalUpdates = await sandbox.requestLog({ operationName: 'UpdateOrder' });
   expect(finalUpdates.map((entry) => entry.variables?.delivery_status)).toEqual([

@@ -33,7 +33,7 @@ function roadOf(index: number) {
 
 async function scan(page: Page, receipt: string) {
   await scanReceipt(page, receipt);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
 }
 
 async function deliver(page: Page, sandbox: SandboxClient, dropped: boolean) {
@@ -58,7 +58,7 @@ async function reportFailed(page: Page) {
 async function takeBreak(page: Page, sandbox: SandboxClient) {
   await page.getByTestId('driver.status.header.button').click();
   await page.getByTestId('driver.status.break.button').click();
-  await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+  await expect(page.getByTestId('driver.unavailable.screen')).toBeVisible();
   await expect.poll(async () => (await sandbox.driver(car)).status).toBe('BREAK');
   await page.getByTestId('driver.unavailable.ready.button').click();
   await expect(page.getByTestId('driver.status.header.label')).toHaveText('Available');
@@ -78,7 +78,7 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, sandbox, signedI
 
   await sandbox.moveDevice(OLAYA);
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const intended = new Map<string, Outcome>();
   const receipts = new Map<string, Outcome>();
@@ -95,7 +95,7 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, sandbox, signedI
       count: road.size,
       status: 'COLLECTING',
     });
-    await expect(page.getByTestId('trip.header')).toBeVisible();
+    await expect(page.getByTestId('trip.header.title')).toBeVisible();
     await page.getByTestId('trip.arrived.button').click();
     for (const order of orders) await scan(page, order.tavrinIdentifier);
     await page.getByTestId('trip.actions.startDelivering.button').click();
@@ -113,12 +113,12 @@ test(`a shift of ${TRIPS} trips in one session`, async ({ page, sandbox, signedI
       // Within a stack, the success screen pauses the driver after a delivery; a failure report
       // leads straight to the next order.
       if (outcome === 'DELIVERED') {
-        await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+        await expect(page.getByTestId('success.stackedDelivery.screen')).toBeVisible();
         await page.getByTestId('trip.actions.deliverNextOrder.button').click();
       }
       await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
     }
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     expect((await sandbox.driver(car)).trip).toEqual([]);
     if (road.breakAfter) await takeBreak(page, sandbox);
   }

@@ -8,7 +8,7 @@ const telephone = telephoneOf(DRIVERS.car);
 
 async function scanTyped(page: Page, receipt: string) {
   await scanReceipt(page, receipt);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
 }
 
 async function statusesOf(sandbox: SandboxClient) {
@@ -22,11 +22,11 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   signedInAs,
 }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
   const [first, second, third] = orders.map((order) => order.tavrinIdentifier);
-  await expect(page.getByTestId('trip.header')).toHaveText(
+  await expect(page.getByTestId('trip.header.title')).toHaveText(
     'You have 1 Stacked order at Tavrin Olaya',
   );
   await saveScreen(page, 'stack-driving-to-restaurant');
@@ -53,7 +53,7 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   // The platform moves the whole stack out for delivery once every receipt is scanned.
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await deliverCurrent(page);
-  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+  await expect(page.getByTestId('success.stackedDelivery.screen')).toBeVisible();
   await saveScreen(page, 'stack-delivery-success');
 
   await page.getByTestId('trip.actions.deliverNextOrder.button').click();
@@ -68,7 +68,9 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
   // Nothing has been sent yet, so nothing says it was reported.
-  await expect(page.getByTestId('delivery.report.reason')).toHaveText('No response from customer');
+  await expect(page.getByTestId('delivery.report.reason.title')).toHaveText(
+    'No response from customer',
+  );
   await expect(page.getByText('Your issue was reported successfully')).toHaveCount(0);
   await saveScreen(page, 'stack-failure-report');
   await page.getByTestId('delivery.report.next.button').click();
@@ -78,10 +80,10 @@ test('a stack of three: three scans, deliveries customer by customer, one failur
 
   // Straight on to the third customer: the first delivery's "Marked as Complete" does not return.
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
-  await expect(page.getByTestId('success.stackedDelivery')).toHaveCount(0);
+  await expect(page.getByTestId('success.stackedDelivery.screen')).toHaveCount(0);
   await expect(page.getByText('Marked as Complete')).toHaveCount(0);
   await deliverCurrent(page);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const log = await sandbox.requestLog({ operationName: 'UpdateOrder' });
   expect(log.slice(3).map((entry) => entry.variables)).toEqual([
@@ -97,7 +99,7 @@ test('a stack of three with one rejected is collected and delivered like a stack
   signedInAs,
 }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
   const [first, rejected, third] = orders.map((order) => order.tavrinIdentifier);
@@ -109,24 +111,24 @@ test('a stack of three with one rejected is collected and delivered like a stack
 
   // Every counter the driver reads leaves the rejected order out.
   await page.getByTestId('trip.actions.scan.button').click();
-  await expect(page.getByTestId('scanner.stackProgress')).toHaveText('Scan QR code 1/2');
+  await expect(page.getByTestId('scanner.stackProgress.label')).toHaveText('Scan QR code 1/2');
   await typeReceipt(page, first);
   await expect(page.getByText('1 of 2 in stack')).toBeVisible();
   await page.getByTestId('trip.actions.scan.button').click();
-  await expect(page.getByTestId('scanner.stackProgress')).toHaveText('Scan QR code 2/2');
+  await expect(page.getByTestId('scanner.stackProgress.label')).toHaveText('Scan QR code 2/2');
   await typeReceipt(page, third);
   await expect(page.getByText('2 of 2 in stack')).toBeVisible();
   // The two open orders are out: the rejected one holds nothing back.
   await page.getByTestId('trip.actions.startDelivering.button').click();
-  await expect(page.getByTestId('trip.header.progress')).toHaveText('Order 1/2');
+  await expect(page.getByTestId('trip.header.progress.label')).toHaveText('Order 1/2');
   await deliverCurrent(page);
-  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+  await expect(page.getByTestId('success.stackedDelivery.screen')).toBeVisible();
   await expect(page.getByText('1 of 2 in stack')).toBeVisible();
   await saveScreen(page, 'stack-rejected-delivery-success');
   await page.getByTestId('trip.actions.deliverNextOrder.button').click();
-  await expect(page.getByTestId('trip.header.progress')).toHaveText('Order 2/2');
+  await expect(page.getByTestId('trip.header.progress.label')).toHaveText('Order 2/2');
   await deliverCurrent(page);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   expect(await statusesOf(sandbox)).toEqual([
     [first, 'SCANNED'],
@@ -145,33 +147,35 @@ test('a stack of two with one rejected reads as a single order', async ({
   signedInAs,
 }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
 
   const orders = await sandbox.assignOrders({ telephone, count: 2, status: 'COLLECTING' });
   const [rejected, open] = orders.map((order) => order.tavrinIdentifier);
-  await expect(page.getByTestId('trip.header')).toHaveText(
+  await expect(page.getByTestId('trip.header.title')).toHaveText(
     'You have 1 Stacked order at Tavrin Olaya',
   );
   await sandbox.setOrderStatus(rejected, 'REJECTED');
   await sandbox.sendPush({ driverTelephone: telephone, data: {} });
   await expect(page.getByText('Rejected', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('trip.header')).toHaveText('You have 1 order at Tavrin Olaya');
+  await expect(page.getByTestId('trip.header.title')).toHaveText(
+    'You have 1 order at Tavrin Olaya',
+  );
   await saveScreen(page, 'stack-two-one-rejected');
 
   await page.getByTestId('trip.arrived.button').click();
   await page.getByTestId('trip.actions.scan.button').click();
   await expect(page.getByTestId('scanner.screen')).toBeVisible();
-  await expect(page.getByTestId('scanner.stackProgress')).toHaveCount(0);
+  await expect(page.getByTestId('scanner.stackProgress.label')).toHaveCount(0);
   await typeReceipt(page, open);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await expect(page.getByText(/in stack/)).toHaveCount(0);
 
   // One customer, no stack counter, and the trip ends with the one delivery.
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
-  await expect(page.getByTestId('trip.header.progress')).toHaveCount(0);
+  await expect(page.getByTestId('trip.header.progress.label')).toHaveCount(0);
   await deliverCurrent(page);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   // The platform still holds a stack: the receipt went as a stack's scan.
   expect(await statusesOf(sandbox)).toEqual([
     [open, 'SCANNED'],

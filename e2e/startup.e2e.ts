@@ -63,11 +63,11 @@ test.describe('start-up with a stored session', () => {
     await startWithStoredSession(page, appUrl, sandbox);
     await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
     await drawnUnderTheSplash(page, `Order #${order.tavrinIdentifier}`);
-    await expect(page.getByTestId('shell.splash')).toBeVisible();
+    await expect(page.getByTestId('shell.splash.screen')).toBeVisible();
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeHidden();
 
     await page.clock.runFor(1000);
-    await expect(page.getByTestId('shell.splash')).toHaveCount(0);
+    await expect(page.getByTestId('shell.splash.screen')).toHaveCount(0);
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
     expect(await sandbox.requestLog({ operationName: 'FetchTripQuery' })).toHaveLength(1);
   });
@@ -84,10 +84,10 @@ test.describe('start-up with a stored session', () => {
       await startWithStoredSession(page, appUrl, sandbox);
       await sandbox.waitForRequest({ operationName: 'FetchTripQuery' });
       await drawnUnderTheSplash(page, TRIP_ERROR);
-      await expect(page.getByTestId('shell.splash')).toBeVisible();
+      await expect(page.getByTestId('shell.splash.screen')).toBeVisible();
 
       await page.clock.runFor(1000);
-      await expect(page.getByTestId('shell.splash')).toHaveCount(0);
+      await expect(page.getByTestId('shell.splash.screen')).toHaveCount(0);
       await expect(page.getByText(TRIP_ERROR)).toBeVisible();
     });
   }

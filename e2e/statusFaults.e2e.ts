@@ -32,7 +32,7 @@ async function availableWith({ page, sandbox, signedInAs }: AppFixtures, fault: 
  */
 async function atBranchWith({ page, sandbox, signedInAs }: AppFixtures, fault: FaultRequest) {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
   await expect(page.getByTestId('trip.arrived.button')).toBeVisible();
   const before = (await sandbox.driver(car)).status;
@@ -140,7 +140,7 @@ test.describe('status changes that fail', () => {
     await page.getByTestId('driver.status.header.button').click();
     await answered;
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
-    await expect(page.getByTestId('driver.status.assistant')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.assistant.button')).toHaveCount(0);
     await expect(page.getByTestId('driver.status.modal')).toBeVisible();
     expect((await sandbox.driver(car)).status).toBe('ACCIDENT');
   });
@@ -174,7 +174,7 @@ test.describe('status changes that fail', () => {
   }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings.profile.name')).toBeVisible();
+    await expect(page.getByTestId('settings.profile.name.label')).toBeVisible();
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.break.button').click();
     await expect(page.getByTestId('driver.status.modal')).toHaveCount(0);
@@ -209,7 +209,7 @@ test.describe('status changes that fail', () => {
       'We were unable to confirm you are at the restaurant. Please try again.',
     );
     await saveScreen(page, 'fault-arrival');
-    await page.getByTestId('alert.button.0').click();
+    await page.getByTestId('alert.0.button').click();
     await expect(page.getByTestId('trip.arrived.error')).toHaveText(DEFAULT_ERROR);
     expect((await sandbox.driver(car)).status).toBe(before);
 
@@ -238,7 +238,7 @@ test.describe('status changes that fail', () => {
       await saveScreen(page, `fault-arrival-refused-${fault.kind}`);
       await expect(page.getByTestId('trip.arrived.button')).toBeEnabled();
       await expect(page.getByTestId('trip.arrived.button')).toHaveText(/I have arrived/);
-      await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+      await expect(page.getByTestId('alert.modal')).toHaveCount(0);
       expect((await sandbox.driver(car)).status).toBe(before);
 
       await page.getByTestId('trip.arrived.button').click();
@@ -254,7 +254,7 @@ test.describe('status changes that fail', () => {
   }) => {
     await sandbox.setDriverStatus(car, 'BREAK');
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('driver.unavailable')).toBeVisible();
+    await expect(page.getByTestId('driver.unavailable.screen')).toBeVisible();
     await sandbox.injectFault(drop('UpdateDriverStatus'));
     const sent = sentByPage(page, 'UpdateDriverStatus');
     const failed = page.waitForEvent('requestfailed');
@@ -262,7 +262,7 @@ test.describe('status changes that fail', () => {
     await failed;
     await sandbox.clearFaults();
     await expect(page.getByTestId('driver.unavailable.ready.button')).toBeEnabled();
-    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+    await expect(page.getByTestId('alert.modal')).toHaveCount(0);
     expect((await sandbox.driver(car)).status).toBe('BREAK');
     expect(sent()).toBe(1);
   });
@@ -274,7 +274,7 @@ test.describe('status changes that fail', () => {
   }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
     await sandbox.injectFault(slow('UpdateDriverStatus', 1500));
     const sent = sentByPage(page, 'UpdateDriverStatus');
     const signOut = page.getByTestId('settings.signout.button');
@@ -295,7 +295,7 @@ test.describe('status changes that fail', () => {
   }) => {
     await signedInAs(DRIVERS.car);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings.profile.name')).toBeVisible();
+    await expect(page.getByTestId('settings.profile.name.label')).toBeVisible();
     await sandbox.injectFault(slow('UpdateDriverStatus', 16_000));
     await page.getByTestId('settings.signout.button').click();
     await expect(page.getByTestId('settings.signout.spinner')).toBeVisible();

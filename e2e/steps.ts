@@ -177,7 +177,7 @@ export function sentByPage(page: Page, operationOrPath: string): () => number {
 
 /** Pages through the safety instructions sheet, ticks that they were read and starts the test. */
 export async function startSafetyTest(page: Page) {
-  await expect(page.getByTestId('safety.sheet')).toBeVisible();
+  await expect(page.getByTestId('safety.sheet.modal')).toBeVisible();
   const next = page.getByTestId('safety.sheet.next.button');
   for (let slide = 0; slide < 5; slide += 1) await next.click();
   await page.getByTestId('safety.sheet.read.checkbox').click();
@@ -228,7 +228,7 @@ export async function deliverCurrent(page: Page) {
 export async function reportFailure(page: Page, reason: DeliveryFailureReason) {
   await page.getByTestId('delivery.problem.button').click();
   await page.getByTestId('delivery.failed.modal.affirmative.button').click();
-  await page.getByTestId(`delivery.failure.reason.${reason}`).click();
+  await page.getByTestId(`delivery.failure.reason.${reason}.checkbox`).click();
   await page.getByTestId('delivery.failure.submit.button').click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('delivery.report.screen')).toBeVisible();
@@ -242,7 +242,7 @@ export async function carAtRestaurant(
 ): Promise<OrderRecord> {
   await page.goto(appUrl);
   await signIn(page, DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const [order] = await sandbox.assignOrders({
     telephone: telephoneOf(DRIVERS.car),
     count: 1,
@@ -261,7 +261,7 @@ export async function carAtCustomer(
 ): Promise<OrderRecord> {
   const order = await carAtRestaurant(page, appUrl, sandbox);
   await scanReceipt(page, order.tavrinIdentifier);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await expect(page.getByTestId('delivery.delivered.button')).toBeVisible();
   return order;

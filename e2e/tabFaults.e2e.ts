@@ -31,7 +31,7 @@ test.describe('the settings tab under failures', () => {
     await saveScreen(page, 'fault-settings-no-profile');
     await sandbox.clearFaults();
     await page.getByTestId('settings.error.tryAgain.button').click();
-    await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+    await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
   });
 
   for (const fault of [
@@ -47,14 +47,14 @@ test.describe('the settings tab under failures', () => {
       signedInAs,
     }) => {
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await sandbox.injectFault(fault);
       const failed = page.waitForEvent('requestfinished', (request) =>
         (request.postData() ?? '').includes('DriverProfileDetails'),
       );
       await page.getByRole('tab', { name: 'Settings' }).click();
       await failed;
-      await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+      await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
       await expect(page.getByTestId('settings.completedOrders.spinner')).toHaveCount(0);
       await expect(page.getByText(/Number of completed orders/)).toHaveCount(0);
       await expect(page.getByTestId('settings.signout.button')).toBeEnabled();
@@ -94,7 +94,7 @@ test.describe('the schedule tab', () => {
       signedInAs,
     }) => {
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       const statusBefore = (await sandbox.driver(car)).status;
       await sandbox.injectFault(fault);
       const asked = sentByPage(page, 'CurrentScheduleQuery');
@@ -102,7 +102,7 @@ test.describe('the schedule tab', () => {
       await page.getByRole('tab', { name: 'Schedule' }).click();
       await failed;
       await sandbox.clearFaults();
-      const schedule = page.getByTestId('schedule');
+      const schedule = page.getByTestId('schedule.screen');
       await expect(schedule).toContainText(SCHEDULE_ERROR);
       await expect(schedule).not.toContainText(NO_SCHEDULE);
       await expect(schedule.getByText(/\d{1,2} [AP]M - /)).toHaveCount(0);
@@ -111,11 +111,11 @@ test.describe('the schedule tab', () => {
 
       // The rest of the frame works, and coming back to the tab asks again.
       await page.getByRole('tab', { name: 'Home' }).click();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await page.getByRole('tab', { name: 'Settings' }).click();
-      await expect(page.getByTestId('settings.profile.name')).toHaveText('Omar Haddad');
+      await expect(page.getByTestId('settings.profile.name.label')).toHaveText('Omar Haddad');
       await page.getByRole('tab', { name: 'Schedule' }).click();
-      await expect(page.getByTestId('schedule.header')).toBeVisible();
+      await expect(page.getByTestId('schedule.title')).toBeVisible();
       await expect(schedule.getByText(/\d{1,2} [AP]M - \d{1,2} [AP]M/).first()).toBeVisible();
       await expect(schedule).not.toContainText(SCHEDULE_ERROR);
       expect(asked()).toBe(2);
@@ -125,14 +125,14 @@ test.describe('the schedule tab', () => {
 
   test('"Try Again!" on the error view loads the week', async ({ page, sandbox, signedInAs }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     const fault: FaultRequest = { target: 'CurrentScheduleQuery', kind: 'status', status: 500 };
     await sandbox.injectFault(fault);
     const asked = sentByPage(page, 'CurrentScheduleQuery');
     const failed = pageSawFault(page, fault, 'CurrentScheduleQuery');
     await page.getByRole('tab', { name: 'Schedule' }).click();
     await failed;
-    const schedule = page.getByTestId('schedule');
+    const schedule = page.getByTestId('schedule.screen');
     await expect(schedule).toContainText(SCHEDULE_ERROR);
 
     await page.getByTestId('schedule.error.tryAgain.button').click();

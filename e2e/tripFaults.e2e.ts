@@ -65,7 +65,7 @@ test.describe('order updates that fail', () => {
 
       // Pressing again, with the network back, delivers it.
       await page.getByTestId('delivery.completed.modal.affirmative.button').click();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       expect(sent()).toBe(2);
       expect((await sandbox.driver(car)).completedOrderIds).toContain(order.id);
     });
@@ -88,7 +88,7 @@ test.describe('order updates that fail', () => {
       expect(sent()).toBe(1);
 
       await page.getByTestId('delivery.report.next.button').click();
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       expect(sent()).toBe(2);
     });
   }
@@ -146,7 +146,7 @@ test.describe('order updates that fail', () => {
     const confirm = page.getByTestId('delivery.completed.modal.affirmative.button');
     await confirm.click();
     await confirm.click({ force: true, noWaitAfter: true }).catch(() => undefined);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     const updates = await sandbox.requestLog({ operationName: 'UpdateOrder' });
     expect(
       updates.filter((entry) => entry.variables?.delivery_status === 'DELIVERED'),
@@ -173,7 +173,7 @@ test.describe('queue and trip requests that fail', () => {
       expect((await sandbox.driver(car)).queue).toBeNull();
 
       await page.getByTestId('trip.queue.join.button').click();
-      await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+      await expect(page.getByTestId('trip.queue.position.label')).toContainText('1');
       expect(sent()).toBe(2);
     });
   }
@@ -190,7 +190,7 @@ test.describe('queue and trip requests that fail', () => {
     await saveScreen(page, 'fault-trip-no-data');
     await sandbox.clearFaults();
     await page.getByTestId(/tryAgain\.button$/).click();
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   });
 
   test('a trip reply without data while orders show keeps the orders until the next', async ({
@@ -199,7 +199,7 @@ test.describe('queue and trip requests that fail', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     const [order] = await sandbox.assignOrders({ telephone: car, count: 1, status: 'COLLECTING' });
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
 
@@ -210,7 +210,7 @@ test.describe('queue and trip requests that fail', () => {
       { where: (entry) => entry.fault === 'graphqlErrors' },
     );
     await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
-    await expect(page.getByTestId('trip.noOrders')).toHaveCount(0);
+    await expect(page.getByTestId('trip.noOrders.view')).toHaveCount(0);
     await sandbox.setOrderStatus(order.tavrinIdentifier, 'OUT_FOR_DELIVERY');
     await sandbox.sendPush({ driverTelephone: car, data: {} });
     await expect(page.getByTestId('trip.actions.startDelivering.button')).toBeVisible();
@@ -222,14 +222,14 @@ test.describe('queue and trip requests that fail', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.injectFault({ target: 'BranchForReturnQuery', kind: 'nonJson', count: 10 });
     await sandbox.setDriverStatus(car, 'RETURNING_ORDER_TO_RESTAURANT', { returnBranchId: '12' });
     await sandbox.sendPush({ driverTelephone: car, data: {} });
     await expect(page.getByText(TRIP_ERROR)).toBeVisible();
     await sandbox.clearFaults();
     await page.getByTestId(/tryAgain\.button$/).click();
-    await expect(page.getByTestId('trip.drivingToBranch.branch')).toContainText('Al Malqa');
+    await expect(page.getByTestId('trip.drivingToBranch.branch.label')).toContainText('Al Malqa');
     expect((await sandbox.driver(car)).status).toBe('RETURNING_ORDER_TO_RESTAURANT');
   });
 
@@ -239,7 +239,7 @@ test.describe('queue and trip requests that fail', () => {
     signedInAs,
   }) => {
     await signedInAs(DRIVERS.car);
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     await sandbox.injectFault({ target: 'FetchTripQuery', kind: 'status', status: 401 });
     await returnToApp(page);
     await sandbox.waitForRequest(
@@ -248,7 +248,7 @@ test.describe('queue and trip requests that fail', () => {
     );
     // Only the device-token registration ends a session on 401.
     await sandbox.sendPush({ driverTelephone: car, data: {} });
-    await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+    await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
     expect(await sessionStored(page)).toBe(true);
   });
 });
@@ -281,7 +281,7 @@ test.describe('the queue poll', () => {
       await signedInAs(DRIVERS.car);
       const joins = sentByPage(page, 'JoinQueue');
       await page.getByTestId('trip.queue.join.button').click();
-      const position = page.getByTestId('trip.queue.position');
+      const position = page.getByTestId('trip.queue.position.label');
       await expect(position).toContainText('2');
 
       await sandbox.injectFault(fault);
@@ -291,7 +291,7 @@ test.describe('the queue poll', () => {
       await failed;
       await sandbox.clearFaults();
       await expect(position).toContainText('2');
-      await expect(page.getByTestId('trip.queue.branch')).toBeVisible();
+      await expect(page.getByTestId('trip.queue.branch.label')).toBeVisible();
       await expect(page.getByTestId('trip.queue.join.error')).toHaveCount(0);
       await expect(page.getByText(TRIP_ERROR)).toHaveCount(0);
       await saveScreen(page, `fault-queue-poll-${fault.kind}${fault.nullFields ? '-null' : ''}`);

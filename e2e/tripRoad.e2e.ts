@@ -15,7 +15,7 @@ test('a slow trip refresh after a scan still shows the scan success', async ({
   signedInAs,
 }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   await page.getByTestId('trip.arrived.button').click();
   await page.getByTestId('trip.actions.scan.button').click();
@@ -31,10 +31,10 @@ test('a slow trip refresh after a scan still shows the scan success', async ({
     { where: (entry) => entry.fault === 'delay' },
   );
   await expect(page.getByTestId('scanner.screen')).toHaveCount(0);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await expect(page.getByText('Scanned successfully')).toBeVisible();
   await expect(page.getByTestId('trip.actions.startDelivering.button')).toBeVisible();
-  await expect(page.getByTestId('success.scan')).toHaveCount(0);
+  await expect(page.getByTestId('success.scan.screen')).toHaveCount(0);
 });
 
 test('in the browser every press of a directions button opens the directions page', async ({
@@ -43,7 +43,7 @@ test('in the browser every press of a directions button opens the directions pag
   signedInAs,
 }) => {
   await signedInAs(DRIVERS.car);
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   const directions = page.getByTestId('trip.restaurantDirections.button');
   await expect(directions).toBeVisible();
@@ -78,7 +78,7 @@ test('a slow queue join: the button waits, and one join is sent', async ({
   await join.click();
   await expect(join).toBeDisabled();
   await join.click({ force: true, noWaitAfter: true }).catch(() => undefined);
-  await expect(page.getByTestId('trip.queue.position')).toContainText('1');
+  await expect(page.getByTestId('trip.queue.position.label')).toContainText('1');
   expect(sent()).toBe(1);
   expect((await sandbox.driver(telephone)).queue?.position).toBe(1);
 });

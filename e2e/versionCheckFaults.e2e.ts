@@ -35,7 +35,7 @@ test.describe('the version check', () => {
       const checks = versionChecksSent(page);
       const failed = pageSawFault(page, fault, 'appVersions');
       await signedInAs(DRIVERS.car);
-      await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+      await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
       await failed;
       await sandbox.clearFaults();
 
@@ -44,7 +44,7 @@ test.describe('the version check', () => {
       await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
       await returnToApp(page);
       await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
-      await expect(page.getByTestId('shell.upgrade')).toHaveCount(0);
+      await expect(page.getByTestId('shell.upgrade.modal')).toHaveCount(0);
       // Not asked again while the frame is open: the failure is not retried behind the driver.
       expect(checks()).toBe(1);
     });

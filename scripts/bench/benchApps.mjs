@@ -88,7 +88,7 @@ export default function App() {
   }, []);
   if (loading) {
     return (
-      <View style={styles.splash} testID="shell.splash">
+      <View style={styles.splash} testID="shell.splash.screen">
         <Text style={styles.title}>Floor</Text>
       </View>
     );

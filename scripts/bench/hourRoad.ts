@@ -164,7 +164,7 @@ export async function hourRoad(
     await page.clock.install();
     await page.goto(sandbox.url);
     await signIn(page, DRIVERS.car);
-    await page.getByTestId('trip.noOrders').waitFor();
+    await page.getByTestId('trip.noOrders.view').waitFor();
     while ((await sandbox.client.openDeviceStreams()) === 0) {
       await page.waitForTimeout(100);
     }

@@ -6,13 +6,13 @@ import type { RoadOrders } from './requestRules';
 
 /** Waits for the scan success view to give way to the trip screen. */
 async function tripBackAfterScan(page: Page): Promise<void> {
-  await expect(page.getByTestId('success.scan')).toBeHidden();
+  await expect(page.getByTestId('success.scan.screen')).toBeHidden();
 }
 
 /** Presses "Deliver next order", which brings the trip screen back. */
 async function deliverNextOrder(page: Page): Promise<void> {
   await page.getByTestId('trip.actions.deliverNextOrder.button').click();
-  await expect(page.getByTestId('success.stackedDelivery')).toBeHidden();
+  await expect(page.getByTestId('success.stackedDelivery.screen')).toBeHidden();
 }
 
 /** Scans one receipt by typing its number on the scanner's manual entry. */
@@ -34,17 +34,17 @@ export async function singleOrderTrip(
   telephone: string,
 ): Promise<RoadOrders> {
   const facts: RoadOrders = { scans: 1, delivered: 1, failed: 0 };
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const [order] = await sandbox.assignOrders({ telephone, count: 1, status: 'COLLECTING' });
   await expect(page.getByText(`Order #${order.tavrinIdentifier}`)).toBeVisible();
   await page.getByTestId('trip.arrived.button').click();
   await typeReceipt(page, order.tavrinIdentifier);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await tripBackAfterScan(page);
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await page.getByTestId('delivery.delivered.button').click();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   return facts;
 }
 
@@ -58,10 +58,10 @@ export async function threeOrderStackTrip(
   telephone: string,
 ): Promise<RoadOrders> {
   const facts: RoadOrders = { scans: 3, delivered: 2, failed: 1 };
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   const orders = await sandbox.assignOrders({ telephone, count: 3, status: 'COLLECTING' });
   const [first, second, third] = orders.map((order) => order.tavrinIdentifier);
-  await expect(page.getByTestId('trip.header')).toBeVisible();
+  await expect(page.getByTestId('trip.header.title')).toBeVisible();
   await page.getByTestId('trip.arrived.button').click();
   await typeReceipt(page, first);
   await expect(page.getByText('1 of 3 in stack')).toBeVisible();
@@ -72,13 +72,13 @@ export async function threeOrderStackTrip(
   await tripBackAfterScan(page);
   await expect(page.getByText('Scan next receipt')).toBeVisible();
   await typeReceipt(page, third);
-  await expect(page.getByTestId('success.scan')).toBeVisible();
+  await expect(page.getByTestId('success.scan.screen')).toBeVisible();
   await tripBackAfterScan(page);
 
   await page.getByTestId('trip.actions.startDelivering.button').click();
   await page.getByTestId('delivery.delivered.button').click();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
-  await expect(page.getByTestId('success.stackedDelivery')).toBeVisible();
+  await expect(page.getByTestId('success.stackedDelivery.screen')).toBeVisible();
 
   await deliverNextOrder(page);
   await page.getByTestId('delivery.problem.button').click();
@@ -93,6 +93,6 @@ export async function threeOrderStackTrip(
   // The report leads straight to the third customer.
   await page.getByTestId('delivery.delivered.button').click();
   await page.getByTestId('delivery.completed.modal.affirmative.button').click();
-  await expect(page.getByTestId('trip.noOrders')).toBeVisible();
+  await expect(page.getByTestId('trip.noOrders.view')).toBeVisible();
   return facts;
 }

@@ -57,7 +57,7 @@ async function timeStartUp(context: BrowserContext, url: string, selector: strin
     const wanted = ${JSON.stringify(selector)};
     let splashSeen = false;
     const check = () => {
-      const splash = document.querySelector('[data-testid="shell.splash"]');
+      const splash = document.querySelector('[data-testid="shell.splash.screen"]');
       if (splash) splashSeen = true;
       else if (splashSeen && window.__splashGoneMs === undefined) {
         window.__splashGoneMs = performance.now();
@@ -143,7 +143,9 @@ export async function coldStart(
     for (let run = 0; run < runs; run += 1) {
       signIn.push(await startUpIn(browser, sandbox.url, field));
       floorSignIn.push(await startUpIn(browser, floor.url, field));
-      session.push(await startUpIn(browser, sandbox.url, '[data-testid="trip.header"]', token));
+      session.push(
+        await startUpIn(browser, sandbox.url, '[data-testid="trip.header.title"]', token),
+      );
       floorSession.push(await startUpIn(browser, floor.url, field, token));
     }
     return {
@@ -166,7 +168,7 @@ const TRIP_HEADER_WATCH = `(() => {
   window.__tripHeaderShownAt = shownAt;
   let present = false;
   new MutationObserver(() => {
-    const now = document.querySelector('[data-testid="trip.header"]') !== null;
+    const now = document.querySelector('[data-testid="trip.header.title"]') !== null;
     if (now && !present) shownAt.push(performance.timeOrigin + performance.now());
     present = now;
   }).observe(document, { childList: true, subtree: true });
@@ -176,7 +178,7 @@ async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<Page> {
   const page = await browser.newPage({ viewport });
   await page.goto(sandbox.url);
   await signIn(page, DRIVERS.car);
-  await page.getByTestId('trip.noOrders').waitFor();
+  await page.getByTestId('trip.noOrders.view').waitFor();
   return page;
 }
 

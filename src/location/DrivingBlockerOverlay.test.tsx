@@ -17,7 +17,7 @@ describe('DrivingBlockerOverlay', () => {
     expect(screen.getByText('\u26A0\uFE0F', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(
-      StyleSheet.flatten(screen.getByTestId('location.drivingBlocker').props.style),
+      StyleSheet.flatten(screen.getByTestId('location.drivingBlocker.modal').props.style),
     ).toMatchObject({
       backgroundColor: Colors.danger,
       zIndex: 9999,

@@ -69,7 +69,7 @@ export function DrivingBlockerOverlay() {
         accessibilityRole="alert"
         accessibilityLabel={`${title}. ${message}`}
         // On the panel: the browser build's modal drops test ids.
-        testID="location.drivingBlocker"
+        testID="location.drivingBlocker.modal"
       >
         <View style={styles.disc}>
           <Text style={styles.sign} accessibilityElementsHidden importantForAccessibility="no">

@@ -37,7 +37,7 @@ export function FakeGPSError() {
   }, [queryClient]);
 
   return (
-    <View style={styles.screen} testID="location.fakeGps">
+    <View style={styles.screen} testID="location.fakeGps.screen">
       <ScrollView contentContainerStyle={styles.content}>
         <Heading1 style={styles.heading}>{translateText('fakeGPSText.header')}</Heading1>
         <Text style={[styles.body, styles.centred]}>{translateText('fakeGPSText.body')}</Text>

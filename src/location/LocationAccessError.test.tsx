@@ -143,7 +143,7 @@ describe('LocationAccessError by status', () => {
     ['E_LOCATION_TIMEOUT', false],
   ] as const)('with %s it is shown: %p', (status, shown) => {
     const value = renderWithStatus(status);
-    expect(screen.queryByTestId('location.accessError') !== null).toBe(shown);
+    expect(screen.queryByTestId('location.accessError.screen') !== null).toBe(shown);
     expect(value.getCurrentLocation).toHaveBeenCalledTimes(1);
   });
 

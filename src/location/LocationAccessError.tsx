@@ -32,7 +32,7 @@ export function LocationAccessError() {
   if (!BLOCKING_STATUSES.includes(geolocationStatus)) return null;
 
   return (
-    <View style={styles.screen} testID="location.accessError">
+    <View style={styles.screen} testID="location.accessError.screen">
       <ScrollView contentContainerStyle={styles.content}>
         <Heading1 style={styles.heading}>{translateText('noAccessText.header')}</Heading1>
         <Text style={styles.body}>{translateText('noAccessText.body')}</Text>

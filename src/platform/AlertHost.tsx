@@ -35,13 +35,13 @@ export function AlertHost() {
         onPress={closeWithoutChoice}
         accessibilityRole="none"
         accessibilityLabel="Close dialog"
-        testID="alert.backdrop"
+        testID="alert.backdrop.view"
       >
         <View
           style={styles.dialog}
           accessibilityRole="alert"
           accessibilityLabel={shown.title}
-          testID="alert.dialog"
+          testID="alert.modal"
         >
           <Text style={styles.title} testID="alert.title">
             {shown.title}
@@ -58,7 +58,7 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                testID={`alert.button.${index}`}
+                testID={`alert.${index}.button`}
                 style={styles.button}
               >
                 <Text

@@ -238,7 +238,7 @@ describe.each([
       QueueQuery: { data: { queue: null } },
     });
     renderInFrame(<Dashboard />);
-    await screen.findByTestId('trip.orders');
+    await screen.findByTestId('trip.orders.view');
 
     platform.answer('FetchTripQuery', {
       data: null,

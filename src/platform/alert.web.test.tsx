@@ -23,7 +23,7 @@ describe('browser alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(open).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+    expect(screen.queryByTestId('alert.modal')).toBeNull();
   });
 
   it('queues dialogs one after another and gives a lone OK when no buttons are given', () => {
@@ -42,12 +42,12 @@ describe('browser alert', () => {
     const onDismiss = jest.fn();
     render(<AlertHost />);
     act(() => showAlert('Stuck', undefined, [{ text: 'OK' }]));
-    fireEvent.press(screen.getByTestId('alert.backdrop'));
+    fireEvent.press(screen.getByTestId('alert.backdrop.view'));
     expect(screen.getByText('Stuck')).toBeTruthy();
     act(() => alertQueue.clear());
 
     act(() => showAlert('Loose', undefined, [{ text: 'OK' }], { cancelable: true, onDismiss }));
-    fireEvent.press(screen.getByTestId('alert.backdrop'));
+    fireEvent.press(screen.getByTestId('alert.backdrop.view'));
     expect(screen.queryByText('Loose')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

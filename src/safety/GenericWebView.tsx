@@ -18,7 +18,7 @@ export function GenericWebView({ url, route, testID, ...webViewProps }: Props) {
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.screen} testID="webpage.screen">
       <StatusBar style="light" />
-      <WebView url={address} testID={testID ?? 'webpage.webview'} {...webViewProps} />
+      <WebView url={address} testID={testID ?? 'webpage.page.view'} {...webViewProps} />
     </SafeAreaView>
   );
 }

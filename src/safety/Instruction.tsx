@@ -20,7 +20,7 @@ export function Instruction({
   height: number;
 }) {
   return (
-    <View style={[styles.slide, { width, height }]} testID={`safety.sheet.slide.${step.key}`}>
+    <View style={[styles.slide, { width, height }]} testID={`safety.sheet.slide.${step.key}.view`}>
       <Image
         source={step.image}
         style={[styles.image, { width }]}

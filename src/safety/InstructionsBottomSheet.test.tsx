@@ -20,7 +20,7 @@ function showSheet(isSafetyTestRequired = true) {
 const button = () => screen.getByTestId('safety.sheet.next.button');
 const checkbox = () => screen.queryByTestId('safety.sheet.read.checkbox');
 const swipeTo = (slide: number) =>
-  fireEvent(screen.getByTestId('safety.sheet.pager'), 'momentumScrollEnd', {
+  fireEvent(screen.getByTestId('safety.sheet.pager.list'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: slide * Layout.screenWidth, y: 0 } },
   });
 

@@ -99,7 +99,7 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
       onRequestClose={onClose}
       {...dialogProps(translateText('driverSafety.instructions.step1.title'))}
     >
-      <View style={styles.overlay} testID="safety.sheet">
+      <View style={styles.overlay} testID="safety.sheet.modal">
         <View style={styles.sheet}>
           <LinearGradient
             colors={[Colors.yellowGradient, Colors.orangeGradient, Colors.tavrinRed]}
@@ -130,14 +130,14 @@ export function InstructionsBottomSheet({ isVisible, onClose, isSafetyTestRequir
             style={styles.pager}
             // The slides hold no control: the pager itself takes the keyboard focus.
             focusable
-            testID="safety.sheet.pager"
+            testID="safety.sheet.pager.list"
           />
           <View style={[styles.dots, isOnLastSlide && styles.dotsLowered]}>
             {steps.map((step, index) => (
               <View
                 key={step.key}
                 style={index === currentSlide ? styles.activeDot : styles.dot}
-                testID={index === currentSlide ? 'safety.sheet.dot.active' : undefined}
+                testID={index === currentSlide ? 'safety.sheet.activeDot.image' : undefined}
               />
             ))}
           </View>

@@ -173,7 +173,7 @@ export function MotorcycleSafetyTestModal({
             ref={page}
             injectedJavaScript={languageScript}
             onMessage={onMessage}
-            testID="safety.test.webview"
+            testID="safety.test.page.view"
           />
         ) : null}
       </SafeAreaView>

@@ -183,7 +183,7 @@ describe('safety gate after sign-in', () => {
     expect(screen.queryByTestId('safety.test.modal')).toBeNull();
     await readAllSlides();
 
-    expect(await screen.findByTestId('safety.test.webview')).toBeTruthy();
+    expect(await screen.findByTestId('safety.test.page.view')).toBeTruthy();
     expect(fakePage.props?.source.uri).toBe('http://127.0.0.1:9/test?attempt=1');
     expect(fakePage.props?.injectedJavaScript).toContain('language-select');
     expect(server.of('/api/v1/assessments')[0].body).toEqual({
@@ -203,7 +203,7 @@ describe('safety gate after sign-in', () => {
     const { setSession } = renderSignIn();
     await signIn();
     await readAllSlides();
-    await screen.findByTestId('safety.test.webview');
+    await screen.findByTestId('safety.test.page.view');
     await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
 
     await waitFor(() =>
@@ -219,7 +219,7 @@ describe('safety gate after sign-in', () => {
     const { setSession } = renderSignIn();
     await signIn();
     await readAllSlides();
-    await screen.findByTestId('safety.test.webview');
+    await screen.findByTestId('safety.test.page.view');
     await act(async () => postFromPage('FORM_SUBMISSION_FAILED: No form found'));
 
     await waitFor(() => expect(screen.queryByTestId('safety.test.modal')).toBeNull());
@@ -238,7 +238,7 @@ describe('safety gate after sign-in', () => {
     await signIn();
     fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
     await readAllSlides();
-    await screen.findByTestId('safety.test.webview', shown);
+    await screen.findByTestId('safety.test.page.view', shown);
     await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
 
     const codeScreen = screen.getByTestId('otp.screen');

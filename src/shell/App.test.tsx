@@ -96,7 +96,7 @@ describe('App session gate', () => {
     render(<App />);
     await settle();
 
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
     expect(screen.getByText('TAVRIN Driver App')).toBeTruthy();
     expect(Font.loadAsync).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -108,7 +108,7 @@ describe('App session gate', () => {
     expect(mockNotifications.requestAndroidIosPermissions).toHaveBeenCalledTimes(1);
 
     await advance(SPLASH_HOLD_MS - 1);
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
     expect(ExpoSplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await advance(1);
@@ -121,7 +121,7 @@ describe('App session gate', () => {
     await settle();
     expect(NotificationsManager.getInstance).toHaveBeenCalled();
     await advance(SPLASH_HOLD_MS - 1);
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
     await advance(1);
     expect(screen.getByText('sign-in frame')).toBeTruthy();
     expect(mockNotifications.requestAndroidIosPermissions).not.toHaveBeenCalled();
@@ -153,12 +153,12 @@ describe('App session gate', () => {
 
     readStore(null);
     await advance(2 * SPLASH_HOLD_MS);
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
 
     loadFontFiles();
     await settle();
     await advance(SPLASH_HOLD_MS - 1);
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
     await advance(1);
     expect(screen.getByText('sign-in frame')).toBeTruthy();
   });
@@ -182,7 +182,7 @@ describe('App session gate', () => {
       await settle();
       await advance(SPLASH_HOLD_MS);
       expect(screen.getByText(translateText('errorBoundary'))).toBeTruthy();
-      expect(screen.queryByTestId('shell.splash')).toBeNull();
+      expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
       expect(ExpoSplashScreen.hideAsync).toHaveBeenCalledTimes(1);
       expect(Logger.error).toHaveBeenCalledWith(
         'Error caught by boundary:',
@@ -232,13 +232,13 @@ describe('App session gate', () => {
     fireEvent.press(screen.getByTestId('frame.signin'));
     await settle();
     expect(screen.getByText('main frame')).toBeTruthy();
-    expect(screen.queryByTestId('shell.splash')).toBeNull();
+    expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
     expect(mockNotifications.requestAndroidIosPermissions).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('frame.main'));
     await settle();
     expect(screen.getByText('sign-in frame')).toBeTruthy();
-    expect(screen.queryByTestId('shell.splash')).toBeNull();
+    expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
     // The restore ran again: it read the (now empty) store and reloads the fonts.
     expect(mockSecureReads).toHaveBeenCalledTimes(2);
     expect(Font.loadAsync).toHaveBeenCalledTimes(2);

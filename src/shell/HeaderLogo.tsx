@@ -12,7 +12,7 @@ export function HeaderLogo() {
       accessibilityRole="image"
       accessibilityLabel="Tavrin"
       accessibilityIgnoresInvertColors
-      testID="shell.header.logo"
+      testID="shell.header.logo.image"
     />
   );
 }

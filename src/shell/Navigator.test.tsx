@@ -283,17 +283,17 @@ describe('Navigator main frame', () => {
     act(() => eventBus.emit(UPDATE_DRIVING_STATUS, { isDriving: true }));
     act(() => jest.advanceTimersByTime(3000));
     jest.useRealTimers();
-    await waitFor(() => expect(screen.getByTestId('shell.upgrade')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('shell.upgrade.modal')).toBeTruthy());
 
     const order = screen
-      .getAllByTestId(/^overlay\.|^shell\.upgrade$/)
+      .getAllByTestId(/^overlay\.|^shell\.upgrade\.modal$/)
       .map((node) => String(node.props.testID));
     expect(order).toEqual([
       'overlay.ScheduleAlert',
       'overlay.LocationAccessError',
       'overlay.FakeGPSError',
       'overlay.DrivingBlockerOverlay',
-      'shell.upgrade',
+      'shell.upgrade.modal',
     ]);
     expect(screen.getByText('New version available')).toBeTruthy();
   });

@@ -25,7 +25,7 @@ export function Navigator() {
   const { values, overlays } = useMainFrameState();
   return (
     <MainFrameProviders values={values}>
-      <SafeAreaView style={styles.frame} testID="shell.mainFrame">
+      <SafeAreaView style={styles.frame} testID="shell.mainFrame.view">
         <StatusBar style="dark" />
         {/* A nested provider gives the headers below the frame's own (zero) insets,
             so the status bar height is not added a second time. */}

@@ -47,13 +47,15 @@ describe('RootStackNavigator', () => {
       </NavigationContainer>,
     );
     expect(await screen.findByTestId('overlay.Dashboard')).toBeTruthy();
-    expect(screen.getByTestId('shell.header.logo')).toBeTruthy();
+    expect(screen.getByTestId('shell.header.logo.image')).toBeTruthy();
     expect(screen.getByTestId('overlay.Availability')).toBeTruthy();
-    expect(screen.getAllByTestId(/^tabs\..+\.button$/).map((tab) => tab.props.testID)).toEqual([
-      'tabs.dashboard.button',
-      'tabs.schedule.button',
-      'tabs.contacts.button',
-      'tabs.settings.button',
+    expect(
+      screen.getAllByTestId(/^shell\.tabs\..+\.button$/).map((tab) => tab.props.testID),
+    ).toEqual([
+      'shell.tabs.dashboard.button',
+      'shell.tabs.schedule.button',
+      'shell.tabs.contacts.button',
+      'shell.tabs.settings.button',
     ]);
     for (const label of ['Home', 'Schedule', 'Contacts', 'Settings']) {
       expect(screen.getByText(label)).toBeTruthy();
@@ -67,9 +69,9 @@ describe('RootStackNavigator', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('overlay.Dashboard');
-    fireEvent.press(screen.getByTestId('tabs.schedule.button'));
+    fireEvent.press(screen.getByTestId('shell.tabs.schedule.button'));
     expect(await screen.findByTestId('overlay.Schedule')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tabs.settings.button'));
+    fireEvent.press(screen.getByTestId('shell.tabs.settings.button'));
     expect(await screen.findByTestId('overlay.Settings')).toBeTruthy();
     expect(screen.getByTestId('overlay.Dashboard', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('overlay.Schedule', { includeHiddenElements: true })).toBeTruthy();

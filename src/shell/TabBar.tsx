@@ -116,7 +116,7 @@ export function TabBar() {
               </Text>
             ),
             tabBarAccessibilityLabel: translateText(label),
-            tabBarButtonTestID: `tabs.${name.toLowerCase()}.button`,
+            tabBarButtonTestID: `shell.tabs.${name.toLowerCase()}.button`,
             tabBarIcon: ({ color, size }) => (
               <MaterialCommunityIcons name={icon} color={color} size={size} />
             ),

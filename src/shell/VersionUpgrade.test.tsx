@@ -21,7 +21,7 @@ describe('VersionUpgrade', () => {
 
   it('draws nothing while no upgrade is needed', () => {
     render(<VersionUpgrade upgradeRequired={false} />);
-    expect(screen.queryByTestId('shell.upgrade')).toBeNull();
+    expect(screen.queryByTestId('shell.upgrade.modal')).toBeNull();
   });
 
   it('sends the driver to the store page and stays up', () => {
@@ -34,7 +34,7 @@ describe('VersionUpgrade', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(Linking.openURL).toHaveBeenCalledWith('https://store.example/tavrin');
-    expect(screen.getByTestId('shell.upgrade')).toBeTruthy();
+    expect(screen.getByTestId('shell.upgrade.modal')).toBeTruthy();
   });
 
   it('does nothing on OK when no store page is configured', () => {

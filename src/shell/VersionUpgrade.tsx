@@ -28,7 +28,7 @@ export function VersionUpgrade({ upgradeRequired }: Props) {
       onRequestClose={() => undefined}
       {...dialogProps(translateText('upgrade.newVersion'))}
     >
-      <View style={styles.backdrop} testID="shell.upgrade">
+      <View style={styles.backdrop} testID="shell.upgrade.modal">
         <View style={styles.card} accessibilityRole="alert">
           <Heading1 style={styles.title}>{translateText('upgrade.newVersion')}</Heading1>
           <Text style={styles.description}>{translateText('upgrade.newVersionRequired')}</Text>

@@ -10,7 +10,7 @@ const FIELDS = ['telephone', 'password', 'newPassword', 'oneTimePassword'] as co
 /** Touched fields' rule failures, then the caller's message, in one white frame. */
 export function FormErrors({
   message,
-  testID = 'signin.form.errors',
+  testID = 'signin.form.error',
 }: {
   message?: string;
   testID?: string;

@@ -13,7 +13,7 @@ export function Header() {
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Tavrin"
-        testID="signin.header.logo"
+        testID="signin.header.logo.image"
       />
     </View>
   );

@@ -206,8 +206,8 @@ describe('Login form by registration status', () => {
     await act(async () => undefined);
     expect(screen.getByText('Send Temporary Password')).toBeTruthy();
     expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
-    if (shown === null) expect(screen.queryByTestId('signin.form.errors')).toBeNull();
-    else expect(screen.getByTestId('signin.form.errors')).toHaveTextContent(shown);
+    if (shown === null) expect(screen.queryByTestId('signin.form.error')).toBeNull();
+    else expect(screen.getByTestId('signin.form.error')).toHaveTextContent(shown);
   });
 });
 

@@ -56,7 +56,7 @@ export function Reset({ navigation, route }: Props) {
                 <View>
                   <PhoneNumberField testID="signin.reset.phone.input" />
                   <FormErrors
-                    testID="signin.reset.form.errors"
+                    testID="signin.reset.form.error"
                     message={
                       status === UNKNOWN
                         ? translateText('login.validationErrors.unknownPhoneNumberError')

@@ -164,7 +164,7 @@ describe('resending the code', () => {
     platform();
     showCodeScreen({ remainingAttempts: undefined });
     expect(await screen.findByTestId('otp.resend.button')).toBeEnabled();
-    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(screen.queryByTestId('otp.cooldown.message')).toBeNull();
   });
 
   it('starts in its wait when the sign-in has just sent the first code', async () => {
@@ -176,7 +176,7 @@ describe('resending the code', () => {
     fireEvent.press(resend);
     await act(async () => jest.advanceTimersByTime(99_700));
     expect(server.of('/api/v1/verifications')).toHaveLength(0);
-    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(screen.queryByTestId('otp.cooldown.message')).toBeNull();
     expect(resend).toBeEnabled();
   });
 
@@ -201,7 +201,7 @@ describe('resending the code', () => {
     await act(async () => jest.advanceTimersByTime(119400));
     expect(screen.getByText('Please wait 1 second before resending code.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(screen.queryByTestId('otp.cooldown.message')).toBeNull();
     expect(screen.getByTestId('otp.resend.button')).toBeEnabled();
   });
 
@@ -229,7 +229,7 @@ describe('resending the code', () => {
     fireEvent.press(await screen.findByTestId('otp.resend.button'));
     await settle();
     await act(async () => jest.advanceTimersByTime(121000));
-    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(screen.queryByTestId('otp.cooldown.message')).toBeNull();
     expect(screen.getByTestId('otp.resend.button')).toBeDisabled();
   });
 
@@ -238,7 +238,7 @@ describe('resending the code', () => {
     showCodeScreen({ remainingAttempts: 2 });
     fireEvent.press(await screen.findByTestId('otp.resend.button'));
     expect(await screen.findByText('Too many requests\nNumber blocked')).toBeTruthy();
-    expect(screen.queryByTestId('otp.cooldown.notice')).toBeNull();
+    expect(screen.queryByTestId('otp.cooldown.message')).toBeNull();
     expect(screen.getByTestId('otp.resend.button')).toBeEnabled();
   });
 });

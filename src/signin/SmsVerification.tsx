@@ -78,7 +78,7 @@ export function SmsVerification({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
         <Header />
         {otpSentToNewNumber ? (
-          <Text style={signInStyles.notice} testID="otp.newNumber.notice">
+          <Text style={signInStyles.notice} testID="otp.newNumber.message">
             {translateText('smsVerification.otpSentToNewNumber', {
               number: formatOtpDestinationForDisplay(telephone),
             })}
@@ -103,7 +103,7 @@ export function SmsVerification({ navigation, route }: Props) {
           }}
         />
         {resendCoolDown > 0 ? (
-          <Text style={signInStyles.notice} testID="otp.cooldown.notice">
+          <Text style={signInStyles.notice} testID="otp.cooldown.message">
             {translateCount('resendCooldown', resendCoolDown)}
           </Text>
         ) : null}

@@ -26,7 +26,7 @@ async function renderContacts(driverProfile: Driver | null) {
   return rendered;
 }
 
-const coachLine = () => screen.getByTestId('contacts.coach.name');
+const coachLine = () => screen.getByTestId('contacts.coach.label');
 
 describe('Contacts', () => {
   it('names the coach and dials the coach and customer service', async () => {

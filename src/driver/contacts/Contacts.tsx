@@ -24,12 +24,12 @@ export function Contacts() {
   };
 
   return (
-    <ScrollView style={styles.screen} testID="contacts">
+    <ScrollView style={styles.screen} testID="contacts.screen">
       <ScreenContainer>
         <Heading1>{translateText('navigationBar.contacts')}</Heading1>
         <SecondaryHeading>{translateText('contacts.coach')}</SecondaryHeading>
         <View style={[styles.panel, styles.coachPanel]}>
-          <Text style={styles.coachLine} testID="contacts.coach.name">
+          <Text style={styles.coachLine} testID="contacts.coach.label">
             {translateText('contacts.yourCoach', { coachName })}
           </Text>
           <Button

@@ -38,14 +38,14 @@ describe('Schedule', () => {
     );
     renderInFrame(<Schedule />);
 
-    expect(await screen.findByTestId('schedule.header')).toHaveTextContent('5th Jan - 11th Jan');
-    const thursday = within(screen.getByTestId('schedule.day.2025-01-09'));
+    expect(await screen.findByTestId('schedule.title')).toHaveTextContent('5th Jan - 11th Jan');
+    const thursday = within(screen.getByTestId('schedule.day.2025-01-09.row'));
     expect(thursday.getByText('Thursday 9th January')).toBeOnTheScreen();
     expect(thursday.getByText('9 AM - 12 PM')).toBeOnTheScreen();
     expect(thursday.getByText('3 PM - 4 PM')).toBeOnTheScreen();
-    expect(screen.queryByTestId('schedule.day.2025-01-12')).toBeNull();
+    expect(screen.queryByTestId('schedule.day.2025-01-12.row')).toBeNull();
     const cards = screen.getAllByTestId(/^schedule\.day\./).map((card) => card.props.testID);
-    expect(cards).toEqual(['schedule.day.2025-01-09', 'schedule.day.2025-01-06']);
+    expect(cards).toEqual(['schedule.day.2025-01-09.row', 'schedule.day.2025-01-06.row']);
   });
 
   it.each([
@@ -54,10 +54,10 @@ describe('Schedule', () => {
   ])('says there is no schedule for %s', async (_name, answer) => {
     server.answer('CurrentScheduleQuery', answer);
     renderInFrame(<Schedule />);
-    expect(await screen.findByTestId('schedule.empty')).toHaveTextContent(
+    expect(await screen.findByTestId('schedule.empty.message')).toHaveTextContent(
       'You do not have a schedule assigned for this week.',
     );
-    expect(screen.getByTestId('schedule.header')).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule.title')).toBeOnTheScreen();
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('Schedule', () => {
       'An error occurred fetching schedule. Please try again.',
     );
     expect(screen.queryByTestId('schedule.list')).toBeNull();
-    expect(screen.queryByTestId('schedule.empty')).toBeNull();
+    expect(screen.queryByTestId('schedule.empty.message')).toBeNull();
   });
 
   it('asks the server again from the error view and then shows the week', async () => {
@@ -85,7 +85,7 @@ describe('Schedule', () => {
 
     server.answer('CurrentScheduleQuery', scheduleAnswer([{ date: '2025-01-07', hours: [9] }]));
     fireEvent.press(tryAgain);
-    expect(await screen.findByTestId('schedule.day.2025-01-07')).toBeOnTheScreen();
+    expect(await screen.findByTestId('schedule.day.2025-01-07.row')).toBeOnTheScreen();
     expect(server.count('CurrentScheduleQuery')).toBe(2);
   });
 
@@ -95,14 +95,14 @@ describe('Schedule', () => {
     renderInFrame(<Schedule />);
     expect(screen.getByTestId('schedule.spinner')).toBeOnTheScreen();
     await act(async () => answer(scheduleAnswer([])));
-    expect(await screen.findByTestId('schedule.empty')).toBeOnTheScreen();
+    expect(await screen.findByTestId('schedule.empty.message')).toBeOnTheScreen();
     expect(screen.queryByTestId('schedule.spinner')).toBeNull();
   });
 
   it('asks the server at every pull, however fresh the week shown, joining a pull still out', async () => {
     server.answer('CurrentScheduleQuery', scheduleAnswer([{ date: '2025-01-07', hours: [9] }]));
     renderInFrame(<Schedule />);
-    await screen.findByTestId('schedule.day.2025-01-07');
+    await screen.findByTestId('schedule.day.2025-01-07.row');
     const pull = () => screen.getByTestId('schedule.list').props.refreshControl.props.onRefresh();
 
     let answer: (value: object) => void = () => undefined;
@@ -113,11 +113,11 @@ describe('Schedule', () => {
     });
     expect(screen.getByTestId('schedule.list').props.refreshControl.props.refreshing).toBe(true);
     await act(async () => answer(scheduleAnswer([{ date: '2025-01-08', hours: [10] }])));
-    await screen.findByTestId('schedule.day.2025-01-08');
+    await screen.findByTestId('schedule.day.2025-01-08.row');
     expect(server.count('CurrentScheduleQuery')).toBe(2);
     expect(screen.getByTestId('schedule.list').props.refreshControl.props.refreshing).toBe(false);
-    expect(screen.getByTestId('schedule.day.2025-01-08')).toBeOnTheScreen();
-    expect(screen.queryByTestId('schedule.day.2025-01-07')).toBeNull();
+    expect(screen.getByTestId('schedule.day.2025-01-08.row')).toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule.day.2025-01-07.row')).toBeNull();
   });
 });
 
@@ -127,7 +127,7 @@ describe('ScheduleAlert', () => {
     const text = screen.getByText('You are not currently scheduled to work.');
     expect(text).toHaveStyle({ color: '#fff' });
     // In the frame's flow above the screens, not laid over the header's logo.
-    expect(screen.getByTestId('schedule.alert')).toHaveStyle({ minHeight: 30 });
-    expect(screen.getByTestId('schedule.alert')).not.toHaveStyle({ position: 'absolute' });
+    expect(screen.getByTestId('schedule.alert.view')).toHaveStyle({ minHeight: 30 });
+    expect(screen.getByTestId('schedule.alert.view')).not.toHaveStyle({ position: 'absolute' });
   });
 });

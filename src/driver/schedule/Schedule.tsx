@@ -40,17 +40,17 @@ function WeekSchedule({
       style={styles.list}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
-        <Text style={styles.header} accessibilityRole="header" testID="schedule.header">
+        <Text style={styles.header} accessibilityRole="header" testID="schedule.title">
           {getScheduleHeader()}
         </Text>
       }
       ListEmptyComponent={
-        <Text style={styles.centred} testID="schedule.empty">
+        <Text style={styles.centred} testID="schedule.empty.message">
           {translateText('schedule.noSchedule')}
         </Text>
       }
       renderItem={({ item }) => (
-        <View style={styles.card} testID={`schedule.day.${item.day}`}>
+        <View style={styles.card} testID={`schedule.day.${item.day}.row`}>
           <Hours date={item.date} hours={item.hours} />
         </View>
       )}
@@ -65,7 +65,7 @@ function WeekSchedule({
 /** The Schedule tab: this week's working hours, one card per scheduled day. */
 export function Schedule() {
   return (
-    <View style={styles.screen} testID="schedule">
+    <View style={styles.screen} testID="schedule.screen">
       <FetchSchedule>
         {({ scheduledDays, refetch }) =>
           scheduledDays ? (

@@ -10,7 +10,7 @@ import { translateText } from '@/text/translateText';
  */
 export function ScheduleAlert() {
   return (
-    <View style={styles.bar} testID="schedule.alert">
+    <View style={styles.bar} testID="schedule.alert.view">
       <Text style={styles.text} accessibilityRole="alert">
         {translateText('schedule.notScheduled')}
       </Text>

@@ -11,7 +11,7 @@ import { translateText } from '@/text/translateText';
 /** Who is signed in: an account icon beside the driver's name and role. */
 export function ProfileDetails({ userName }: { userName: string }) {
   return (
-    <View style={[styles.row, { flexDirection: rowDirection() }]} testID="settings.profile">
+    <View style={[styles.row, { flexDirection: rowDirection() }]} testID="settings.profile.view">
       <MaterialCommunityIcons
         name="account-outline"
         size={35}
@@ -19,7 +19,7 @@ export function ProfileDetails({ userName }: { userName: string }) {
         style={readsRightToLeft() ? styles.iconRightToLeft : styles.icon}
       />
       <View style={styles.lines}>
-        <Heading1 style={styles.name} testID="settings.profile.name">
+        <Heading1 style={styles.name} testID="settings.profile.name.label">
           {userName}
         </Heading1>
         <Text>{translateText('settings.driver')}</Text>

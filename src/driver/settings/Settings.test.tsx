@@ -75,17 +75,17 @@ describe('Settings', () => {
     server.answer('DriverProfileDetails', () => new Promise((resolve) => (answer = resolve)));
     renderInFrame(<Settings />, { driverProfile: makeDriver({ lastName: null }) });
 
-    expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('Faisal ', {
+    expect(screen.getByTestId('settings.profile.name.label')).toHaveTextContent('Faisal ', {
       // The trailing space is part of the name.
       normalizer: (text) => text,
     });
     expect(screen.getByText('Driver')).toBeOnTheScreen();
     // No count before the answer: a 0 would claim the driver has completed none.
-    expect(screen.queryByTestId('settings.completedOrders')).toBeNull();
+    expect(screen.queryByTestId('settings.completedOrders.label')).toBeNull();
     expect(screen.getByTestId('settings.completedOrders.spinner')).toBeOnTheScreen();
     await act(async () => answer(profileAnswer([{ id: '1' }, { id: '2' }, { id: '3' }])));
     await waitFor(() =>
-      expect(screen.getByTestId('settings.completedOrders')).toHaveTextContent(
+      expect(screen.getByTestId('settings.completedOrders.label')).toHaveTextContent(
         'Number of completed orders: 3',
       ),
     );
@@ -94,7 +94,7 @@ describe('Settings', () => {
   it('counts 0 when the answer has no completed orders', async () => {
     server.answer('DriverProfileDetails', profileAnswer());
     renderInFrame(<Settings />, { driverProfile: makeDriver() });
-    expect(await screen.findByTestId('settings.completedOrders')).toHaveTextContent(
+    expect(await screen.findByTestId('settings.completedOrders.label')).toHaveTextContent(
       'Number of completed orders: 0',
     );
   });
@@ -115,7 +115,7 @@ describe('Settings', () => {
       expect(screen.queryByTestId('settings.completedOrders.spinner')).toBeNull(),
     );
     expect(screen.queryByText(/Number of completed orders/)).toBeNull();
-    expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('Faisal Harbi');
+    expect(screen.getByTestId('settings.profile.name.label')).toHaveTextContent('Faisal Harbi');
   });
 
   it('shows the error view without a profile, and its retry loads the trip that brings it', async () => {
@@ -136,7 +136,9 @@ describe('Settings', () => {
       data: { assignedOrders: [], driverProfile: makeDriver({ firstName: 'Noura' }) },
     });
     fireEvent.press(screen.getByTestId('settings.error.tryAgain.button'));
-    expect(await screen.findByTestId('settings.profile.name')).toHaveTextContent('Noura Harbi');
+    expect(await screen.findByTestId('settings.profile.name.label')).toHaveTextContent(
+      'Noura Harbi',
+    );
     expect(server.count('FetchTripQuery')).toBe(2);
     expect(server.count('DriverProfileDetails')).toBe(2);
   });

@@ -48,11 +48,11 @@ export function Settings() {
   }
 
   return (
-    <ScreenContainer style={styles.screen} testID="settings">
+    <ScreenContainer style={styles.screen} testID="settings.screen">
       <ProfileDetails userName={fullName(driverProfile)} />
       {completedOrdersCount !== null ? (
         <View style={styles.row}>
-          <Text testID="settings.completedOrders">
+          <Text testID="settings.completedOrders.label">
             {translateText('settings.completedOrders', { completedOrdersCount })}
           </Text>
         </View>

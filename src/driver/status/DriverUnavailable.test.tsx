@@ -65,7 +65,7 @@ describe('DriverUnavailable', () => {
     [null, 'Are you ready to start receiving orders?'],
   ])('asks a driver with status %p: %s', async (status, heading) => {
     await renderPrompt(status);
-    expect(screen.getByTestId('driver.unavailable.heading')).toHaveTextContent(heading);
+    expect(screen.getByTestId('driver.unavailable.title')).toHaveTextContent(heading);
     expect(screen.getByRole('button', { name: 'I am ready!' })).toBeOnTheScreen();
   });
 
@@ -91,6 +91,6 @@ describe('DriverUnavailable', () => {
     await settle();
     expect(server.count('FetchTripQuery')).toBe(1);
     expect(server.count('DriverProfileDetails')).toBe(1);
-    expect(screen.getByTestId('driver.unavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId('driver.unavailable.screen')).toBeOnTheScreen();
   });
 });

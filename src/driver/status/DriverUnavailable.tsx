@@ -46,8 +46,8 @@ export function DriverUnavailable() {
       : translateText('home.readyForOrders');
 
   return (
-    <EmptyStateContainer testID="driver.unavailable">
-      <Heading1 style={styles.heading} testID="driver.unavailable.heading">
+    <EmptyStateContainer testID="driver.unavailable.screen">
+      <Heading1 style={styles.heading} testID="driver.unavailable.title">
         {heading}
       </Heading1>
       <Button

@@ -32,7 +32,7 @@ export function HeaderAvailabilityIndicator() {
       >
         <View
           style={[styles.dot, { backgroundColor: available ? Colors.success : Colors.warn }]}
-          testID="driver.status.header.dot"
+          testID="driver.status.header.dot.image"
         />
         <Text style={styles.label} testID="driver.status.header.label">
           {availability}

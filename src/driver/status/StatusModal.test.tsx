@@ -108,7 +108,7 @@ describe('availability in the header and the marked row', () => {
   ])('%s', async (_name, status, label, dotColor, marked) => {
     await openMenu(status);
     expect(screen.getByTestId('driver.status.header.label')).toHaveTextContent(label);
-    expect(screen.getByTestId('driver.status.header.dot')).toHaveStyle({
+    expect(screen.getByTestId('driver.status.header.dot.image')).toHaveStyle({
       backgroundColor: dotColor,
     });
     expect(ROWS.filter(rowMarked)).toEqual(marked ? [marked] : []);
@@ -125,7 +125,8 @@ describe('availability in the header and the marked row', () => {
   it('draws each row in its own colour', async () => {
     await openMenu('AVAILABLE');
     const colours = ROWS.map(
-      (row) => screen.getByTestId(`driver.status.${row}.button.dot`).props.style[1].backgroundColor,
+      (row) =>
+        screen.getByTestId(`driver.status.${row}.button.dot.image`).props.style[1].backgroundColor,
     );
     expect(colours).toEqual(['#6CDC5A', '#397EED', '#CA0B00', '#A7AAA6']);
   });
@@ -170,7 +171,7 @@ describe('setting a status from the menu', () => {
     fireEvent.press(screen.getByTestId('driver.status.break.button'));
     fireEvent.press(screen.getByTestId('driver.status.gasRefill.button'));
     await waitFor(() => expect(answers).toHaveLength(2));
-    const rows = within(screen.getByTestId('driver.status.rows'));
+    const rows = within(screen.getByTestId('driver.status.rows.view'));
     expect(rows.getByTestId('driver.status.spinner')).toBeOnTheScreen();
     expect(rows.queryByTestId('driver.status.cancel.button')).toBeNull();
     expect(rows.queryByTestId('driver.status.signout.button')).toBeNull();

@@ -212,7 +212,7 @@ export function StatusModal({
             </View>
           }
         >
-          <View style={styles.top} testID="driver.status.rows">
+          <View style={styles.top} testID="driver.status.rows.view">
             <Heading1 style={styles.heading}>{translateText('settings.changeStatus')}</Heading1>
             {failure ? (
               <Text
@@ -251,7 +251,7 @@ export function StatusModal({
             accidentConfirmation.hide();
             void updateStatus(DriverStatus.ACCIDENT);
           }}
-          testID="driver.status.accident"
+          testID="driver.status.accident.button"
         />
         <ConfirmationModal
           visible={assistantQuestion.isVisible}
@@ -262,7 +262,7 @@ export function StatusModal({
             closeQuestionAndMenu();
             callDeliveryAssistant();
           }}
-          testID="driver.status.assistant"
+          testID="driver.status.assistant.button"
         />
       </View>
     </Modal>

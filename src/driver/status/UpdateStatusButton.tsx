@@ -41,7 +41,10 @@ export function UpdateStatusButton({
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.dot, { backgroundColor: color }]} testID={testID && `${testID}.dot`} />
+      <View
+        style={[styles.dot, { backgroundColor: color }]}
+        testID={testID && `${testID}.dot.image`}
+      />
       <MaterialCommunityIcons
         name={iconName}
         size={Layout.iconSize}

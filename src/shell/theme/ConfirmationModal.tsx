@@ -44,7 +44,7 @@ export function ConfirmationModal({
   isAffirmativeActionPositive = true,
   errorMessage,
   working = false,
-  testID = 'confirmationModal',
+  testID = 'shell.confirmation.modal',
 }: ConfirmationModalProps) {
   const affirmativeLabel = affirmativeActionLabel ?? translateText('driverStatus.yes');
   const negativeLabel = negativeActionLabel ?? translateText('driverStatus.no');

@@ -29,7 +29,7 @@ describe('RefetchButton', () => {
     await act(async () => {}); // let the refetch settle
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(button()).toBeDisabled();
-    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('shell.spinner')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(999));
     fireEvent.press(button());
@@ -38,7 +38,7 @@ describe('RefetchButton', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(button()).toBeEnabled();
-    expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('shell.spinner')).not.toBeOnTheScreen();
   });
 
   it('counts the 1000 ms from when a slow refetch finishes', async () => {

@@ -12,7 +12,7 @@ export function Spinner({ style, ...props }: ActivityIndicatorProps) {
       color={Colors.primary}
       accessibilityRole="progressbar"
       accessibilityLabel={translateText('orderDelivery.trip.updating')}
-      testID="spinner"
+      testID="shell.spinner"
       {...props}
       style={[styles.cover, style]}
     />

@@ -52,7 +52,7 @@ describe('withScreenErrorBoundary', () => {
     failing = true;
     const { refetch } = renderScreen();
     expect(screen.getByText('tabs')).toBeTruthy();
-    expect(screen.getByTestId('shell.screenError.label')).toHaveTextContent(
+    expect(screen.getByTestId('shell.screen.error.label')).toHaveTextContent(
       'An error has occurred.',
     );
     expect(Logger.error).toHaveBeenCalledWith(
@@ -62,7 +62,7 @@ describe('withScreenErrorBoundary', () => {
     );
 
     failing = false;
-    fireEvent.press(screen.getByTestId('shell.screenError.tryAgain.button'));
+    fireEvent.press(screen.getByTestId('shell.screen.error.tryAgain.button'));
     await waitFor(() => expect(screen.getByText('schedule for Monday')).toBeTruthy());
     expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
       ['currentSchedule'],
@@ -74,9 +74,9 @@ describe('withScreenErrorBoundary', () => {
     failing = true;
     renderScreen();
     const drawsBefore = drawn.mock.calls.length;
-    fireEvent.press(screen.getByTestId('shell.screenError.tryAgain.button'));
+    fireEvent.press(screen.getByTestId('shell.screen.error.tryAgain.button'));
     await waitFor(() => expect(drawn.mock.calls.length).toBeGreaterThan(drawsBefore));
-    expect(screen.getByTestId('shell.screenError')).toBeTruthy();
+    expect(screen.getByTestId('shell.screen.error')).toBeTruthy();
     expect(screen.queryByText('schedule for Monday')).toBeNull();
   });
 });

@@ -40,7 +40,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       <ErrorFetchingComponent
         refetch={this.props.tryAgain}
         label={translateText('errorBoundary')}
-        testID="shell.screenError"
+        testID="shell.screen.error"
       />
     );
   }

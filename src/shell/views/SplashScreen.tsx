@@ -8,7 +8,7 @@ export function SplashScreen() {
   return (
     <View
       style={styles.container}
-      testID="shell.splash"
+      testID="shell.splash.screen"
       accessibilityRole="progressbar"
       accessibilityLabel={translateText('appName')}
     >

@@ -22,9 +22,9 @@ describe('VersionNumber', () => {
     Object.assign(mockEnv, { name, runtime });
     render(<VersionNumber />);
     if (expected === null) {
-      expect(screen.queryByTestId('shell.versionNumber')).toBeNull();
+      expect(screen.queryByTestId('shell.versionNumber.label')).toBeNull();
     } else {
-      const label = screen.getByTestId('shell.versionNumber');
+      const label = screen.getByTestId('shell.versionNumber.label');
       expect(label).toHaveProp('pointerEvents', 'none');
       expect(screen.getByText(expected)).toBeTruthy();
     }

@@ -9,7 +9,7 @@ const LABELLED_ENVIRONMENTS: readonly string[] = ['development', 'staging'];
 export function VersionNumber() {
   if (!LABELLED_ENVIRONMENTS.includes(Config.ENV_NAME)) return null;
   return (
-    <View style={styles.label} pointerEvents="none" testID="shell.versionNumber">
+    <View style={styles.label} pointerEvents="none" testID="shell.versionNumber.label">
       <Text style={styles.text}>{`${Config.ENV_NAME} ${deviceInfo.getRuntimeVersion()}`}</Text>
     </View>
   );

@@ -11,7 +11,7 @@ import { Actions } from './Actions';
 const SETS = {
   startDelivering: 'trip.actions.startDelivering.button',
   deliverNextOrder: 'trip.actions.deliverNextOrder.button',
-  delivery: 'delivery.actions',
+  delivery: 'delivery.actions.view',
   drivingToRestaurant: 'trip.arrived.button',
   scan: 'trip.actions.scan.button',
 } as const;
@@ -166,7 +166,7 @@ describe('flow flag upkeep', () => {
     );
     await waitFor(() => expect(shownSet()).toBe('deliverNextOrder'));
     fireEvent.press(screen.getByText('Deliver next order'));
-    expect(screen.getByTestId('delivery.actions')).toBeTruthy();
+    expect(screen.getByTestId('delivery.actions.view')).toBeTruthy();
   });
 
   it('goes on to the next open order after a failure report, without an earlier pause', async () => {
@@ -234,9 +234,9 @@ describe('the scan button', () => {
     // A held-back button says what it waits for, on screen and to a screen reader.
     expect(scanButton().props.accessibilityState.disabled).toBe(reason !== null);
     if (reason === null) {
-      expect(screen.queryByTestId('trip.actions.scan.reason')).toBeNull();
+      expect(screen.queryByTestId('trip.actions.scan.reason.label')).toBeNull();
     } else {
-      expect(screen.getByTestId('trip.actions.scan.reason')).toHaveTextContent(reason);
+      expect(screen.getByTestId('trip.actions.scan.reason.label')).toHaveTextContent(reason);
       expect(scanButton()).toHaveProp('accessibilityHint', reason);
     }
   });
@@ -253,7 +253,7 @@ describe('the scan button', () => {
       makeOrder(2, 'SCANNED'),
     ];
     const { frame } = renderBar(orders, { featureFlags: { showCheckbox: true } });
-    const reason = () => screen.queryByTestId('trip.actions.scan.reason');
+    const reason = () => screen.queryByTestId('trip.actions.scan.reason.label');
     expect(scanButton().props.accessibilityState.disabled).toBe(true);
     expect(reason()).toHaveTextContent('Tick every item first: 2 left');
     act(() => frame.checklist.toggleItemChecked('1', 'a'));
@@ -302,7 +302,7 @@ describe('the delivery controls', () => {
 
     fireEvent.press(screen.getByTestId('delivery.contact.button'));
     expect(screen.getByText('Pick an option to contact your customer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('contact.close.button'));
+    fireEvent.press(screen.getByTestId('delivery.contact.close.button'));
     expect(screen.queryByText('Pick an option to contact your customer')).toBeNull();
 
     fireEvent.press(screen.getByTestId('delivery.problem.button'));

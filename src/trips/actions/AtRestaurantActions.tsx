@@ -65,7 +65,7 @@ export function AtRestaurantActions({ orders }: Props) {
   return (
     <View style={styles.bar}>
       {holdReason ? (
-        <Text style={styles.reason} testID="trip.actions.scan.reason">
+        <Text style={styles.reason} testID="trip.actions.scan.reason.label">
           {holdReason}
         </Text>
       ) : null}

@@ -33,7 +33,7 @@ function CurrentOrderActions({ order, orders }: { order: Order; orders: Order[] 
   const problemLabel = translateText('orderDelivery.problem');
   const deliveredLabel = translateText('orderDelivery.delivered');
   return (
-    <View style={styles.bar} testID="delivery.actions">
+    <View style={styles.bar} testID="delivery.actions.view">
       <View style={styles.row}>
         <GoToCoordinatesButton
           latitude={order.latitude}

@@ -26,14 +26,14 @@ export function ContactCustomerModal({ order, closeModal }: Props) {
   const chatLabel = translateText('orderDelivery.contact.chat');
 
   return (
-    <View style={styles.container} testID="contact.modal">
-      <TopRightCloseModalButton closeModal={closeModal} testID="contact.close.button" />
+    <View style={styles.container} testID="delivery.contact.modal">
+      <TopRightCloseModalButton closeModal={closeModal} testID="delivery.contact.close.button" />
       <Text style={styles.caption}>{translateText('orderDelivery.contact.pickContactOption')}</Text>
       <Button
         iconName="phone-outline"
         accessibilityRole="button"
         accessibilityLabel={callLabel}
-        testID="contact.call.button"
+        testID="delivery.contact.call.button"
         onPress={() => makePhoneCall(customer.telephone)}
       >
         {callLabel}
@@ -45,7 +45,7 @@ export function ContactCustomerModal({ order, closeModal }: Props) {
         iconColor={Colors.tavrinRed}
         accessibilityRole="button"
         accessibilityLabel={chatLabel}
-        testID="contact.chat.button"
+        testID="delivery.contact.chat.button"
         onPress={() => {
           const message = getCustomerChatMessage(customer.firstName, driverProfile?.firstName);
           void contactOnWhatsapp(customer.telephone, message);

@@ -24,7 +24,7 @@ export function GoToCoordinatesButton({
   secondary,
   onPress,
   style,
-  testID = 'directions.button',
+  testID = 'trip.directions.button',
   ...request
 }: Props) {
   const { navigate, isNavigating, isLoadingNavigation } = useGoToCoordinates(request);

@@ -85,7 +85,7 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
     <View style={styles.screen} testID="delivery.report.screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScreenContainer>
-          <Heading1 style={styles.heading} testID="delivery.report.reason">
+          <Heading1 style={styles.heading} testID="delivery.report.reason.title">
             {reason ? translateText(reason.label) : ''}
           </Heading1>
           <Text style={[Typography.regularTextStyles, styles.order]}>

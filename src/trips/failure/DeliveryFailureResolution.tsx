@@ -51,7 +51,7 @@ export function DeliveryFailureResolution({ navigation, route }: Props) {
           <Checkbox
             key={reason}
             checked={failureReason === reason}
-            testID={`delivery.failure.reason.${reason}`}
+            testID={`delivery.failure.reason.${reason}.checkbox`}
             onPress={() => setFailureReason(failureReason === reason ? null : reason)}
           >
             {translateText(label)}

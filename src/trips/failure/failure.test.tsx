@@ -71,7 +71,7 @@ async function openFailureReasons(...statuses: DeliveryStatus[]) {
   return view;
 }
 
-const reason = (name: string) => screen.getByTestId(`delivery.failure.reason.${name}`);
+const reason = (name: string) => screen.getByTestId(`delivery.failure.reason.${name}.checkbox`);
 const submit = () => screen.getByTestId('delivery.failure.submit.button');
 const updates = () => graphql.requests.filter((request) => request.operationName === 'UpdateOrder');
 
@@ -126,11 +126,11 @@ describe('DeliveryFailureReportSuccess', () => {
   it('sends the failure with its reason, and only then says it was reported', async () => {
     await openReport();
     // Nothing is sent yet, so nothing is claimed: the screen shows what is about to be sent.
-    expect(screen.getByTestId('delivery.report.reason')).toHaveTextContent(
+    expect(screen.getByTestId('delivery.report.reason.title')).toHaveTextContent(
       'No response from customer',
     );
     expect(screen.queryByText('Your issue was reported successfully')).toBeNull();
-    expect(screen.queryByTestId('success.tick')).toBeNull();
+    expect(screen.queryByTestId('success.tick.image')).toBeNull();
 
     const answer = deferred<object>();
     graphql.reply('UpdateOrder', answer.promise);
@@ -147,7 +147,7 @@ describe('DeliveryFailureReportSuccess', () => {
       expect.objectContaining({ type: 'success', text1: 'Your issue was reported successfully' }),
     );
     expect(screen.queryByTestId('delivery.failure.screen')).toBeNull();
-    expect(screen.getByTestId('delivery.actions')).toBeTruthy();
+    expect(screen.getByTestId('delivery.actions.view')).toBeTruthy();
     // The stored identifier of the order being delivered, not a scanned value.
     expect(updates()[0].variables).toEqual({
       tavrin_id: 'P100002',

@@ -62,7 +62,7 @@ describe('trip loader', () => {
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
     await waitFor(() => expect(server.count('BranchForQueueingQuery')).toBe(1));
     expect(screen.getByTestId('home.spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByTestId('home.screen')).toBeNull();
 
     await act(async () => answerBranch({ data: { branchForQueueing: testBranch } }));
     expect(await screen.findByTestId('trip.queue.join.button')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ describe('trip loader', () => {
   it('clears the ticked items before publishing a profile of another driver, not of the same one', async () => {
     trip.orders = [makeOrder('1', 'COLLECTING')];
     const { frame } = renderHome({ driverProfile: makeDriver({ id: 'driver-1' }) });
-    await screen.findByTestId('trip.orders');
+    await screen.findByTestId('trip.orders.view');
     act(() => frame.checklist.toggleItemChecked('1', '1-a'));
     comeToForeground();
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
@@ -125,13 +125,13 @@ describe('trip loader', () => {
     async (_name, failure) => {
       trip.orders = [makeOrder('1', 'COLLECTING')];
       renderHome();
-      await screen.findByTestId('trip.orders');
+      await screen.findByTestId('trip.orders.view');
 
       server.answer('FetchTripQuery', failure);
       comeToForeground();
       await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
       await act(async () => undefined);
-      expect(screen.getByTestId('trip.orders')).toBeOnTheScreen();
+      expect(screen.getByTestId('trip.orders.view')).toBeOnTheScreen();
       expect(screen.getByText('Order #P100001')).toBeOnTheScreen();
 
       // The kept trip is still fresh, yet pulling the list asks the server again.
@@ -150,7 +150,7 @@ describe('trip loader', () => {
   it('still reports a trip request that failed', async () => {
     trip.orders = [makeOrder('1', 'COLLECTING')];
     renderHome();
-    await screen.findByTestId('trip.orders');
+    await screen.findByTestId('trip.orders.view');
     server.answer('FetchTripQuery', () => {
       throw new TypeError('Network request failed');
     });
@@ -172,7 +172,7 @@ describe('trip loader', () => {
 
       server.answer('FetchTripQuery', () => tripBody());
       fireEvent.press(screen.getByTestId('trip.error.tryAgain.button'));
-      expect(await screen.findByTestId('trip.noOrders')).toBeOnTheScreen();
+      expect(await screen.findByTestId('trip.noOrders.view')).toBeOnTheScreen();
     },
   );
 
@@ -197,7 +197,7 @@ describe('trip loader', () => {
 
   it('asks the server again after an error reply, though the result before it is still fresh', async () => {
     const { queryClient } = renderHome();
-    await screen.findByTestId('trip.noOrders');
+    await screen.findByTestId('trip.noOrders.view');
     server.answer('FetchTripQuery', { errors: [{ message: 'boom' }] });
     comeToForeground();
     await waitFor(() =>
@@ -210,12 +210,12 @@ describe('trip loader', () => {
     server.answer('FetchTripQuery', () => tripBody());
     fireEvent.press(screen.getByTestId('trip.noOrders.checkNow.button'));
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(3));
-    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+    expect(await screen.findByTestId('trip.orders.view')).toBeOnTheScreen();
   });
 
   it('asks again for both results whenever the app comes to the foreground', async () => {
     renderHome();
-    await screen.findByTestId('trip.noOrders');
+    await screen.findByTestId('trip.noOrders.view');
     comeToForeground();
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
     expect(server.count('BranchForQueueingQuery')).toBe(2);
@@ -251,17 +251,17 @@ describe('trip loader', () => {
 
     trip.orders = [makeOrder('1', 'PENDING')];
     await press();
-    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+    expect(await screen.findByTestId('trip.orders.view')).toBeOnTheScreen();
   });
 
   it('lets a push refresh the trip', async () => {
     renderHome();
-    await screen.findByTestId('trip.noOrders');
+    await screen.findByTestId('trip.noOrders.view');
     trip.orders = [makeOrder('1', 'PENDING')];
     await act(async () => {
       await NotificationsManager.getInstance().refreshList();
     });
-    expect(await screen.findByTestId('trip.orders')).toBeOnTheScreen();
+    expect(await screen.findByTestId('trip.orders.view')).toBeOnTheScreen();
     expect(server.count('FetchTripQuery')).toBe(2);
   });
 });
@@ -270,20 +270,20 @@ describe('home content', () => {
   it('shows the scan success while a receipt was just scanned, whatever the trip holds', async () => {
     trip.orders = [makeOrder('1', 'OUT_FOR_DELIVERY')];
     renderHome({ scannedOrderId: 'P100001' });
-    expect(await screen.findByTestId('success.scan')).toBeOnTheScreen();
-    expect(screen.queryByTestId('trip.orders')).toBeNull();
+    expect(await screen.findByTestId('success.scan.screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.orders.view')).toBeNull();
   });
 
   it.each([
     [
       'shows the stacked delivery success between two customers',
       [makeOrder('1', 'DELIVERED'), makeOrder('2', 'OUT_FOR_DELIVERY')],
-      'success.stackedDelivery',
+      'success.stackedDelivery.screen',
     ],
     [
       'keeps the trip when no order of the stack is delivered yet',
       [makeOrder('1', 'FAILED'), makeOrder('2', 'OUT_FOR_DELIVERY')],
-      'trip.orders',
+      'trip.orders.view',
     ],
   ])('%s', async (_name, orders, shown) => {
     trip.orders = orders;
@@ -299,12 +299,12 @@ describe('safety instructions after a fresh sign-in', () => {
   it('shows the sheet once to a motorcycle driver, and not again after it was closed', async () => {
     trip.driver = motorcyclist();
     const { frame } = renderHome({ session: { token: 'token-1', isFreshLogin: true } });
-    expect(await screen.findByTestId('safety.sheet')).toBeOnTheScreen();
+    expect(await screen.findByTestId('safety.sheet.modal')).toBeOnTheScreen();
 
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
-    await waitFor(() => expect(screen.queryByTestId('safety.sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('safety.sheet.modal')).toBeNull());
     expect(frame.session).toEqual({ token: 'token-1', isFreshLogin: false });
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
 
@@ -312,7 +312,7 @@ describe('safety instructions after a fresh sign-in', () => {
     act(() => frame.setSession({ token: 'token-1', isFreshLogin: true }));
     comeToForeground();
     await waitFor(() => expect(server.count('FetchTripQuery')).toBe(2));
-    expect(screen.queryByTestId('safety.sheet')).toBeNull();
+    expect(screen.queryByTestId('safety.sheet.modal')).toBeNull();
   });
 
   it.each([
@@ -321,7 +321,7 @@ describe('safety instructions after a fresh sign-in', () => {
   ])('never shows the sheet to %s', async (_name, driver, isFreshLogin) => {
     trip.driver = driver;
     renderHome({ session: { token: 'token-1', isFreshLogin } });
-    await screen.findByTestId('trip.noOrders');
-    expect(screen.queryByTestId('safety.sheet')).toBeNull();
+    await screen.findByTestId('trip.noOrders.view');
+    expect(screen.queryByTestId('safety.sheet.modal')).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ function HomeContent(values: TripValues) {
   }
 
   return (
-    <BottomActionsLayout actions={<Actions orders={orders} />} testID="home">
+    <BottomActionsLayout actions={<Actions orders={orders} />} testID="home.screen">
       <ScreenContainer style={{ flex: 1 }}>{content}</ScreenContainer>
       <HomeRefreshControl refresh={values.refetch} />
     </BottomActionsLayout>

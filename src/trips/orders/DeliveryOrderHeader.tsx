@@ -17,9 +17,9 @@ export function DeliveryOrderHeader({ orderCount, branchName }: Props) {
   });
   const [before, after = ''] = sentence.split(COUNT_MARKER);
   return (
-    <Text style={styles.sentence} testID="trip.header" accessibilityRole="header">
+    <Text style={styles.sentence} testID="trip.header.title" accessibilityRole="header">
       {before}
-      <Text style={styles.count} testID="trip.header.count">
+      <Text style={styles.count} testID="trip.header.count.label">
         {translateCount('orders', orderCount)}
       </Text>
       {after}

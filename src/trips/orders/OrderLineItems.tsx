@@ -38,15 +38,15 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
   const { isItemChecked, toggleItemChecked } = useItemChecklist();
 
   return (
-    <View style={styles.list} testID={`order.${orderId}.items`}>
+    <View style={styles.list} testID={`order.${orderId}.items.list`}>
       {items.map((item) => {
-        const testID = `order.${orderId}.item.${item.id}`;
+        const itemID = `order.${orderId}.item.${item.id}`;
         if (!showCheckbox) {
           return (
             <View
               key={item.id}
               style={[styles.line, { flexDirection: rowDirection() }]}
-              testID={testID}
+              testID={`${itemID}.row`}
             >
               <ItemContent item={item} />
             </View>
@@ -61,7 +61,7 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
             accessibilityRole="checkbox"
             accessibilityState={{ checked }}
             accessibilityLabel={`${item.quantity} ${item.name}`}
-            testID={testID}
+            testID={`${itemID}.row`}
           >
             <View
               style={[
@@ -69,7 +69,7 @@ export function OrderLineItems({ items, orderId, showCheckbox = false }: Props) 
                 readsRightToLeft() && styles.boxRightToLeft,
                 checked && styles.boxChecked,
               ]}
-              testID={`${testID}.checkbox${checked ? '.checked' : ''}`}
+              testID={`${itemID}${checked ? '.checked' : ''}.checkbox`}
             >
               {checked ? (
                 <MaterialCommunityIcons name="check" size={18} color={Colors.white} />

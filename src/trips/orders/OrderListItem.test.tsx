@@ -40,37 +40,46 @@ describe('order row', () => {
     expect(screen.getByText('Ready to collect')).toBeOnTheScreen();
     expect(screen.getByText('Shawarma plate')).toBeOnTheScreen();
     expect(screen.getByText('Orange')).toBeOnTheScreen();
-    expect(screen.getByTestId('order.1.chevron.up')).toBeOnTheScreen();
+    expect(screen.getByTestId('order.1.chevron.up.image')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('order.1.row'));
+    fireEvent.press(screen.getByTestId('order.1.summary.button'));
     expect(screen.queryByText('Shawarma plate')).toBeNull();
-    expect(screen.getByTestId('order.1.chevron.down')).toBeOnTheScreen();
+    expect(screen.getByTestId('order.1.chevron.down.image')).toBeOnTheScreen();
   });
 
   it('starts every row of a stack folded, and opens only the row pressed', () => {
     renderRows([makeOrder('1', 'PENDING'), makeOrder('2', 'COLLECTING')]);
-    expect(screen.queryByTestId('order.1.items')).toBeNull();
-    expect(screen.queryByTestId('order.2.items')).toBeNull();
-    fireEvent.press(screen.getByTestId('order.2.row'));
-    expect(screen.getByTestId('order.2.items')).toBeOnTheScreen();
-    expect(screen.queryByTestId('order.1.items')).toBeNull();
+    expect(screen.queryByTestId('order.1.items.list')).toBeNull();
+    expect(screen.queryByTestId('order.2.items.list')).toBeNull();
+    fireEvent.press(screen.getByTestId('order.2.summary.button'));
+    expect(screen.getByTestId('order.2.items.list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order.1.items.list')).toBeNull();
   });
 
   it('joins the rows of a stack with one line: none above the first, none below the last', () => {
     renderRows([makeOrder('1', 'PENDING'), makeOrder('2', 'PENDING'), makeOrder('3', 'PENDING')]);
     const lines = (id: string) =>
-      within(screen.getByTestId(`order.${id}`))
+      within(screen.getByTestId(`order.${id}.row`))
         .getAllByTestId(/^order\.stackIndicator\.(upper|lower)/)
         .map((line) => line.props.testID);
-    expect(lines('1')).toEqual(['order.stackIndicator.upper.hidden', 'order.stackIndicator.lower']);
-    expect(lines('2')).toEqual(['order.stackIndicator.upper', 'order.stackIndicator.lower']);
-    expect(lines('3')).toEqual(['order.stackIndicator.upper', 'order.stackIndicator.lower.hidden']);
+    expect(lines('1')).toEqual([
+      'order.stackIndicator.upper.hidden.image',
+      'order.stackIndicator.lower.image',
+    ]);
+    expect(lines('2')).toEqual([
+      'order.stackIndicator.upper.image',
+      'order.stackIndicator.lower.image',
+    ]);
+    expect(lines('3')).toEqual([
+      'order.stackIndicator.upper.image',
+      'order.stackIndicator.lower.hidden.image',
+    ]);
   });
 
   it('draws no stack marks for a single order', () => {
     renderRows([makeOrder('1', 'SCANNED')]);
-    expect(screen.queryByTestId('order.stackIndicator')).toBeNull();
-    expect(screen.queryByTestId('order.tickMark')).toBeNull();
+    expect(screen.queryByTestId('order.stackIndicator.view')).toBeNull();
+    expect(screen.queryByTestId('order.tickMark.image')).toBeNull();
   });
 
   it.each([
@@ -85,9 +94,9 @@ describe('order row', () => {
     (status, showStartDelivering, number, tick, address) => {
       const order = makeOrder('1', status, { buildingInfo: 'Tower B' });
       renderRows([order, makeOrder('2', 'OUT_FOR_DELIVERY')], { showStartDelivering });
-      const row = within(screen.getByTestId('order.1'));
-      expect(!!row.queryByTestId('order.1.number')).toBe(number);
-      expect(!!row.queryByTestId('order.tickMark')).toBe(tick);
+      const row = within(screen.getByTestId('order.1.row'));
+      expect(!!row.queryByTestId('order.1.number.label')).toBe(number);
+      expect(!!row.queryByTestId('order.tickMark.image')).toBe(tick);
       expect(!!row.queryByText('Tower B')).toBe(address);
     },
   );
@@ -96,7 +105,7 @@ describe('order row', () => {
     const error = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const broken = { ...makeOrder('7', 'PENDING'), delivery: null } as unknown as Order;
     renderRows([broken]);
-    expect(screen.queryByTestId('order.7')).toBeNull();
+    expect(screen.queryByTestId('order.7.row')).toBeNull();
     expect(error).toHaveBeenCalledWith('Order 7 does not have delivery');
   });
 
@@ -104,12 +113,12 @@ describe('order row', () => {
     const createdAt = new Date(2026, 11, 23, 15, 5).toISOString();
     const order = makeOrder('1', 'PENDING', { delivery: { createdAt, status: 'PENDING' } });
     const { unmount } = renderRows([order]);
-    expect(screen.getByTestId('order.1.time')).toHaveTextContent('3:05 PM');
+    expect(screen.getByTestId('order.1.time.label')).toHaveTextContent('3:05 PM');
     unmount();
 
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
     renderRows([order]);
-    expect(screen.getByTestId('order.1.time')).toHaveTextContent(/م$/);
+    expect(screen.getByTestId('order.1.time.label')).toHaveTextContent(/م$/);
     expect(screen.getByText('قيد التحضير')).toBeOnTheScreen();
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
   });
@@ -119,8 +128,8 @@ describe('order row', () => {
       delivery: { createdAt: 'yesterday noon', status: 'ON_HOLD' },
     });
     renderRows([order]);
-    expect(screen.getByTestId('order.1.status')).toHaveTextContent('ON_HOLD');
-    expect(screen.getByTestId('order.1.time')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('order.1.status.label')).toHaveTextContent('ON_HOLD');
+    expect(screen.getByTestId('order.1.time.label')).toHaveTextContent(/^$/);
     expect(screen.queryByText(/Invalid/)).toBeNull();
   });
 });
@@ -142,26 +151,26 @@ describe('item check boxes', () => {
       featureFlags: { showCheckbox: true },
     });
     // The scan button waits for these ticks, so they are not hidden in a folded row.
-    expect(screen.getByTestId('order.1.items')).toBeOnTheScreen();
-    expect(screen.queryByTestId('order.2.items')).toBeNull();
-    fireEvent.press(screen.getByTestId('order.1.item.1-a'));
-    fireEvent.press(screen.getByTestId('order.1.row'));
-    expect(screen.queryByTestId('order.1.items')).toBeNull();
-    expect(screen.getByTestId('order.1.toTick')).toHaveTextContent('1 to tick');
-    expect(screen.queryByTestId('order.2.toTick')).toBeNull();
+    expect(screen.getByTestId('order.1.items.list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order.2.items.list')).toBeNull();
+    fireEvent.press(screen.getByTestId('order.1.item.1-a.row'));
+    fireEvent.press(screen.getByTestId('order.1.summary.button'));
+    expect(screen.queryByTestId('order.1.items.list')).toBeNull();
+    expect(screen.getByTestId('order.1.toTick.label')).toHaveTextContent('1 to tick');
+    expect(screen.queryByTestId('order.2.toTick.label')).toBeNull();
   });
 
   it('ticks an item in the shared checklist, per order and item', () => {
     const { frame } = renderRows([makeOrder('1', 'COLLECTING')], {
       featureFlags: { showCheckbox: true },
     });
-    fireEvent.press(screen.getByTestId('order.1.item.1-b'));
+    fireEvent.press(screen.getByTestId('order.1.item.1-b.row'));
     expect(frame.checklist.isItemChecked('1', '1-b')).toBe(true);
     expect(frame.checklist.isItemChecked('1', '1-a')).toBe(false);
-    expect(screen.getByTestId('order.1.item.1-b.checkbox.checked')).toBeOnTheScreen();
-    expect(screen.getByTestId('order.1.item.1-b')).toBeChecked();
+    expect(screen.getByTestId('order.1.item.1-b.checked.checkbox')).toBeOnTheScreen();
+    expect(screen.getByTestId('order.1.item.1-b.row')).toBeChecked();
 
-    fireEvent.press(screen.getByTestId('order.1.item.1-b'));
+    fireEvent.press(screen.getByTestId('order.1.item.1-b.row'));
     expect(frame.checklist.isItemChecked('1', '1-b')).toBe(false);
   });
 });
@@ -180,13 +189,15 @@ describe('saved location details', () => {
         locationPictureUrl={null}
       />,
     );
-    expect(screen.getByTestId('order.savedLocation.building.text')).toHaveTextContent(
+    expect(screen.getByTestId('order.savedLocation.building.label')).toHaveTextContent(
       'b'.repeat(150),
       { exact: true },
     );
-    const instructions = screen.getByTestId('order.savedLocation.instructions.text');
+    const instructions = screen.getByTestId('order.savedLocation.instructions.label');
     expect(String(instructions.props.children)).toHaveLength(150);
-    expect(screen.getByTestId('order.savedLocation.floor.text')).toHaveTextContent('9'.repeat(200));
+    expect(screen.getByTestId('order.savedLocation.floor.label')).toHaveTextContent(
+      '9'.repeat(200),
+    );
     expect(screen.getByText('BUILDING INFO')).toBeOnTheScreen();
     expect(screen.queryByText('APARTMENT NUMBER')).toBeNull();
     expect(screen.queryByText('LOCATION PICTURE')).toBeNull();

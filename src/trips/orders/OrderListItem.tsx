@@ -68,32 +68,32 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
   const rowID = `order.${order.id}`;
 
   return (
-    <View style={styles.container} testID={rowID}>
+    <View style={styles.container} testID={`${rowID}.row`}>
       <Pressable
         onPress={() => setCollapsed((value) => !value)}
         style={[styles.row, { flexDirection: rowDirection() }]}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
-        testID={`${rowID}.row`}
+        testID={`${rowID}.summary.button`}
       >
         {isStackedOrder ? <StackedOrderIndicator first={first} last={last} /> : null}
         <View style={styles.left}>
           <View style={[styles.numberLine, { flexDirection: rowDirection() }]}>
             {showNumber ? (
-              <Text style={styles.number} testID={`${rowID}.number`}>
+              <Text style={styles.number} testID={`${rowID}.number.label`}>
                 {translateText('home.orderNumber', { orderID: order.tavrinIdentifier })}
               </Text>
             ) : null}
             {showTick ? <StackedOrderTickMark /> : null}
           </View>
-          <Text style={styles.secondary} testID={`${rowID}.customer`}>
+          <Text style={styles.secondary} testID={`${rowID}.customer.label`}>
             {order.customer?.firstName}
           </Text>
-          <Text style={styles.secondary} testID={`${rowID}.time`}>
+          <Text style={styles.secondary} testID={`${rowID}.time.label`}>
             {formatDeliveryTime(createdAt)}
           </Text>
           {collapsed && needsTicks ? (
-            <Text style={styles.toTick} testID={`${rowID}.toTick`}>
+            <Text style={styles.toTick} testID={`${rowID}.toTick.label`}>
               {translateText('orderDelivery.itemsLeftToTick', { count: untickedCount })}
             </Text>
           ) : null}
@@ -109,11 +109,11 @@ export function OrderListItem({ order, isStackedOrder, first, last }: Props) {
         </View>
         <View style={[styles.right, { flexDirection: rowDirection() }]}>
           <View style={styles.pill}>
-            <Text style={styles.status} testID={`${rowID}.status`}>
+            <Text style={styles.status} testID={`${rowID}.status.label`}>
               {statusLabel ?? ''}
             </Text>
           </View>
-          <View testID={`${rowID}.chevron.${collapsed ? 'down' : 'up'}`}>
+          <View testID={`${rowID}.chevron.${collapsed ? 'down' : 'up'}.image`}>
             <MaterialCommunityIcons
               name={collapsed ? 'chevron-down' : 'chevron-up'}
               size={Layout.iconSize}

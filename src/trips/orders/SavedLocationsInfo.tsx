@@ -55,17 +55,17 @@ export function SavedLocationsInfo({
   }
 
   return (
-    <View testID="order.savedLocation">
+    <View testID="order.savedLocation.view">
       {texts.map(({ key, heading, value }) => (
-        <View key={key} style={styles.block} testID={`order.savedLocation.${key}`}>
+        <View key={key} style={styles.block} testID={`order.savedLocation.${key}.view`}>
           <SecondaryHeading style={styles.heading}>{translateText(heading)}</SecondaryHeading>
-          <Text style={styles.text} testID={`order.savedLocation.${key}.text`}>
+          <Text style={styles.text} testID={`order.savedLocation.${key}.label`}>
             {value}
           </Text>
         </View>
       ))}
       {locationPictureUrl ? (
-        <View style={styles.block} testID="order.savedLocation.picture">
+        <View style={styles.block} testID="order.savedLocation.picture.view">
           <SecondaryHeading style={styles.heading}>
             {translateText('savedLocation.locationPicture')}
           </SecondaryHeading>

@@ -12,14 +12,14 @@ export function StackedOrderCollectionProgress({ branchName }: Props) {
   return (
     <View
       style={[styles.line, { flexDirection: rowDirection() }]}
-      testID="trip.header"
+      testID="trip.header.title"
       accessibilityRole="header"
     >
       <Image
         source={require('../../../assets/images/stack-icon.png')}
         style={[styles.icon, readsRightToLeft() && styles.iconRightToLeft]}
       />
-      <Text style={styles.text} testID="trip.header.collection">
+      <Text style={styles.text} testID="trip.header.collection.message">
         {translateText('stackedOrderDelivery.youHave')}{' '}
         <Text style={styles.bold}>{translateText('stackedOrderDelivery.oneOrder')} </Text>
         {translateText('stackedOrderDelivery.atBranch', { branchName })}

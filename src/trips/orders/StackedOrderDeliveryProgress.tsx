@@ -17,10 +17,10 @@ type Props = { orders: readonly Order[] };
 export function StackedOrderDeliveryProgress({ orders }: Props) {
   const next = getNextDeliveryOrderInStack(orders);
   return (
-    <View testID="trip.header" accessibilityRole="header">
+    <View testID="trip.header.title" accessibilityRole="header">
       <View style={styles.line}>
         <Image source={require('../../../assets/images/stack-icon.png')} style={styles.icon} />
-        <Text style={styles.progress} testID="trip.header.progress">
+        <Text style={styles.progress} testID="trip.header.progress.label">
           {translateText('stackedOrderDelivery.orderProgress', {
             delivered: getDeliveredOrdersProgress(orders),
             total: countOrders(orders),
@@ -28,7 +28,7 @@ export function StackedOrderDeliveryProgress({ orders }: Props) {
         </Text>
       </View>
       {next ? (
-        <Text style={styles.delivering} testID="trip.header.delivering">
+        <Text style={styles.delivering} testID="trip.header.delivering.message">
           {translateText('orderDelivery.youAreDelivering')}{' '}
           <Text style={styles.number}>
             {translateText('home.orderNumber', { orderID: next.tavrinIdentifier })}

@@ -10,15 +10,19 @@ type Props = { first: boolean; last: boolean };
  */
 export function StackedOrderIndicator({ first, last }: Props) {
   return (
-    <View style={styles.column} testID="order.stackIndicator">
+    <View style={styles.column} testID="order.stackIndicator.view">
       <View
         style={[styles.line, first && styles.hidden]}
-        testID={first ? 'order.stackIndicator.upper.hidden' : 'order.stackIndicator.upper'}
+        testID={
+          first ? 'order.stackIndicator.upper.hidden.image' : 'order.stackIndicator.upper.image'
+        }
       />
       <Image source={require('../../../assets/images/stack-icon.png')} style={styles.icon} />
       <View
         style={[styles.line, last && styles.hidden]}
-        testID={last ? 'order.stackIndicator.lower.hidden' : 'order.stackIndicator.lower'}
+        testID={
+          last ? 'order.stackIndicator.lower.hidden.image' : 'order.stackIndicator.lower.image'
+        }
       />
     </View>
   );

@@ -12,7 +12,7 @@ type Props = { orders: readonly ShortOrder[] };
 export function StackedOrderProgress({ orders }: Props) {
   if (!readsAsStack(orders)) return null;
   return (
-    <Text style={styles.text} testID="scanner.stackProgress">
+    <Text style={styles.text} testID="scanner.stackProgress.label">
       {translateText('stackedOrderDelivery.scannedCount', {
         collected: getCollectedOrdersProgress(orders),
         total: countOrders(orders),

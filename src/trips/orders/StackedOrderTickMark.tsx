@@ -5,7 +5,7 @@ import { Colors } from '@/shell/theme/Colors';
 /** A small tick on a green badge: this order of the stack is already collected. */
 export function StackedOrderTickMark() {
   return (
-    <View style={styles.badge} testID="order.tickMark" accessibilityLabel="collected">
+    <View style={styles.badge} testID="order.tickMark.image" accessibilityLabel="collected">
       <Image source={require('../../../assets/images/tick-mark.png')} style={styles.tick} />
     </View>
   );

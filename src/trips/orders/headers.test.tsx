@@ -18,8 +18,8 @@ describe('trip headers', () => {
     [3, 'You have 3 orders at Olaya'],
   ])('a single-branch trip of %p reads %p, with the count in bold', (count, sentence) => {
     renderInFrame(<DeliveryOrderHeader orderCount={count} branchName="Olaya" />);
-    expect(screen.getByTestId('trip.header')).toHaveTextContent(sentence);
-    expect(screen.getByTestId('trip.header.count')).toHaveTextContent(
+    expect(screen.getByTestId('trip.header.title')).toHaveTextContent(sentence);
+    expect(screen.getByTestId('trip.header.count.label')).toHaveTextContent(
       count === 1 ? '1 order' : `${count} orders`,
     );
   });
@@ -34,10 +34,10 @@ describe('trip headers', () => {
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
     // The count and the branch name are isolated, so they keep their places in the sentence;
     // the count takes the Arabic plural form, not an English "s".
-    expect(screen.getByTestId('trip.header')).toHaveTextContent(
+    expect(screen.getByTestId('trip.header.title')).toHaveTextContent(
       `لديك \u2068${text}\u2069 في \u2068Olaya\u2069`,
     );
-    expect(screen.getByTestId('trip.header.count')).toHaveTextContent(text);
+    expect(screen.getByTestId('trip.header.count.label')).toHaveTextContent(text);
   });
 
   const deliveringStack = [
@@ -50,8 +50,8 @@ describe('trip headers', () => {
     renderInFrame(<StackedOrderHeader branchName="Olaya" orders={deliveringStack} />, {
       showStartDelivering: false,
     });
-    expect(screen.getByTestId('trip.header.progress')).toHaveTextContent('Order 2/3');
-    expect(screen.getByTestId('trip.header.delivering')).toHaveTextContent(
+    expect(screen.getByTestId('trip.header.progress.label')).toHaveTextContent('Order 2/3');
+    expect(screen.getByTestId('trip.header.delivering.message')).toHaveTextContent(
       'You are now delivering Order #P100002',
     );
   });
@@ -67,10 +67,10 @@ describe('trip headers', () => {
     renderInFrame(<StackedOrderHeader branchName="Olaya" orders={orders} />, {
       showStartDelivering,
     });
-    expect(screen.getByTestId('trip.header.collection')).toHaveTextContent(
+    expect(screen.getByTestId('trip.header.collection.message')).toHaveTextContent(
       'You have 1 Stacked order at Olaya',
     );
-    expect(screen.queryByTestId('trip.header.progress')).toBeNull();
+    expect(screen.queryByTestId('trip.header.progress.label')).toBeNull();
   });
 
   it('counts the receipt being scanned, for a stack only', () => {
@@ -83,9 +83,9 @@ describe('trip headers', () => {
         ]}
       />,
     );
-    expect(screen.getByTestId('scanner.stackProgress')).toHaveTextContent('Scan QR code 2/3');
+    expect(screen.getByTestId('scanner.stackProgress.label')).toHaveTextContent('Scan QR code 2/3');
     unmount();
     renderInFrame(<StackedOrderProgress orders={[makeOrder('1', 'COLLECTING')]} />);
-    expect(screen.queryByTestId('scanner.stackProgress')).toBeNull();
+    expect(screen.queryByTestId('scanner.stackProgress.label')).toBeNull();
   });
 });

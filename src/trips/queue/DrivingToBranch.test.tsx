@@ -161,7 +161,7 @@ describe('returning an order to the branch', () => {
     renderInFrame(<DriverReturningToBranch />);
     expect(screen.getByTestId('trip.returning.spinner')).toBeOnTheScreen();
     expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
-    expect(screen.getByTestId('trip.drivingToBranch.branch')).toHaveTextContent('Olaya');
+    expect(screen.getByTestId('trip.drivingToBranch.branch.label')).toHaveTextContent('Olaya');
     expect(screen.queryByTestId('trip.customerLocation.button')).toBeNull();
     expect(screen.getByTestId('trip.restaurantDirections.button')).toBeOnTheScreen();
 
@@ -210,8 +210,8 @@ describe('returning an order to the branch', () => {
 describe('queue view', () => {
   it('shows the branch and the bare position', () => {
     renderInFrame(<QueuedDriver branch={{ name: 'Olaya' }} position={1} />);
-    expect(screen.getByTestId('trip.queue.branch')).toHaveTextContent('Olaya');
+    expect(screen.getByTestId('trip.queue.branch.label')).toHaveTextContent('Olaya');
     expect(screen.getByText('Current position in queue:')).toBeOnTheScreen();
-    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('1', { exact: true });
+    expect(screen.getByTestId('trip.queue.position.label')).toHaveTextContent('1', { exact: true });
   });
 });

@@ -22,7 +22,7 @@ export function DrivingToBranch({ branch, label, isReturningOrder }: Props) {
         >
           {label}
         </Heading1>
-        <Text style={styles.centred} testID="trip.drivingToBranch.branch">
+        <Text style={styles.centred} testID="trip.drivingToBranch.branch.label">
           {branch.name}
         </Text>
       </EmptyStateContainer>

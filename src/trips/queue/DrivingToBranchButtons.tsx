@@ -79,7 +79,7 @@ export function DrivingToBranchButtons({
     : translateText('orderDelivery.trip.iHaveArrived');
 
   return (
-    <View testID="trip.drivingToBranch.buttons">
+    <View testID="trip.drivingToBranch.buttons.view">
       {!isReturningOrder && order && !isStackedOrder ? (
         <>
           <GoToCoordinatesButton

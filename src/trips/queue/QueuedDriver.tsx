@@ -11,16 +11,20 @@ type Props = { branch: QueueBranch; position: number };
 /** The driver's place in a restaurant's queue; the trip screen's polling keeps it current. */
 export function QueuedDriver({ branch, position }: Props) {
   return (
-    <View style={styles.container} testID="trip.queue">
+    <View style={styles.container} testID="trip.queue.view">
       <View style={styles.group}>
-        <Heading1 style={styles.centred} accessibilityRole="header" testID="trip.queue.branch">
+        <Heading1
+          style={styles.centred}
+          accessibilityRole="header"
+          testID="trip.queue.branch.label"
+        >
           {branch.name}
         </Heading1>
         <Text style={styles.centred}>{translateText('queue.queueMessage')}</Text>
       </View>
       <View style={styles.group}>
         <Text style={styles.centred}>{translateText('queue.currentPosition')}</Text>
-        <Text style={[styles.centred, styles.position]} testID="trip.queue.position">
+        <Text style={[styles.centred, styles.position]} testID="trip.queue.position.label">
           {position}
         </Text>
       </View>

@@ -61,7 +61,7 @@ export function EnterOrderIdForm({ onSubmit, toggle }: Props) {
   const submitLabel = translateText('orderDelivery.submit');
   const cancelLabel = translateText('orderDelivery.cancel');
   return (
-    <View style={[Layout.modalContainerStyles, styles.card]} testID="scanner.manual.form">
+    <View style={[Layout.modalContainerStyles, styles.card]} testID="scanner.manual.modal">
       <TopRightCloseModalButton closeModal={toggle} testID="scanner.manual.close.button" />
       <SecondaryHeading style={styles.label}>
         {translateText('orderDelivery.orderNumber')}

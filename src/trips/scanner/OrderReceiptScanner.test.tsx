@@ -137,7 +137,7 @@ describe('OrderReceiptScanner', () => {
     await openScanner('COLLECTING');
     read('');
     expect(await screen.findByText('Scanning Failed')).toBeTruthy();
-    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    expect(screen.queryByTestId('scanner.camera.view')).toBeNull();
     expect(updates()).toHaveLength(0);
   });
 
@@ -147,28 +147,28 @@ describe('OrderReceiptScanner', () => {
     await typeReceipt('  p-123 ');
     await screen.findByText('Unknown receipt');
     expect(updates()[0].variables.tavrin_id).toBe('  p-123 ');
-    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+    expect(screen.queryByTestId('scanner.manual.modal')).toBeNull();
   });
 
   it('refuses an empty manual entry and sends nothing', async () => {
     await openScanner('COLLECTING');
     await typeReceipt('');
     expect(await screen.findByText('Receipt number cannot be empty')).toBeTruthy();
-    expect(screen.getByTestId('scanner.manual.form')).toBeTruthy();
+    expect(screen.getByTestId('scanner.manual.modal')).toBeTruthy();
     expect(updates()).toHaveLength(0);
   });
 
   it('closes the manual form on Cancel and X without a request, and removes the camera meanwhile', async () => {
     await openScanner('COLLECTING');
     fireEvent.press(screen.getByTestId('scanner.manual.button'));
-    expect(await screen.findByTestId('scanner.manual.form')).toBeTruthy();
-    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    expect(await screen.findByTestId('scanner.manual.modal')).toBeTruthy();
+    expect(screen.queryByTestId('scanner.camera.view')).toBeNull();
     fireEvent.press(screen.getByTestId('scanner.manual.cancel.button'));
-    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
+    expect(screen.queryByTestId('scanner.manual.modal')).toBeNull();
     fireEvent.press(screen.getByTestId('scanner.manual.button'));
     fireEvent.press(await screen.findByTestId('scanner.manual.close.button'));
-    expect(screen.queryByTestId('scanner.manual.form')).toBeNull();
-    expect(screen.getByTestId('scanner.camera')).toBeTruthy();
+    expect(screen.queryByTestId('scanner.manual.modal')).toBeNull();
+    expect(screen.getByTestId('scanner.camera.view')).toBeTruthy();
     expect(updates()).toHaveLength(0);
   });
 
@@ -187,7 +187,7 @@ describe('OrderReceiptScanner', () => {
     expect(mockCamera.launchScanner).toHaveBeenCalledWith(
       expect.objectContaining({ barcodeTypes: ['qr'] }),
     );
-    expect(screen.getByTestId('scanner.camera')).toBeTruthy();
+    expect(screen.getByTestId('scanner.camera.view')).toBeTruthy();
 
     await typeReceipt('P778');
     expect(await screen.findByText('An error occurred. Please try again')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('OrderReceiptScanner', () => {
     mockCamera.permission = { granted: false, status: 'denied' };
     await openScanner('COLLECTING');
     expect(mockCamera.requestPermission).toHaveBeenCalled();
-    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    expect(screen.queryByTestId('scanner.camera.view')).toBeNull();
     graphql.reply('UpdateOrder', updateOrderReply({ order: { tavrinIdentifier: 'P9' } }));
     await typeReceipt('P9');
     await waitFor(() => expect(screen.queryByTestId('scanner.screen')).toBeNull());

@@ -167,7 +167,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
         <NativeText style={styles.caption}>{translateText('orderDelivery.scanQRCode')}</NativeText>
         <View
           style={[styles.cameraArea, orderUpdate.busy && styles.busy]}
-          testID="scanner.camera.area"
+          testID="scanner.cameraArea.view"
         >
           {cameraShown && granted && engineReady ? (
             <CameraView
@@ -183,7 +183,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
                 console.error('Camera mount error:', failure);
                 setCameraInstance((instance) => instance + 1);
               }}
-              testID="scanner.camera"
+              testID="scanner.camera.view"
             />
           ) : null}
         </View>

@@ -68,7 +68,7 @@ export function ScanOrderSuccess({ orders, scannedOrderId }: Props) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       focusable
-      testID="success.scan"
+      testID="success.scan.screen"
     >
       <SuccessTick />
       <SuccessTexts lines={lines} />

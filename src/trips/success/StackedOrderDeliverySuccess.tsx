@@ -33,7 +33,7 @@ export function StackedOrderDeliverySuccess({ orders }: Props) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       focusable
-      testID="success.stackedDelivery"
+      testID="success.stackedDelivery.screen"
     >
       <SuccessTick />
       <SuccessTexts lines={lines} />

@@ -9,7 +9,7 @@ const PICTURE = Layout.screenWidth * 0.5656;
 /** The big tick in a green circle that confirms a scan, a delivery or a report. */
 export function SuccessTick() {
   return (
-    <View style={styles.circle} testID="success.tick">
+    <View style={styles.circle} testID="success.tick.image">
       <Image
         source={require('../../../assets/images/tick-mark.png')}
         style={styles.picture}

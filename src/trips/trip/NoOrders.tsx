@@ -30,7 +30,7 @@ export function NoOrders({ branch, readyToQueue, joinQueue, joining = false, ref
     // Its buttons take the focus, not the scroller itself (nor while another tab covers it).
     <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable={false}>
       <EmptyStateContainer>
-        <View testID="trip.noOrders">
+        <View testID="trip.noOrders.view">
           <Heading1 style={styles.centred} accessibilityRole="header">
             {translateText('home.noOrdersMessage')}
           </Heading1>

@@ -59,7 +59,7 @@ describe('what the trip screen shows', () => {
   it('shows the trip error, not the no-orders view, for a driver whose trip was never read', async () => {
     renderTrip({ errorFetchingProfile: true }, makeDriver({ status: 'WAITING_FOR_ORDERS' }));
     expect(screen.getByText('Oops! We failed to get your trip details')).toBeOnTheScreen();
-    expect(screen.queryByTestId('trip.noOrders')).toBeNull();
+    expect(screen.queryByTestId('trip.noOrders.view')).toBeNull();
   });
 
   it('shows the trip error without a profile when the trip could not be read', async () => {
@@ -76,8 +76,8 @@ describe('what the trip screen shows', () => {
     ['a signed-off driver', makeDriver({ status: 'UNAVAILABLE' })],
   ])('shows the unavailable view for %s, and no orders', (_name, profile) => {
     renderTrip({ orders: [makeOrder('1', 'COLLECTING')] }, profile);
-    expect(screen.getByTestId('driver.unavailable')).toBeOnTheScreen();
-    expect(screen.queryByTestId('trip.orders')).toBeNull();
+    expect(screen.getByTestId('driver.unavailable.screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip.orders.view')).toBeNull();
   });
 
   it('shows the way back to the branch while returning an order, not the orders', async () => {
@@ -86,8 +86,8 @@ describe('what the trip screen shows', () => {
       makeDriver({ status: 'RETURNING_ORDER_TO_RESTAURANT' }),
     );
     expect(await screen.findByText('Returning order to:')).toBeOnTheScreen();
-    expect(screen.getByTestId('trip.drivingToBranch.branch')).toHaveTextContent('Olaya');
-    expect(screen.queryByTestId('trip.orders')).toBeNull();
+    expect(screen.getByTestId('trip.drivingToBranch.branch.label')).toHaveTextContent('Olaya');
+    expect(screen.queryByTestId('trip.orders.view')).toBeNull();
   });
 
   it('waits for the closest branch before showing the no-orders view', async () => {
@@ -97,7 +97,7 @@ describe('what the trip screen shows', () => {
     await waitFor(() => expect(server.count('ClosestBranchQuery')).toBe(1));
     expect(screen.getByTestId('trip.closestBranch.spinner')).toBeOnTheScreen();
     await act(async () => answer({ data: { closestBranch: testBranch } }));
-    expect(await screen.findByTestId('trip.noOrders')).toBeOnTheScreen();
+    expect(await screen.findByTestId('trip.noOrders.view')).toBeOnTheScreen();
   });
 
   it('points to the closest branch with directions and "Check Now!" when no queue is offered', async () => {
@@ -128,24 +128,24 @@ describe('what the trip screen shows', () => {
       showStartDelivering: false,
     });
     const list = within(await screen.findByTestId('trip.orders.list'));
-    expect(list.getByTestId('order.2')).toBeOnTheScreen();
-    expect(list.queryByTestId('order.1')).toBeNull();
-    expect(list.queryByTestId('order.3')).toBeNull();
+    expect(list.getByTestId('order.2.row')).toBeOnTheScreen();
+    expect(list.queryByTestId('order.1.row')).toBeNull();
+    expect(list.queryByTestId('order.3.row')).toBeNull();
     // First and last row of the list, and still drawn as part of a stack.
-    expect(list.getByTestId('order.stackIndicator.upper.hidden')).toBeOnTheScreen();
-    expect(list.getByTestId('order.stackIndicator.lower.hidden')).toBeOnTheScreen();
-    expect(screen.getByTestId('trip.header.progress')).toHaveTextContent('Order 2/3');
+    expect(list.getByTestId('order.stackIndicator.upper.hidden.image')).toBeOnTheScreen();
+    expect(list.getByTestId('order.stackIndicator.lower.hidden.image')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.header.progress.label')).toHaveTextContent('Order 2/3');
   });
 
   it('lists every order of the stack before delivering has started', async () => {
     renderTrip({ orders: stack() }, makeDriver({ status: 'DELIVERING_ORDERS' }));
     const list = within(await screen.findByTestId('trip.orders.list'));
-    expect(list.getAllByTestId(/^order\.\d+$/).map((row) => row.props.testID)).toEqual([
-      'order.1',
-      'order.2',
-      'order.3',
+    expect(list.getAllByTestId(/^order\.\d+\.row$/).map((row) => row.props.testID)).toEqual([
+      'order.1.row',
+      'order.2.row',
+      'order.3.row',
     ]);
-    expect(screen.getByTestId('trip.header')).toHaveTextContent(
+    expect(screen.getByTestId('trip.header.title')).toHaveTextContent(
       'You have 1 Stacked order at Olaya',
     );
   });
@@ -155,7 +155,9 @@ describe('what the trip screen shows', () => {
       { orders: [makeOrder('1', 'COLLECTING')] },
       makeDriver({ status: 'WAITING_AT_RESTAURANT' }),
     );
-    expect(await screen.findByTestId('trip.header')).toHaveTextContent('You have 1 order at Olaya');
+    expect(await screen.findByTestId('trip.header.title')).toHaveTextContent(
+      'You have 1 order at Olaya',
+    );
   });
 
   it('refreshes the trip when the list is pulled down', async () => {
@@ -204,8 +206,8 @@ describe('joining a restaurant queue', () => {
       // The driver may try again: the button stays.
       expect(screen.getByTestId('trip.queue.join.button')).toBeOnTheScreen();
     } else {
-      expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('4');
-      expect(screen.getByTestId('trip.queue.branch')).toHaveTextContent('Malqa');
+      expect(await screen.findByTestId('trip.queue.position.label')).toHaveTextContent('4');
+      expect(screen.getByTestId('trip.queue.branch.label')).toHaveTextContent('Malqa');
     }
     expect(screen.queryByTestId('trip.noOrders.checkNow.button')).toBeNull();
   });
@@ -250,7 +252,7 @@ describe('while queued', () => {
     let queue: object | null = { branch: { name: 'Olaya' }, position: 3 };
     server.answer('QueueQuery', () => ({ data: { queue } }));
     renderTrip();
-    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('3');
+    expect(await screen.findByTestId('trip.queue.position.label')).toHaveTextContent('3');
     expect(server.count('QueueQuery')).toBe(1);
 
     queue = { branch: { name: 'Olaya' }, position: 1 };
@@ -262,14 +264,14 @@ describe('while queued', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(server.count('QueueQuery')).toBe(2);
-    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('1');
+    expect(screen.getByTestId('trip.queue.position.label')).toHaveTextContent('1');
 
     queue = null;
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10000);
     });
     expect(server.count('QueueQuery')).toBe(3);
-    expect(screen.getByTestId('trip.noOrders')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip.noOrders.view')).toBeOnTheScreen();
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60000);
@@ -289,21 +291,21 @@ describe('while queued', () => {
     jest.useFakeTimers();
     server.answer('QueueQuery', { data: { queue: { branch: { name: 'Olaya' }, position: 3 } } });
     renderTrip();
-    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('3');
+    expect(await screen.findByTestId('trip.queue.position.label')).toHaveTextContent('3');
 
     server.answer('QueueQuery', failure);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10000);
     });
     expect(server.count('QueueQuery')).toBe(2);
-    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('3');
+    expect(screen.getByTestId('trip.queue.position.label')).toHaveTextContent('3');
 
     server.answer('QueueQuery', { data: { queue: { branch: { name: 'Olaya' }, position: 2 } } });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10000);
     });
     expect(server.count('QueueQuery')).toBe(3);
-    expect(screen.getByTestId('trip.queue.position')).toHaveTextContent('2');
+    expect(screen.getByTestId('trip.queue.position.label')).toHaveTextContent('2');
   });
 
   it('leaves the queue view when a refreshed result says none, even if it equals an earlier one', async () => {
@@ -314,7 +316,7 @@ describe('while queued', () => {
     });
     renderTrip({ branchForQueueing: testBranch });
     fireEvent.press(await screen.findByTestId('trip.queue.join.button'));
-    expect(await screen.findByTestId('trip.queue.position')).toHaveTextContent('2');
+    expect(await screen.findByTestId('trip.queue.position.label')).toHaveTextContent('2');
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10000);
@@ -331,7 +333,7 @@ describe('push refresh handler', () => {
       return { data: { queue: null } };
     });
     renderTrip();
-    await screen.findByTestId('trip.noOrders');
+    await screen.findByTestId('trip.noOrders.view');
     const manager = NotificationsManager.getInstance();
     await act(async () => {
       await manager.refreshList();

@@ -60,7 +60,7 @@ function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) 
   };
 
   return (
-    <View style={styles.trip} testID="trip.orders">
+    <View style={styles.trip} testID="trip.orders.view">
       <FlatList
         // The header scrolls with the orders, so a large text size leaves room for both.
         ListHeaderComponent={
