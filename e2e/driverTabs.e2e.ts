@@ -38,13 +38,13 @@ test.describe('driver tabs', () => {
     await signedInAs(DRIVERS.car);
     await page.getByTestId('driver.status.header.button').click();
     await page.getByTestId('driver.status.accident.button').click();
-    await expect(page.getByTestId('driver.status.accident.button')).toBeVisible();
-    await page.getByTestId('driver.status.accident.affirmative.button').click();
-    await expect(page.getByTestId('driver.status.assistant.button')).toBeVisible();
+    await expect(page.getByTestId('driver.status.accident.modal')).toBeVisible();
+    await page.getByTestId('driver.status.accident.modal.affirmative.button').click();
+    await expect(page.getByTestId('driver.status.assistant.modal')).toBeVisible();
     await saveScreen(page, 'accident-assistant');
     await expect.poll(async () => (await sandbox.driver(telephone)).status).toBe('ACCIDENT');
-    await page.getByTestId('driver.status.assistant.negative.button').click();
-    await expect(page.getByTestId('driver.status.assistant.button')).toHaveCount(0);
+    await page.getByTestId('driver.status.assistant.modal.negative.button').click();
+    await expect(page.getByTestId('driver.status.assistant.modal')).toHaveCount(0);
   });
 
   test("the schedule tab shows this week's shifts as ranges", async ({ page, signedInAs }) => {

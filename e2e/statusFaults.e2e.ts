@@ -134,13 +134,13 @@ test.describe('status changes that fail', () => {
     const answered = page.waitForEvent('requestfinished', (request) =>
       (request.postData() ?? '').includes('UpdateDriverStatus'),
     );
-    await page.getByTestId('driver.status.accident.affirmative.button').click();
+    await page.getByTestId('driver.status.accident.modal.affirmative.button').click();
     await expect(page.getByTestId('driver.status.spinner')).toBeVisible();
     await page.getByTestId('driver.status.cancel.button').click();
     await page.getByTestId('driver.status.header.button').click();
     await answered;
     await expect(page.getByTestId('driver.status.header.label')).toHaveText('Not Available');
-    await expect(page.getByTestId('driver.status.assistant.button')).toHaveCount(0);
+    await expect(page.getByTestId('driver.status.assistant.modal')).toHaveCount(0);
     await expect(page.getByTestId('driver.status.modal')).toBeVisible();
     expect((await sandbox.driver(car)).status).toBe('ACCIDENT');
   });

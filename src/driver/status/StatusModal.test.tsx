@@ -281,14 +281,14 @@ describe('accident', () => {
       screen.getByText('Are you sure you want to change your status to Accident?'),
     ).toBeOnTheScreen();
     expect(sentStatuses()).toEqual([]);
-    fireEvent.press(screen.getByTestId('driver.status.accident.affirmative.button'));
+    fireEvent.press(screen.getByTestId('driver.status.accident.modal.affirmative.button'));
     await waitFor(() => expect(sentStatuses()).toEqual(['ACCIDENT']));
   };
   const question = () => screen.queryByText('Do you wish to contact your delivery assistant?');
 
   it.each([
-    ['the cancel button', 'driver.status.accident.negative.button'],
-    ['the close control', 'driver.status.accident.close.button'],
+    ['the cancel button', 'driver.status.accident.modal.negative.button'],
+    ['the close control', 'driver.status.accident.modal.close.button'],
   ])('is not sent when the confirmation is left with %s', async (_name, control) => {
     await openMenu('AVAILABLE');
     fireEvent.press(screen.getByTestId('driver.status.accident.button'));
@@ -309,7 +309,7 @@ describe('accident', () => {
     await confirmAccident();
     await waitFor(() => expect(question()).toBeOnTheScreen());
     expect(menuOpen()).toBe(true);
-    fireEvent.press(screen.getByTestId('driver.status.assistant.affirmative.button'));
+    fireEvent.press(screen.getByTestId('driver.status.assistant.modal.affirmative.button'));
     expect(openURL).toHaveBeenCalledWith(url);
     expect(question()).toBeNull();
     expect(menuOpen()).toBe(false);
@@ -320,7 +320,7 @@ describe('accident', () => {
     await openMenu('AVAILABLE');
     await confirmAccident();
     await waitFor(() => expect(question()).toBeOnTheScreen());
-    fireEvent.press(screen.getByTestId('driver.status.assistant.negative.button'));
+    fireEvent.press(screen.getByTestId('driver.status.assistant.modal.negative.button'));
     expect(question()).toBeNull();
     expect(menuOpen()).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -331,7 +331,7 @@ describe('accident', () => {
     await openMenu('AVAILABLE');
     await confirmAccident();
     await waitFor(() => expect(question()).toBeOnTheScreen());
-    fireEvent.press(screen.getByTestId('driver.status.assistant.close.button'));
+    fireEvent.press(screen.getByTestId('driver.status.assistant.modal.close.button'));
     expect(question()).toBeNull();
     expect(menuOpen()).toBe(true);
   });

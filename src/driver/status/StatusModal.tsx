@@ -251,7 +251,7 @@ export function StatusModal({
             accidentConfirmation.hide();
             void updateStatus(DriverStatus.ACCIDENT);
           }}
-          testID="driver.status.accident.button"
+          testID="driver.status.accident.modal"
         />
         <ConfirmationModal
           visible={assistantQuestion.isVisible}
@@ -262,7 +262,7 @@ export function StatusModal({
             closeQuestionAndMenu();
             callDeliveryAssistant();
           }}
-          testID="driver.status.assistant.button"
+          testID="driver.status.assistant.modal"
         />
       </View>
     </Modal>
