@@ -1,9 +1,10 @@
 /**
  * Keeps the app's testIDs in the scheme ARCHITECTURE.md sets out: `<area>.<part…>.<kind>`.
- * It reads every `testID` JSX attribute and `testID:` property whose value is text the code
- * spells out: a string, a template (its written parts; what a `${…}` fills in is a part), or
- * such text on either side of `? :`, `??` and `||`. A value passed on from elsewhere (a prop, a
- * variable) is checked where it is written.
+ * It reads every `testID` (or `…TestID`, as the tab bar's option) JSX attribute, property and
+ * default whose value is text the code spells out: a string, a template (its written parts; what
+ * a `${…}` fills in is a part), or such text on either side of `? :`, `??` and `||`. A prop
+ * handed on is checked where its caller spells it out; a template that starts with a value (a
+ * shared control's own testID, a row's prefix) is checked for its kind only.
  */
 const AREAS = [
   'signin',
