@@ -6,13 +6,10 @@ import type { Driver, DriverStatus } from '@/server/domain';
 import { Config } from '@/config/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { setTranslations } from '@/text/translateText';
 
 import { FakeGPSError } from './FakeGPSError';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
-}));
 
 let server: FetchDouble;
 const sentStatuses = () =>
@@ -30,6 +27,7 @@ afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 beforeAll(() => setTranslations());
 
 beforeEach(() => {
+  secureStoreDouble.holdSession('driver-token');
   server = installFetchDouble({
     UpdateDriverStatus: { data: { updateDriverStatus: { driverProfile: null } } },
   });

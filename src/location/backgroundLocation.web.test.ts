@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
 import { installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 
 import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
 import type { SimulatedDevice } from './simulatedPhone';
@@ -7,9 +8,6 @@ import type { SimulatedDevice } from './simulatedPhone';
 // The browser build: the location and push services are the sandbox stand-ins.
 jest.mock('./backgroundLocation', () => jest.requireActual('./backgroundLocation.web'));
 jest.mock('./pushService', () => jest.requireActual('./pushService.web'));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
-}));
 
 /** A server-sent-event source the test feeds by hand. */
 class FakeEventSource {
@@ -35,6 +33,7 @@ const graphqlVariables = () =>
 let answeredWindow = 45;
 
 beforeEach(() => {
+  secureStoreDouble.holdSession('driver-token');
   // The position sender's window timer must not keep the run alive.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   FakeEventSource.opened = [];

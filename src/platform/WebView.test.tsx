@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { webViewDouble } from '@/testing/native/webView';
+
 import { WebView } from './WebView';
 
 type Captured = {
@@ -16,20 +18,8 @@ type Captured = {
   mixedContentMode: string;
 };
 
-const mockProps: { current?: Captured } = {};
-const mockStopLoading = jest.fn();
-
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: ({ ref, ...props }: Captured & { ref?: unknown }) => {
-      mockProps.current = props;
-      useImperativeHandle(ref as never, () => ({ stopLoading: mockStopLoading }));
-      return <View testID="native.webview" />;
-    },
-  };
-});
+/** What the app handed the native view on show. */
+const shown = () => webViewDouble.page.props as unknown as Captured;
 
 jest.mock('@/config/Config', () =>
   jest.requireActual('@/config/testing/mockConfig').configModule({
@@ -43,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('WebView', () => {
   it('loads an https page and refuses to navigate to plain HTTP elsewhere', () => {
     render(<WebView url="https://assessments.example/test" />);
-    const props = mockProps.current!;
+    const props = shown();
     expect(props.source.uri).toBe('https://assessments.example/test');
     expect(props.mixedContentMode).toBe('never');
     expect(props.onShouldStartLoadWithRequest({ url: 'https://assessments.example/next' })).toBe(
@@ -55,14 +45,14 @@ describe('WebView', () => {
 
   it('never opens a first address that is not allowed', () => {
     render(<WebView url="http://phish.example/login" />);
-    expect(mockProps.current!.source.uri).toBe('about:blank');
+    expect(shown().source.uri).toBe('about:blank');
   });
 
   it('stays on the origin of the page it was given, and blocks the rest rather than handing it on', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     render(<WebView url="https://assessments.example/test" />);
-    const props = mockProps.current!;
+    const props = shown();
     // What the native view runs for each address: its own list first, then the app's check.
     const loads: boolean[] = [];
     const decide = createOnShouldStartLoadWithRequest(
@@ -87,7 +77,7 @@ describe('WebView', () => {
   it("passes on only the messages of the given page's origin", () => {
     const onMessage = jest.fn();
     render(<WebView url="https://assessments.example/test" onMessage={onMessage} />);
-    const { onMessage: fromPage } = mockProps.current!;
+    const { onMessage: fromPage } = shown();
     fromPage({ nativeEvent: { url: 'https://ads.example', data: 'SUBMIT_ASSESSMENT' } });
     fromPage({ nativeEvent: { url: 'http://assessments.example', data: 'SUBMIT_ASSESSMENT' } });
     fromPage({ nativeEvent: { url: '', data: 'SUBMIT_ASSESSMENT' } });
@@ -101,7 +91,7 @@ describe('WebView', () => {
 
   it('keeps form posts, which Android never offers to the load check, on the allowed origins', () => {
     render(<WebView url="https://assessments.example/test" injectedJavaScript="run()" />);
-    const props = mockProps.current!;
+    const props = shown();
     const guard = props.injectedJavaScriptBeforeContentLoaded;
     expect(guard).toContain('HTMLFormElement.prototype.submit');
     expect(guard).toContain('["https://assessments.example","http://127.0.0.1:8787"]');
@@ -111,15 +101,11 @@ describe('WebView', () => {
 
   it('stops a page that reached another origin anyway and shows a blank one', () => {
     render(<WebView url="https://assessments.example/test" />);
-    act(() =>
-      mockProps.current!.onLoadStart({ nativeEvent: { url: 'https://assessments.example/2' } }),
-    );
-    expect(mockStopLoading).not.toHaveBeenCalled();
-    expect(mockProps.current!.source.uri).toBe('https://assessments.example/test');
-    act(() =>
-      mockProps.current!.onLoadStart({ nativeEvent: { url: 'https://collector.example/' } }),
-    );
-    expect(mockStopLoading).toHaveBeenCalledTimes(1);
-    expect(mockProps.current!.source.uri).toBe('about:blank');
+    act(() => shown().onLoadStart({ nativeEvent: { url: 'https://assessments.example/2' } }));
+    expect(webViewDouble.page.stops).toBe(0);
+    expect(shown().source.uri).toBe('https://assessments.example/test');
+    act(() => shown().onLoadStart({ nativeEvent: { url: 'https://collector.example/' } }));
+    expect(webViewDouble.page.stops).toBe(1);
+    expect(shown().source.uri).toBe('about:blank');
   });
 });

@@ -2,15 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { fakePage, postFromPage, resetFakePage } from './fakeWebView';
+import { webViewDouble } from '@/testing/native/webView';
+
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { MotorcycleSafetyTestModal } from './MotorcycleSafetyTestModal';
-
-jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
 
 type Attempts = { attemptNumber: number | null; maxAttempts: number | null };
 
@@ -31,7 +26,6 @@ let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakePage();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
@@ -62,7 +56,7 @@ describe('MotorcycleSafetyTestModal', () => {
       ['Close', 'destructive'],
     ]);
     pressAlertButton('Complete the test');
-    expect(fakePage.injected).toHaveLength(0);
+    expect(webViewDouble.page.injected).toHaveLength(0);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -70,14 +64,14 @@ describe('MotorcycleSafetyTestModal', () => {
     const { onClose } = showTest();
     fireEvent.press(screen.getByTestId('safety.test.close.button'));
     pressAlertButton('Close');
-    expect(fakePage.injected).toEqual([getFormSubmissionScript()]);
+    expect(webViewDouble.page.injected).toEqual([getFormSubmissionScript()]);
 
     // A second close while terminating does nothing.
     fireEvent.press(screen.getByTestId('safety.test.close.button'));
     pressAlertButton('Close');
-    expect(fakePage.injected).toHaveLength(1);
+    expect(webViewDouble.page.injected).toHaveLength(1);
 
-    act(() => postFromPage('FORM_SUBMISSION_STARTED'));
+    act(() => webViewDouble.postFromPage('FORM_SUBMISSION_STARTED'));
     act(() => jest.advanceTimersByTime(1999));
     expect(onClose).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -91,7 +85,7 @@ describe('MotorcycleSafetyTestModal', () => {
     const { onClose } = showTest({ attemptNumber: null, maxAttempts: null });
     fireEvent.press(screen.getByTestId('safety.test.close.button'));
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(fakePage.injected).toHaveLength(1);
+    expect(webViewDouble.page.injected).toHaveLength(1);
     act(() => jest.advanceTimersByTime(9999));
     expect(onClose).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -104,24 +98,24 @@ describe('MotorcycleSafetyTestModal', () => {
     ['a failed submission', 'FORM_SUBMISSION_FAILED: No form found', false],
   ])('closes at once on %s', (_, message, passed) => {
     const { onClose } = showTest();
-    act(() => postFromPage(message));
+    act(() => webViewDouble.postFromPage(message));
     expect(onClose).toHaveBeenCalledWith(passed);
   });
 
   it('after a pass, Close closes as passed without asking or submitting', () => {
     const { onClose } = showTest();
-    act(() => postFromPage('SUBMIT_ASSESSMENT'));
+    act(() => webViewDouble.postFromPage('SUBMIT_ASSESSMENT'));
     onClose.mockClear();
     fireEvent.press(screen.getByTestId('safety.test.close.button'));
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(fakePage.injected).toHaveLength(0);
+    expect(webViewDouble.page.injected).toHaveLength(0);
   });
 
   it('reports page errors and ignores other messages', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { onClose } = showTest();
-    act(() => postFromPage('Language set to en'));
-    act(() => postFromPage('Error setting language: boom'));
+    act(() => webViewDouble.postFromPage('Language set to en'));
+    act(() => webViewDouble.postFromPage('Error setting language: boom'));
     expect(warn).toHaveBeenCalledWith('WebView:', 'Error setting language: boom');
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -130,7 +124,7 @@ describe('MotorcycleSafetyTestModal', () => {
     showTest();
     act(() => appStateListener?.('background'));
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(fakePage.injected).toEqual([getFormSubmissionScript()]);
+    expect(webViewDouble.page.injected).toEqual([getFormSubmissionScript()]);
   });
 
   it('blocks screen capture while shown and allows it again after', () => {

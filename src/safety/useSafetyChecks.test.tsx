@@ -4,8 +4,7 @@ import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 import { renderSignIn } from '@/signin/renderSignIn';
 import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
-
-import { fakePage, postFromPage, resetFakePage } from './fakeWebView';
+import { webViewDouble } from '@/testing/native/webView';
 
 jest.mock('@/config/Config', () =>
   jest.requireActual('@/config/testing/mockConfig').configModule({
@@ -17,19 +16,6 @@ jest.mock('@/config/Config', () =>
     },
   }),
 );
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});
-jest.mock('react-native-otp-verify', () => ({
-  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
-  removeListener: jest.fn(),
-}));
-jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
 
 type Profile = {
   vehicleType: string;
@@ -100,7 +86,6 @@ async function readAllSlides() {
 }
 
 beforeEach(async () => {
-  resetFakePage();
   await Storage.deleteSession();
   queryClient.setQueryData(['fetchTrip', 'earlier-token'], { assignedOrders: [] });
 });
@@ -184,14 +169,14 @@ describe('safety gate after sign-in', () => {
     await readAllSlides();
 
     expect(await screen.findByTestId('safety.test.page.view')).toBeTruthy();
-    expect(fakePage.props?.source.uri).toBe('http://127.0.0.1:9/test?attempt=1');
-    expect(fakePage.props?.injectedJavaScript).toContain('language-select');
+    expect(webViewDouble.page.props?.source.uri).toBe('http://127.0.0.1:9/test?attempt=1');
+    expect(webViewDouble.page.props?.injectedJavaScript).toContain('language-select');
     expect(server.of('/api/v1/assessments')[0].body).toEqual({
       assessment: { name: 'SafetyMotorcycleTest' },
     });
     expect(server.of('/api/v1/assessments')[0].headers['tavrin-auth-token']).toBe('token-9');
 
-    await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
+    await act(async () => webViewDouble.postFromPage('SUBMIT_ASSESSMENT'));
     await waitFor(() =>
       expect(setSession).toHaveBeenCalledWith({ token: 'token-9', isFreshLogin: false }),
     );
@@ -204,10 +189,10 @@ describe('safety gate after sign-in', () => {
     await signIn();
     await readAllSlides();
     await screen.findByTestId('safety.test.page.view');
-    await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
+    await act(async () => webViewDouble.postFromPage('SUBMIT_ASSESSMENT'));
 
     await waitFor(() =>
-      expect(fakePage.props?.source.uri).toBe('http://127.0.0.1:9/test?attempt=2'),
+      expect(webViewDouble.page.props?.source.uri).toBe('http://127.0.0.1:9/test?attempt=2'),
     );
     expect(server.of('/api/v1/assessments')).toHaveLength(2);
     expect(screen.queryByText('Your Safety Comes First')).toBeNull();
@@ -220,7 +205,7 @@ describe('safety gate after sign-in', () => {
     await signIn();
     await readAllSlides();
     await screen.findByTestId('safety.test.page.view');
-    await act(async () => postFromPage('FORM_SUBMISSION_FAILED: No form found'));
+    await act(async () => webViewDouble.postFromPage('FORM_SUBMISSION_FAILED: No form found'));
 
     await waitFor(() => expect(screen.queryByTestId('safety.test.modal')).toBeNull());
     // A new Login: the number typed before is gone.
@@ -239,7 +224,7 @@ describe('safety gate after sign-in', () => {
     fireEvent.changeText(await screen.findByTestId('otp.input'), '1234');
     await readAllSlides();
     await screen.findByTestId('safety.test.page.view', shown);
-    await act(async () => postFromPage('SUBMIT_ASSESSMENT'));
+    await act(async () => webViewDouble.postFromPage('SUBMIT_ASSESSMENT'));
 
     const codeScreen = screen.getByTestId('otp.screen');
     expect(

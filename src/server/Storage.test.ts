@@ -1,33 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+
+import { secureStoreDouble as keystore } from '@/testing/native/secureStore';
 
 import { Storage } from './Storage';
 
-// The keystore as an in-memory table. Writes settle more slowly than reads, as they can on the
-// phone, so a read that merely followed a write in time could overtake it.
-const mockSecureTable = new Map<string, string>();
-const mockTurns = (count: number) =>
-  Array.from({ length: count }).reduce<Promise<unknown>>(
-    (previous) => previous.then(() => new Promise((resolve) => setImmediate(resolve))),
-    Promise.resolve(),
-  );
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => {
-    await mockTurns(1);
-    return mockSecureTable.get(key) ?? null;
-  }),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    await mockTurns(3);
-    mockSecureTable.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    await mockTurns(3);
-    mockSecureTable.delete(key);
-  }),
-}));
-
+// Writes settle more slowly than reads, as they can on the phone, so a read that merely followed
+// a write in time could overtake it.
 beforeEach(async () => {
-  mockSecureTable.clear();
+  keystore.settleAfter({ getItemAsync: 1, setItemAsync: 3, deleteItemAsync: 3 });
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
@@ -35,7 +15,7 @@ beforeEach(async () => {
 describe('Storage session', () => {
   it('keeps only the token, as JSON under DRIVER_SESSION', async () => {
     await Storage.setSession({ token: 'abc-123', isFreshLogin: true });
-    expect(mockSecureTable.get('DRIVER_SESSION')).toBe('{"token":"abc-123"}');
+    expect(keystore.read('DRIVER_SESSION')).toBe('{"token":"abc-123"}');
     await expect(Storage.getSession()).resolves.toEqual({ token: 'abc-123' });
   });
 
@@ -56,7 +36,7 @@ describe('Storage session', () => {
     ['a token that is not text', '{"token":42}'],
     ['JSON null', 'null'],
   ])('reads %s as no session', async (_case, stored) => {
-    if (stored !== undefined) mockSecureTable.set('DRIVER_SESSION', stored);
+    if (stored !== undefined) keystore.write('DRIVER_SESSION', stored);
     await expect(Storage.getSession()).resolves.toBeNull();
   });
 
@@ -67,9 +47,9 @@ describe('Storage session', () => {
     'a delete that fails rejects and leaves no session to read %s',
     async (_case, overwriteFails) => {
       await Storage.setSession({ token: 'ended' });
-      jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      keystore.refuse('deleteItemAsync', new Error('keystore locked'));
       if (overwriteFails) {
-        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+        keystore.refuse('setItemAsync', new Error('keystore locked'));
       }
 
       const deleted = Storage.deleteSession();
@@ -79,7 +59,7 @@ describe('Storage session', () => {
       await expect(readRightAfter).resolves.toBeNull();
       await expect(Storage.getSession()).resolves.toBeNull();
       // What a restart would read: nothing, unless the keystore refused every change.
-      expect(mockSecureTable.get('DRIVER_SESSION')).toBe(
+      expect(keystore.read('DRIVER_SESSION')).toBe(
         overwriteFails ? '{"token":"ended"}' : '{}',
       );
 
@@ -91,13 +71,13 @@ describe('Storage session', () => {
 
   it("never reads the ended driver's record after the next driver's record was refused", async () => {
     await Storage.setSession({ token: 'ended' });
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    keystore.refuse('deleteItemAsync', new Error('keystore locked'));
+    keystore.refuse('setItemAsync', new Error('keystore locked'));
     await expect(Storage.deleteSession()).rejects.toThrow('keystore locked');
 
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    keystore.refuse('setItemAsync', new Error('keystore locked'));
     await Storage.setSession({ token: 'next' });
-    expect(mockSecureTable.get('DRIVER_SESSION')).toBe('{"token":"ended"}');
+    expect(keystore.read('DRIVER_SESSION')).toBe('{"token":"ended"}');
     await expect(Storage.getSession()).resolves.toBeNull();
 
     await Storage.setSession({ token: 'next' });
@@ -105,7 +85,7 @@ describe('Storage session', () => {
   });
 
   it('reads a failing keystore as no session and keeps later calls working', async () => {
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    keystore.refuse('getItemAsync', new Error('keystore locked'));
     await expect(Storage.getSession()).resolves.toBeNull();
     await Storage.setSession({ token: 'after' });
     await expect(Storage.getSession()).resolves.toEqual({ token: 'after' });

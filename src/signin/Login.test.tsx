@@ -15,19 +15,6 @@ jest.mock('@/config/Config', () =>
     },
   }),
 );
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});
-jest.mock('react-native-otp-verify', () => ({
-  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
-  removeListener: jest.fn(),
-}));
-jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
 
 const NINE_DIGITS = '512345678';
 const carDriver = {

@@ -16,11 +16,6 @@ jest.mock('@/config/Config', () =>
     settings: { ACCOUNT_EMAIL_DOMAIN: 'drivers.tavrin.test', POLICY_URL: '' },
   }),
 );
-jest.mock('react-native-otp-verify', () => ({
-  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
-  removeListener: jest.fn(),
-}));
-jest.mock('react-native-webview', () => jest.requireActual('@/safety/fakeWebView'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { is, safeParse } from 'valibot';
+
+import { localeDouble } from '@/testing/native/locale';
 
 import { applyTelephoneRule, codeDigits, toServerTelephone } from './phoneNumberMask';
 import {
@@ -7,8 +8,6 @@ import {
   resetValidationSchema,
   smsVerificationValidationSchema,
 } from './validationSchemas';
-
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
 function telephoneError(telephone: string): string | null {
   const result = safeParse(resetValidationSchema, { telephone });
@@ -45,12 +44,8 @@ describe('telephone rule', () => {
   });
 
   it('says which form to use in Arabic too', () => {
-    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'ar' } as never]);
-    try {
-      expect(telephoneError('96641234567')).toMatch(/^عذراً! .* \(.*\u2066\+966\u2069.*5\)$/);
-    } finally {
-      jest.mocked(getLocales).mockReturnValue([{ languageCode: 'en' } as never]);
-    }
+    localeDouble.set('ar');
+    expect(telephoneError('96641234567')).toMatch(/^عذراً! .* \(.*\u2066\+966\u2069.*5\)$/);
   });
 
   it('sends the number as 00 + the form value', () => {

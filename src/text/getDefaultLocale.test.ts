@@ -1,16 +1,8 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { localeDouble } from '@/testing/native/locale';
 
 import { getDefaultLocale } from './getDefaultLocale';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-const mockedGetLocales = jest.mocked(getLocales);
-
-function phoneLocales(...codes: (string | null)[]): void {
-  mockedGetLocales.mockReturnValue(
-    codes.map((languageCode) => ({ languageCode }) as Locale) as [Locale, ...Locale[]],
-  );
-}
+const phoneLocales = (...codes: (string | null)[]) => localeDouble.set(...codes);
 
 describe('getDefaultLocale', () => {
   it.each([

@@ -1,13 +1,9 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { localeDouble } from '@/testing/native/locale';
 
 import { isolate, startEdge } from './textDirection';
 import { translateText } from './translateText';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-function phoneLanguage(languageCode: string): void {
-  jest.mocked(getLocales).mockReturnValue([{ languageTag: languageCode, languageCode } as Locale]);
-}
+const phoneLanguage = (languageCode: string) => localeDouble.set(languageCode);
 
 describe('text direction', () => {
   it('starts English texts at the left and leaves their values as they are', () => {

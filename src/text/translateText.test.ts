@@ -1,17 +1,12 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { localeDouble } from '@/testing/native/locale';
 
 import { ar, arCounts } from './ar';
 import { en, enCounts } from './en';
 import { pluralCategory } from './pluralCategory';
 import { setTranslations, translateCount, translateText } from './translateText';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-function phoneLanguage(languageTag: string): void {
-  jest
-    .mocked(getLocales)
-    .mockReturnValue([{ languageTag, languageCode: languageTag.split('-')[0] } as Locale]);
-}
+/** The phone's language from its tag (`ar-SA`): the app reads the language part. */
+const phoneLanguage = (languageTag: string) => localeDouble.set(languageTag.split('-')[0]);
 
 type Tree = { [name: string]: string | Tree };
 

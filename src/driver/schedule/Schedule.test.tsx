@@ -6,8 +6,6 @@ import { renderInFrame } from '@/testing/renderInFrame';
 import { Schedule } from './Schedule';
 import { ScheduleAlert } from './ScheduleAlert';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-
 // Wednesday 8 January 2025: the week shown runs Sunday 5th to Saturday 11th.
 const NOW = new Date(2025, 0, 8, 12, 0, 0);
 

@@ -1,8 +1,8 @@
+// The date language is taken from the phone once, when the rules load.
+import '@/testing/native/arabicPhone';
+
 import { getCurrentWeekSchedule } from './getCurrentWeekSchedule';
 import { getScheduleHeader } from './getScheduleHeader';
-
-// The date language is taken from the phone once, when the rules load.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ar' }] }));
 
 afterEach(() => {
   jest.useRealTimers();

@@ -3,8 +3,6 @@ import type { ScheduledDay } from '@/server/domain';
 import { getCurrentWeekSchedule } from './getCurrentWeekSchedule';
 import { getScheduleHeader } from './getScheduleHeader';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-
 // Wednesday 8 January 2025, noon, local time: the English week runs Sunday 5th to Saturday 11th.
 const WEDNESDAY = new Date(2025, 0, 8, 12, 0, 0);
 

@@ -1,8 +1,6 @@
 import { getFormattedHour } from './getFormattedHour';
 import { getHourList } from './getHourList';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-
 const shown = (hours: number[] | null | undefined) =>
   getHourList(hours).map((range) => `${range.start} - ${range.end}`);
 

@@ -5,14 +5,11 @@ import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails'
 import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeDriver } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DriverUnavailable } from './DriverUnavailable';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
-}));
 
 let server: FetchDouble;
 
@@ -42,6 +39,7 @@ async function renderPrompt(status: DriverStatus | null) {
 }
 
 beforeEach(() => {
+  secureStoreDouble.holdSession('token-1');
   server = installFetchDouble();
   server.answer('FetchTripQuery', { data: { driverProfile: makeDriver(), orders: [] } });
   server.answer('DriverProfileDetails', {

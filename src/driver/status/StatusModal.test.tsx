@@ -7,16 +7,11 @@ import { useFetchTripQuery } from '@/server/operations/FetchTripQuery';
 import { useSession } from '@/shell/SessionContext';
 import { Config } from '@/config/Config';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeDriver } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
 import { HeaderAvailabilityIndicator } from './HeaderAvailabilityIndicator';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 const ROWS = ['available', 'break', 'accident', 'gasRefill'] as const;
 
@@ -72,6 +67,7 @@ const rowMarked = (row: (typeof ROWS)[number]) =>
   screen.getByTestId(`driver.status.${row}.button`).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
+  secureStoreDouble.holdSession('token-1');
   server = installFetchDouble();
   server.answer('FetchTripQuery', { data: { driverProfile: makeDriver(), orders: [] } });
   server.answer('DriverProfileDetails', {

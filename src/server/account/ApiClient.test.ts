@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
+import { localeDouble } from '@/testing/native/locale';
 
 import { ApiClient } from './ApiClient';
 import { SessionManager } from './SessionManager';
@@ -25,7 +24,6 @@ jest.mock('@/platform/deviceInfo', () => ({
     getDeviceId: () => 'android-id-42',
   },
 }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
 installNodeFetch();
 
@@ -47,7 +45,7 @@ describe('account service requests', () => {
   afterAll(() => server.close());
 
   it('is one client whose headers are fixed when it is first loaded', () => {
-    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'ar' } as never]);
+    localeDouble.set('ar');
     expect(ApiClient.getInstance()).toBe(api);
     expect(api._defaultHeaders).toEqual({
       Accept: 'application/json',
@@ -56,7 +54,6 @@ describe('account service requests', () => {
       'Accept-Language': 'en',
       authorization: `Bearer ${SANDBOX_BEARER}`,
     });
-    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'en' } as never]);
   });
 
   it('lays extra headers over the defaults', () => {

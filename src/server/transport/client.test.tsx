@@ -9,6 +9,7 @@ import { Storage } from '@/server/Storage';
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
+import { localeDouble } from '@/testing/native/locale';
 import { makeQueryClient } from '@/testing/renderInFrame';
 
 import { readWatchedQuery, sendMutation, ServerStatusError } from './client';
@@ -23,13 +24,6 @@ jest.mock('@/config/Config', () =>
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)' },
 }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ar' }] }));
-const mockKeystore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeystore.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeystore.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeystore.delete(key),
-}));
 
 installNodeFetch();
 
@@ -42,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  mockKeystore.clear();
+  localeDouble.set('ar');
   server.respondWith({ body: '{"data":{"driverRegistration":{"status":"REGISTERED"}}}' });
 });
 

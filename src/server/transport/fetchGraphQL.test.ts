@@ -1,9 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import { FETCH_TRIP_QUERY, type FetchTripData } from '@/server/operations/FetchTripQuery';
 import { installNodeFetch } from '@/server/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '@/server/testing/recordingServer';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
+import { localeDouble } from '@/testing/native/locale';
 
 import { fetchGraphQL } from './fetchGraphQL';
 
@@ -15,7 +14,6 @@ jest.mock('@/config/Config', () =>
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getUserAgent: () => 'TavrinDriver/2.4.0 (Android 14; Pixel 8)' },
 }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
 installNodeFetch();
 
@@ -60,8 +58,9 @@ describe('fetchGraphQL', () => {
   });
 
   it('reads the language afresh for each request', async () => {
-    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'ar' } as never]);
+    localeDouble.set('ar');
     await fetchGraphQL({ query: '{ queue { position } }' });
+    localeDouble.set('en');
     await fetchGraphQL({ query: '{ queue { position } }' });
     expect(server.requests.map((request) => request.headers['accept-language'])).toEqual([
       'ar',

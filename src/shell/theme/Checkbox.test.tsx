@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fontDouble } from '@/testing/native/font';
+
 import { Checkbox } from './Checkbox';
 import { Colors } from './Colors';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The icons draw once their font is loaded.
+beforeEach(() => fontDouble.setEveryFontLoaded());
 
 const label = 'No response from customer';
 

@@ -1,17 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { getLocales, type Locale } from 'expo-localization';
-
+import { fontDouble } from '@/testing/native/font';
+import { localeDouble } from '@/testing/native/locale';
 import { setTranslations } from '@/text/translateText';
 
 import { Colors } from './Colors';
 import { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
 beforeAll(() => setTranslations());
 beforeEach(() => {
-  jest.mocked(getLocales).mockReturnValue([{ languageCode: 'en' } as Locale]);
+  fontDouble.setEveryFontLoaded();
+  localeDouble.set('en');
 });
 
 function renderModal(props: Partial<ConfirmationModalProps> = {}) {
@@ -48,7 +46,7 @@ describe('ConfirmationModal', () => {
   });
 
   it('takes its button texts in the phone language', () => {
-    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'ar' } as Locale]);
+    localeDouble.set('ar');
     renderModal();
     expect(screen.getByRole('button', { name: 'نعم' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'لا' })).toBeOnTheScreen();

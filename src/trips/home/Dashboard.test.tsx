@@ -6,19 +6,11 @@ import { NotificationsManager } from '@/location/NotificationsManager';
 import { Logger } from '@/platform/Logger';
 import type { Driver, Order } from '@/server/domain';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeDriver, makeOrder, testBranch } from '@/testing/orders';
 import { type FrameOptions, makeQueryClient, renderInFrame } from '@/testing/renderInFrame';
 
 import { Dashboard } from './Dashboard';
-
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
-}));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 let server: FetchDouble;
 let trip: { orders: Order[]; driver: Driver | null };
@@ -28,6 +20,7 @@ const tripBody = () => ({
 });
 
 beforeEach(() => {
+  secureStoreDouble.holdSession('token-1');
   trip = { orders: [], driver: makeDriver() };
   server = installFetchDouble();
   server.answer('FetchTripQuery', () => tripBody());

@@ -8,14 +8,6 @@ import { makeOrder } from '@/testing/orders';
 
 import { useMissedOrderCatchUp } from './useMissedOrderCatchUp';
 
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({
-    seekTo: jest.fn(async () => undefined),
-    play: jest.fn(),
-    remove: jest.fn(),
-  }),
-}));
-
 const NONE: Order[] = [];
 
 function tripOf(...orders: Order[]): FetchTripData {

@@ -1,17 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 
 import { Logger } from '@/platform/Logger';
 import type { Order } from '@/server/domain';
+import { localeDouble } from '@/testing/native/locale';
 import { makeOrder } from '@/testing/orders';
 import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 import { OrderListItem } from './OrderListItem';
 import { SavedLocationsInfo } from './SavedLocationsInfo';
-
-jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => [{ languageCode: 'en' }]),
-}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,11 +112,10 @@ describe('order row', () => {
     expect(screen.getByTestId('order.1.time.label')).toHaveTextContent('3:05 PM');
     unmount();
 
-    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
+    localeDouble.set('ar');
     renderRows([order]);
     expect(screen.getByTestId('order.1.time.label')).toHaveTextContent(/م$/);
     expect(screen.getByText('قيد التحضير')).toBeOnTheScreen();
-    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
   });
 
   it('shows a status it does not know by its own name, and no time for one that is no date', () => {

@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 
+import { localeDouble } from '@/testing/native/locale';
 import { makeOrder } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
 import { DeliveryOrderHeader } from './DeliveryOrderHeader';
 import { StackedOrderHeader } from './StackedOrderHeader';
 import { StackedOrderProgress } from './StackedOrderProgress';
-
-jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => [{ languageCode: 'en' }]),
-}));
 
 describe('trip headers', () => {
   it.each([
@@ -29,9 +25,9 @@ describe('trip headers', () => {
     [11, '11 طلباً'],
     [100, '100 طلب'],
   ])('puts %d orders where the Arabic sentence puts them, in its plural', (count, text) => {
-    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ar' }]);
+    localeDouble.set('ar');
     renderInFrame(<DeliveryOrderHeader orderCount={count} branchName="Olaya" />);
-    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en' }]);
+    localeDouble.set('en');
     // The count and the branch name are isolated, so they keep their places in the sentence;
     // the count takes the Arabic plural form, not an English "s".
     expect(screen.getByTestId('trip.header.title')).toHaveTextContent(

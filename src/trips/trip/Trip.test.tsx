@@ -9,10 +9,6 @@ import { type FrameOptions, renderInFrame } from '@/testing/renderInFrame';
 
 import { Trip, type TripProps } from './Trip';
 
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
-}));
-
 let server: FetchDouble;
 
 beforeEach(() => {

@@ -1,0 +1,103 @@
+/**
+ * The phone's location service (`expo-location`): its permissions, its location switch and where
+ * it is, set by a test; the background updates it runs are kept by task name.
+ */
+import type { LocationObject, LocationPermissionResponse } from 'expo-location';
+
+import { stub } from './stubs';
+
+// The library's own enums, without loading the rest of it.
+const { LocationAccuracy, LocationActivityType } = jest.requireActual<
+  typeof import('expo-location/build/Location.types')
+>('expo-location/build/Location.types');
+const { PermissionStatus } =
+  jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+
+type Phone = {
+  foreground: boolean;
+  background: boolean;
+  /** What asking for the foreground permission answers (the current grant unless set). */
+  askAnswer?: boolean;
+  canAskAgain: boolean;
+  servicesOn: boolean;
+  /** Where the phone is, or the failure reading it meets. */
+  position: LocationObject | Error;
+};
+
+export function positionAt({
+  latitude = 24.7136,
+  longitude = 46.6753,
+  speed = 0 as number | null,
+  mocked = false,
+} = {}): LocationObject {
+  return {
+    coords: {
+      latitude,
+      longitude,
+      speed,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+    },
+    timestamp: 0,
+    mocked,
+  };
+}
+
+const initial = (): Phone => ({
+  foreground: true,
+  background: true,
+  canAskAgain: true,
+  servicesOn: true,
+  position: positionAt(),
+});
+let phone = initial();
+const running = new Set<string>();
+
+function permission(granted: boolean, canAskAgain = phone.canAskAgain) {
+  return {
+    granted,
+    canAskAgain,
+    status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+    expires: 'never',
+  } as LocationPermissionResponse;
+}
+
+const module = {
+  Accuracy: LocationAccuracy,
+  ActivityType: LocationActivityType,
+  PermissionStatus,
+  getForegroundPermissionsAsync: stub(async () => permission(phone.foreground)),
+  requestForegroundPermissionsAsync: stub(async () => {
+    phone.foreground = phone.askAnswer ?? phone.foreground;
+    return permission(phone.foreground);
+  }),
+  getBackgroundPermissionsAsync: stub(async () => permission(phone.background)),
+  hasServicesEnabledAsync: stub(async () => phone.servicesOn),
+  getCurrentPositionAsync: stub(async (_options?: object): Promise<LocationObject> => {
+    if (phone.position instanceof Error) throw phone.position;
+    return phone.position;
+  }),
+  startLocationUpdatesAsync: stub(async (taskName: string, _options?: object) => {
+    running.add(taskName);
+  }),
+  stopLocationUpdatesAsync: stub(async (taskName: string) => {
+    running.delete(taskName);
+  }),
+};
+
+export const locationDouble = {
+  /** What `expo-location` exports in tests. */
+  module,
+  /** Sets the simulated phone; what is not given keeps its value. */
+  setPhone(next: Partial<Phone>) {
+    phone = { ...phone, ...next };
+  },
+  /** Whether the location service runs updates for `taskName`. */
+  isRunning: (taskName: string) => running.has(taskName),
+  reset() {
+    phone = initial();
+    running.clear();
+  },
+};

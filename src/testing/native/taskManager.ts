@@ -1,0 +1,34 @@
+/**
+ * The phone's background task service (`expo-task-manager`): keeps every task body defined, in
+ * order, and whether the location service holds a task registered.
+ */
+import { stub } from './stubs';
+
+type TaskBody = (body: never) => unknown;
+
+const definitions: { name: string; body: TaskBody }[] = [];
+const registered = new Set<string>();
+
+const module = {
+  defineTask: stub((name: string, body: TaskBody) => void definitions.push({ name, body })),
+  isTaskRegisteredAsync: stub(async (name: string) => registered.has(name)),
+};
+
+export const taskManagerDouble = {
+  /** What `expo-task-manager` exports in tests. */
+  module,
+  /** Every body defined under `name`, first first. */
+  bodies: <Body = TaskBody>(name: string) =>
+    definitions.filter((definition) => definition.name === name).map(({ body }) => body as Body),
+  /** The names defined, in order. */
+  names: () => definitions.map(({ name }) => name),
+  /** The location service holds `name` registered (or no longer does). */
+  setRegistered(name: string, isRegistered = true) {
+    if (isRegistered) registered.add(name);
+    else registered.delete(name);
+  },
+  reset() {
+    definitions.length = 0;
+    registered.clear();
+  },
+};
