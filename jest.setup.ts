@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 
+import { appRootDouble as mockAppRoot } from '@/testing/native/appRoot';
 import { audioDouble as mockAudio } from '@/testing/native/audio';
 import { cameraDouble as mockCamera } from '@/testing/native/camera';
 import { fontDouble as mockFont } from '@/testing/native/font';
@@ -46,6 +47,7 @@ const NATIVE_DOUBLES = [
   mockTaskManager,
   mockWebView,
 ];
+jest.mock('expo', () => mockAppRoot.module);
 jest.mock('expo-audio', () => mockAudio.module);
 jest.mock('expo-camera', () => mockCamera.module);
 jest.mock('expo-font', () => mockFont.module);

@@ -8,29 +8,13 @@ import {
   type GeolocationContextValue,
 } from '@/shell/contexts/GeolocationContext';
 import { installFetchDouble } from '@/testing/fetchDouble';
+import { locationDouble, positionAt } from '@/testing/native/location';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
 import { LocationAccessError } from './LocationAccessError';
 import { useLocationReporter } from './useLocationReporter';
-
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(async () => false),
-}));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  ActivityType: { AutomotiveNavigation: 3 },
-  getCurrentPositionAsync: jest.fn(),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getBackgroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(async () => true),
-}));
-jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
-}));
 
 const mockedLocation = jest.mocked(Location);
 const HEADER = 'Grant access to location';
@@ -40,31 +24,12 @@ beforeAll(() => setTranslations());
 beforeEach(() => {
   jest.clearAllMocks();
   installFetchDouble({ UpdateDriverProfile: { data: { updateDriverProfile: null } } });
-  mockedLocation.getCurrentPositionAsync.mockResolvedValue({
-    coords: {
-      latitude: 24.7,
-      longitude: 46.6,
-      speed: 0,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-    },
-    timestamp: 0,
-    mocked: false,
-  });
+  secureStoreDouble.holdSession('driver-token');
+  locationDouble.setPhone({ position: positionAt({ latitude: 24.7, longitude: 46.6 }) });
 });
 
 function permissions({ background }: { background: boolean }) {
-  const answer = (granted: boolean) =>
-    ({
-      granted,
-      canAskAgain: true,
-      status: granted ? 'granted' : 'denied',
-      expires: 'never',
-    }) as never;
-  mockedLocation.getForegroundPermissionsAsync.mockResolvedValue(answer(true));
-  mockedLocation.getBackgroundPermissionsAsync.mockResolvedValue(answer(background));
+  locationDouble.setPhone({ foreground: true, background });
 }
 
 /** The screen wired to the real reporter, as the main frame publishes it. */

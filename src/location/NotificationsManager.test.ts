@@ -1,46 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
 import type { Notification } from 'expo-notifications';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  registerTaskAsync: jest.fn(async () => null),
-}));
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({
-    seekTo: jest.fn(async () => undefined),
-    play: jest.fn(),
-    remove: jest.fn(),
-  })),
-}));
-
-type Player = { seekTo: jest.Mock; play: jest.Mock; remove: jest.Mock };
+import { audioDouble, type PlayerDouble } from '@/testing/native/audio';
+import { notificationsDouble, type Permission } from '@/testing/native/notifications';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A loaded program after its start-up check for an opening notification has answered. */
-async function startProgram(beforeCreate?: (modules: Modules) => void) {
-  const program = loadProgram(beforeCreate);
+async function startProgram() {
+  const program = loadProgram();
   await flush();
   return program;
 }
 
-type Modules = {
-  Notifications: jest.Mocked<typeof import('expo-notifications')>;
-};
-
-function loadProgram(beforeCreate?: (modules: Modules) => void) {
+function loadProgram() {
   let modules!: {
     manager: typeof import('./NotificationsManager');
     announcements: typeof import('./orderAnnouncements').orderAnnouncements;
     Notifications: jest.Mocked<typeof import('expo-notifications')>;
-    Audio: jest.Mocked<typeof import('expo-audio')>;
     AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
     Toast: typeof import('react-native-toast-message').default;
     RN: typeof import('react-native');
@@ -49,7 +26,6 @@ function loadProgram(beforeCreate?: (modules: Modules) => void) {
   jest.isolateModules(() => {
     modules = {
       Notifications: require('expo-notifications'),
-      Audio: require('expo-audio'),
       AsyncStorage: require('@react-native-async-storage/async-storage'),
       Toast: require('react-native-toast-message').default,
       RN: require('react-native'),
@@ -58,24 +34,17 @@ function loadProgram(beforeCreate?: (modules: Modules) => void) {
       announcements: require('./orderAnnouncements').orderAnnouncements,
     };
   });
-  const { Notifications, Toast, RN, Sentry } = modules;
-  beforeCreate?.(modules);
+  const { Toast, RN, Sentry } = modules;
   const calls: string[] = [];
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => calls.push('banner'));
   const alert = jest.spyOn(RN.Alert, 'alert').mockImplementation(() => undefined);
   const instance = modules.manager.NotificationsManager.getInstance();
-  const player = modules.Audio.createAudioPlayer.mock.results[0]?.value as Player;
+  const player = audioDouble.players()[0] as PlayerDouble;
   player?.play.mockImplementation(() => calls.push('sound'));
   const refresh = jest.fn(() => calls.push('refresh'));
 
-  const receive = (notification: Notification) => {
-    const [[listener]] = Notifications.addNotificationReceivedListener.mock.calls;
-    listener(notification);
-  };
-  const tap = () => {
-    const [[listener]] = Notifications.addNotificationResponseReceivedListener.mock.calls;
-    listener({} as never);
-  };
+  const receive = (notification: Notification) => notificationsDouble.receive(notification);
+  const tap = () => notificationsDouble.tap();
   const errors = () =>
     (Sentry.captureException.mock.calls as [{ message: string }][]).map(
       ([record]) => record.message,
@@ -233,9 +202,8 @@ describe('taps and the opening notification', () => {
   });
 
   it('refreshes once when the check for an opening notification answers', async () => {
-    const program = loadProgram(({ Notifications }) =>
-      Notifications.getLastNotificationResponseAsync.mockResolvedValue({} as never),
-    );
+    notificationsDouble.setOpenedFrom({} as never);
+    const program = loadProgram();
     program.instance.setRefreshListHandler(program.refresh);
     await flush();
 
@@ -244,9 +212,8 @@ describe('taps and the opening notification', () => {
   });
 
   it('reports a failed check for an opening notification', async () => {
-    const program = loadProgram(({ Notifications }) =>
-      Notifications.getLastNotificationResponseAsync.mockRejectedValue(new Error('gone')),
-    );
+    notificationsDouble.setOpenedFrom(new Error('gone'));
+    const program = loadProgram();
     await flush();
 
     expect(program.errors()).toEqual(['Error getting last notification response']);
@@ -256,10 +223,7 @@ describe('taps and the opening notification', () => {
 describe('device token', () => {
   it('stores a token that differs from the stored one, and leaves an equal one alone', async () => {
     const program = await startProgram();
-    program.Notifications.getDevicePushTokenAsync.mockResolvedValue({
-      type: 'android',
-      data: 'tok-2',
-    });
+    notificationsDouble.setToken('tok-2');
     await program.AsyncStorage.setItem('NOTIFICATIONS_TOKEN', 'tok-1');
     const setItem = jest.spyOn(program.AsyncStorage, 'setItem');
 
@@ -275,12 +239,12 @@ describe('device token', () => {
 
   it('gives an empty text when the token cannot be read', async () => {
     const program = await startProgram();
-    program.Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no play services'));
+    notificationsDouble.setToken(new Error('no play services'));
 
     await expect(program.instance.getToken()).resolves.toBe('');
   });
 
-  it.each([
+  it.each<[string, Permission, Permission | Error | undefined, string | undefined]>([
     ['already granted', 'granted', undefined, 'tok'],
     ['granted on asking', 'undetermined', 'granted', 'tok'],
     ['refused on asking (the answer is not looked at)', 'denied', 'denied', 'tok'],
@@ -288,10 +252,8 @@ describe('device token', () => {
   ])('checkPermission when %s', async (_case, current, asked, expected) => {
     const program = await startProgram();
     const { Notifications } = program;
-    Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'tok' });
-    Notifications.getPermissionsAsync.mockResolvedValue({ status: current } as never);
-    if (asked instanceof Error) Notifications.requestPermissionsAsync.mockRejectedValue(asked);
-    else Notifications.requestPermissionsAsync.mockResolvedValue({ status: asked } as never);
+    notificationsDouble.setToken('tok');
+    notificationsDouble.setPermission(current, asked);
 
     await expect(program.instance.checkPermission()).resolves.toBe(expected);
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(
@@ -304,9 +266,8 @@ describe('setting the device up for notifications', () => {
   it('creates the new-order channel with its sound and no vibration, before asking', async () => {
     const program = await startProgram();
     const { Notifications } = program;
-    Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'tok' });
-    Notifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' } as never);
-    Notifications.requestPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    notificationsDouble.setToken('tok');
+    notificationsDouble.setPermission('undetermined', 'granted');
 
     await program.instance.requestAndroidIosPermissions();
 
@@ -326,10 +287,8 @@ describe('setting the device up for notifications', () => {
 
   it('shows the enable-notifications alert when permission stays refused', async () => {
     const program = await startProgram();
-    const { Notifications } = program;
-    Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'tok' });
-    Notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
-    Notifications.requestPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    notificationsDouble.setToken('tok');
+    notificationsDouble.setPermission('denied', 'denied');
     const openSettings = jest.spyOn(program.RN.Linking, 'openSettings').mockResolvedValue();
 
     await program.instance.requestAndroidIosPermissions();

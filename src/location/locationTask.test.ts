@@ -1,29 +1,11 @@
 import type { LocationObject } from 'expo-location';
 
 import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
+import { taskManagerDouble } from '@/testing/native/taskManager';
 
 import type { LocationDelivery, LocationTaskBody } from './backgroundLocation.types';
 import type { DriverStatusEvent, DrivingStatusEvent } from './eventBus';
-
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(),
-}));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  getCurrentPositionAsync: jest.fn(),
-  startLocationUpdatesAsync: jest.fn(),
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  registerTaskAsync: jest.fn(async () => null),
-}));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(),
-  setItemAsync: jest.fn(),
-  deleteItemAsync: jest.fn(),
-}));
 
 type Answer = { status?: string | null; frequency?: number | string | null } | 'no data';
 
@@ -37,7 +19,6 @@ function loadProgram() {
     TaskManager: jest.Mocked<typeof import('expo-task-manager')>;
     Location: jest.Mocked<typeof import('expo-location')>;
     Notifications: jest.Mocked<typeof import('expo-notifications')>;
-    SecureStore: jest.Mocked<typeof import('expo-secure-store')>;
     Sentry: jest.Mocked<typeof import('@sentry/react-native')>;
   };
   jest.isolateModules(() => {
@@ -46,14 +27,13 @@ function loadProgram() {
       TaskManager: require('expo-task-manager'),
       Location: require('expo-location'),
       Notifications: require('expo-notifications'),
-      SecureStore: require('expo-secure-store'),
       Sentry: require('@sentry/react-native'),
       bus: require('./eventBus'),
       task: require('./locationTask'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  const { TaskManager, SecureStore, bus } = loaded;
+  const { bus } = loaded;
 
   const drivingEvents: DrivingStatusEvent[] = [];
   const statusEvents: DriverStatusEvent[] = [];
@@ -80,12 +60,9 @@ function loadProgram() {
     },
   });
 
-  SecureStore.getItemAsync.mockResolvedValue(JSON.stringify({ token: 'driver-token' }));
+  secureStoreDouble.holdSession('driver-token');
 
-  const locationBodies = () =>
-    TaskManager.defineTask.mock.calls
-      .filter(([name]) => name === 'location-tracking')
-      .map(([, body]) => body as unknown as LocationTaskBody);
+  const locationBodies = () => taskManagerDouble.bodies<LocationTaskBody>('location-tracking');
 
   return {
     ...loaded,
@@ -97,7 +74,7 @@ function loadProgram() {
     answerWith: (next: Answer) => {
       answer = next;
     },
-    signOut: () => SecureStore.getItemAsync.mockResolvedValue(null),
+    signOut: () => secureStoreDouble.dropSession(),
     locationBodies,
     /** Delivers a batch to the task body defined last, as the location service does. */
     deliver: (coords: { latitude?: number; longitude?: number; speed?: number | null }) =>
@@ -442,20 +419,20 @@ describe('reporting window set by the server', () => {
 
 describe('stopLocationTrackingAsync', () => {
   it('stops the updates only when the task is registered', async () => {
-    const { task, TaskManager, Location } = loadProgram();
+    const { task, Location } = loadProgram();
 
-    TaskManager.isTaskRegisteredAsync.mockResolvedValueOnce(false);
+    taskManagerDouble.setRegistered('location-tracking', false);
     await task.stopLocationTrackingAsync();
     expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
 
-    TaskManager.isTaskRegisteredAsync.mockResolvedValueOnce(true);
+    taskManagerDouble.setRegistered('location-tracking');
     await task.stopLocationTrackingAsync();
     expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledWith('location-tracking');
   });
 
   it('reports a failure to stop as JSON text and does not fail', async () => {
-    const { task, TaskManager, Sentry } = loadProgram();
-    TaskManager.isTaskRegisteredAsync.mockRejectedValueOnce(new Error('service gone'));
+    const { task, Sentry } = loadProgram();
+    taskManagerDouble.refuseNextCheck(new Error('service gone'));
 
     await expect(task.stopLocationTrackingAsync()).resolves.toBeUndefined();
 

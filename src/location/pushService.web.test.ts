@@ -1,18 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh program */
 import { installFetchDouble } from '@/testing/fetchDouble';
+import { audioDouble } from '@/testing/native/audio';
 
 import type { RemoteMessage } from './pushService.types';
 
 // The browser build: the location and push services are the sandbox stand-ins.
 jest.mock('./backgroundLocation', () => jest.requireActual('./backgroundLocation.web'));
 jest.mock('./pushService', () => jest.requireActual('./pushService.web'));
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({
-    seekTo: jest.fn(async () => undefined),
-    play: jest.fn(),
-    remove: jest.fn(),
-  })),
-}));
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -44,13 +38,11 @@ function loadBrowserProgram(simulated: { notificationsPermission?: 'granted' | '
   let modules!: {
     manager: typeof import('./NotificationsManager');
     push: typeof import('./pushService.web');
-    Audio: jest.Mocked<typeof import('expo-audio')>;
     Toast: typeof import('react-native-toast-message').default;
     Sentry: jest.Mocked<typeof import('@sentry/react-native')>;
   };
   jest.isolateModules(() => {
     modules = {
-      Audio: require('expo-audio'),
       Toast: require('react-native-toast-message').default,
       Sentry: require('@sentry/react-native'),
       push: require('./pushService.web'),
@@ -63,7 +55,7 @@ function loadBrowserProgram(simulated: { notificationsPermission?: 'granted' | '
   const instance = modules.manager.NotificationsManager.getInstance();
   const refresh = jest.fn();
   instance.setRefreshListHandler(refresh);
-  const player = modules.Audio.createAudioPlayer.mock.results[0].value as { play: jest.Mock };
+  const [player] = audioDouble.players();
   return { ...modules, instance, banner, refresh, player };
 }
 

@@ -1,41 +1,19 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 import type { ReactNode } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { locationDouble, positionAt } from '@/testing/native/location';
+import { secureStoreDouble } from '@/testing/native/secureStore';
+import { taskManagerDouble } from '@/testing/native/taskManager';
 import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
 import { useLocationReporter } from './useLocationReporter';
 
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(async () => false),
-}));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  ActivityType: { AutomotiveNavigation: 3 },
-  getCurrentPositionAsync: jest.fn(),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getBackgroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  startLocationUpdatesAsync: jest.fn(async () => undefined),
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'driver-token' })),
-}));
-
 const mockedLocation = jest.mocked(Location);
-
-function granted(value: boolean, canAskAgain = true) {
-  return { granted: value, canAskAgain, status: value ? 'granted' : 'denied', expires: 'never' };
-}
 
 /** The simulated phone: its permissions, its location switch and where it is. */
 function phone({
@@ -47,23 +25,12 @@ function phone({
   latitude = 24.7136,
   longitude = 46.6753,
 } = {}) {
-  mockedLocation.getForegroundPermissionsAsync.mockResolvedValue(
-    granted(foreground, canAskAgain) as never,
-  );
-  mockedLocation.getBackgroundPermissionsAsync.mockResolvedValue(granted(background) as never);
-  mockedLocation.hasServicesEnabledAsync.mockResolvedValue(servicesOn);
-  mockedLocation.getCurrentPositionAsync.mockResolvedValue({
-    coords: {
-      latitude,
-      longitude,
-      speed: 0,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-    },
-    timestamp: 0,
-    mocked,
+  locationDouble.setPhone({
+    foreground,
+    background,
+    servicesOn,
+    canAskAgain,
+    position: positionAt({ latitude, longitude, mocked }),
   });
 }
 
@@ -109,6 +76,7 @@ beforeEach(() => {
         },
       }),
   });
+  secureStoreDouble.holdSession('driver-token');
   phone();
   setAppState('active');
 });
@@ -255,7 +223,7 @@ describe('requestGPSPermission', () => {
     'asks for the foreground permission and follows the answer when %s',
     async (_case, answer, status) => {
       phone({ foreground: false });
-      mockedLocation.requestForegroundPermissionsAsync.mockResolvedValue(granted(answer) as never);
+      locationDouble.setPhone({ askAnswer: answer });
       alertSpy();
       const { result } = renderReporter();
 
@@ -295,9 +263,7 @@ describe('requestGPSPermission', () => {
 
   it('with location switched off and the position refused: unauthorised and false', async () => {
     phone({ servicesOn: false });
-    mockedLocation.getCurrentPositionAsync.mockRejectedValue(
-      new Error('E_LOCATION_SETTINGS_UNSATISFIED'),
-    );
+    locationDouble.setPhone({ position: new Error('E_LOCATION_SETTINGS_UNSATISFIED') });
     const { result } = renderReporter();
 
     await act(async () => {
@@ -309,7 +275,7 @@ describe('requestGPSPermission', () => {
 
 describe('startReportingLocation', () => {
   it('restarts the background updates with the tracking options while in front', async () => {
-    jest.mocked(TaskManager.isTaskRegisteredAsync).mockResolvedValue(true);
+    taskManagerDouble.setRegistered('location-tracking');
     const { result } = renderReporter();
 
     await act(() => result.current.startReportingLocation(45));
@@ -324,7 +290,7 @@ describe('startReportingLocation', () => {
         notificationBody: 'Tracking location',
       },
       pausesUpdatesAutomatically: false,
-      activityType: 3,
+      activityType: Location.ActivityType.AutomotiveNavigation,
       showsBackgroundLocationIndicator: true,
     });
     expect(mockedLocation.stopLocationUpdatesAsync.mock.invocationCallOrder[0]).toBeLessThan(
@@ -377,7 +343,7 @@ describe('startReportingLocation', () => {
     await act(async () => appState.change('active'));
     expect(mockedLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
 
-    jest.mocked(TaskManager.isTaskRegisteredAsync).mockResolvedValue(true);
+    taskManagerDouble.setRegistered('location-tracking');
     let started!: () => void;
     mockedLocation.startLocationUpdatesAsync.mockImplementationOnce(
       () => new Promise<void>((resolve) => (started = resolve)),
@@ -396,9 +362,7 @@ describe('startReportingLocation', () => {
   });
 
   it('reports a failure to start and does not fail', async () => {
-    mockedLocation.startLocationUpdatesAsync.mockRejectedValueOnce(
-      new Error('foreground service refused'),
-    );
+    locationDouble.refuse('startLocationUpdatesAsync', new Error('foreground service refused'));
     const Sentry = jest.requireMock('@sentry/react-native') as { captureException: jest.Mock };
     const { result } = renderReporter();
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import http from 'http';
 import type { AddressInfo } from 'net';
 import { AppState } from 'react-native';
@@ -7,6 +6,8 @@ import { AppState } from 'react-native';
 import { nodeFetch } from '@/server/testing/nodeFetch';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
 import { httpReply, installFetchDouble } from '@/testing/fetchDouble';
+import { linkingDouble } from '@/testing/native/linking';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeDriver, makeOrder, testBranch } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 import { goToCoordinates } from '@/trips/directions/goToCoordinates';
@@ -28,15 +29,6 @@ jest.mock('@/config/Config', () =>
     settings: { MAPS_BASE_URL: 'https://maps.example.com' },
   })),
 );
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
-}));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => JSON.stringify({ token: 'token-1' })),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 
 type Planted = {
   firstName: string;
@@ -187,6 +179,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   received.length = 0;
+  secureStoreDouble.holdSession('token-1');
 });
 
 function DeliveredQuestion() {
@@ -280,10 +273,8 @@ describe.each([
   });
 
   it('a failed directions chain, whose failures quote the links', async () => {
-    (Linking.openURL as jest.Mock).mockImplementation(async (url: string) => {
-      throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
-    });
-    (Linking.canOpenURL as jest.Mock).mockResolvedValue(false);
+    linkingDouble.refuse(['google.navigation:', 'geo:', 'https:']);
+    linkingDouble.setCanOpen(false);
     await goToCoordinates({
       ...POSITION,
       label: `${planted.firstName} ${planted.lastName} ${planted.telephones[0]}`,

@@ -36,13 +36,6 @@ jest.mock('@/platform/deviceInfo', () => ({
     getDeviceId: () => 'device-1',
   },
 }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-const mockKeystore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeystore.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeystore.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeystore.delete(key),
-}));
 
 const sandbox = withTestSandbox((url) => {
   mockConfig.BASE_API_URL = url;
@@ -62,7 +55,6 @@ let sessionToken: string;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockKeystore.clear();
   sessionToken = (await sandbox.control.createSession(TELEPHONE)).token;
   await Storage.setSession({ token: sessionToken });
 });

@@ -1,17 +1,11 @@
 import { Platform } from 'react-native';
 import { removeListener, startOtpListener } from 'react-native-otp-verify';
 
+import { smsCodeReaderDouble } from '@/testing/native/smsCodeReader';
+
 import { smsRetriever } from './smsRetriever';
 
-jest.mock('react-native-otp-verify', () => ({
-  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
-  removeListener: jest.fn(),
-}));
-
-function deliverSms(text: string) {
-  const handler = jest.mocked(startOtpListener).mock.calls.at(-1)?.[0];
-  handler?.(text);
-}
+const deliverSms = (text: string) => smsCodeReaderDouble.deliver(text);
 
 describe('smsRetriever on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
@@ -32,7 +26,6 @@ describe('smsRetriever on Android', () => {
 
   it('does not listen on other platforms', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(startOtpListener).mockClear();
     smsRetriever.startSmsCodeListener(jest.fn());
     expect(startOtpListener).not.toHaveBeenCalled();
   });

@@ -59,9 +59,7 @@ describe('Storage session', () => {
       await expect(readRightAfter).resolves.toBeNull();
       await expect(Storage.getSession()).resolves.toBeNull();
       // What a restart would read: nothing, unless the keystore refused every change.
-      expect(keystore.read('DRIVER_SESSION')).toBe(
-        overwriteFails ? '{"token":"ended"}' : '{}',
-      );
+      expect(keystore.read('DRIVER_SESSION')).toBe(overwriteFails ? '{"token":"ended"}' : '{}');
 
       // The next sign-in is read again.
       await Storage.setSession({ token: 'next' });

@@ -1,29 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { getItemAsync } from 'expo-secure-store';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
 import { Logger } from '@/platform/Logger';
 import { DRIVER_SESSION_KEY, Storage } from '@/server/Storage';
+import { fontDouble } from '@/testing/native/font';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { setTranslations, translateText } from '@/text/translateText';
 
 import { App, SPLASH_HOLD_MS } from './App';
-
-const mockSecure = new Map<string, string>();
-const mockSecureReads = jest.fn();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => {
-    mockSecureReads(key);
-    return mockSecure.get(key) ?? null;
-  },
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => {
-    if (mockDeleteFails) throw new Error('keystore locked');
-    mockSecure.delete(key);
-  },
-}));
-let mockDeleteFails = false;
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
 const mockEvents: string[] = [];
 const mockNotifications = {
@@ -78,7 +64,7 @@ describe('App session gate', () => {
   beforeAll(() => setTranslations());
   beforeEach(() => {
     jest.useFakeTimers();
-    mockSecure.clear();
+    fontDouble.setEveryFontLoaded();
     mockEvents.length = 0;
     jest.clearAllMocks();
     (ExpoSplashScreen.hideAsync as jest.Mock).mockImplementation(
@@ -92,7 +78,7 @@ describe('App session gate', () => {
   });
 
   it('restores a stored session under the splash for 1000 ms, asks for permissions first, then shows the main frame', async () => {
-    mockSecure.set(DRIVER_SESSION_KEY, JSON.stringify({ token: 'stored' }));
+    secureStoreDouble.write(DRIVER_SESSION_KEY, JSON.stringify({ token: 'stored' }));
     render(<App />);
     await settle();
 
@@ -131,7 +117,7 @@ describe('App session gate', () => {
     ['a garbled record', '{not json'],
     ['a record without a token', '{"user":"x"}'],
   ])('reads %s as no session', async (_name, text) => {
-    mockSecure.set(DRIVER_SESSION_KEY, text);
+    secureStoreDouble.write(DRIVER_SESSION_KEY, text);
     render(<App />);
     await settle();
     await advance(SPLASH_HOLD_MS);
@@ -143,10 +129,7 @@ describe('App session gate', () => {
     jest
       .spyOn(Storage, 'getSession')
       .mockReturnValue(new Promise((resolve) => (readStore = resolve)));
-    let loadFontFiles: () => void = () => undefined;
-    (Font.loadAsync as jest.Mock).mockReturnValueOnce(
-      new Promise<void>((resolve) => (loadFontFiles = resolve)),
-    );
+    const loadFontFiles = fontDouble.holdNextLoad();
     render(<App />);
     await settle();
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
@@ -164,7 +147,7 @@ describe('App session gate', () => {
   });
 
   it('ends the splash even when the fonts fail to load', async () => {
-    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no font file'));
+    fontDouble.refuseNextLoad(new Error('no font file'));
     render(<App />);
     await settle();
     await advance(SPLASH_HOLD_MS);
@@ -214,7 +197,7 @@ describe('App session gate', () => {
         operationName: 'UpdateDriverStatus',
         variables: { status: 'UNAVAILABLE' },
       });
-      expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
+      expect(secureStoreDouble.has(DRIVER_SESSION_KEY)).toBe(false);
       expect(stopLocationTrackingAsync).toHaveBeenCalled();
       await advance(SPLASH_HOLD_MS);
       expect(screen.getByText('sign-in frame')).toBeTruthy();
@@ -227,7 +210,7 @@ describe('App session gate', () => {
     render(<App />);
     await settle();
     await advance(SPLASH_HOLD_MS);
-    expect(mockSecureReads).toHaveBeenCalledTimes(1);
+    expect(getItemAsync).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('frame.signin'));
     await settle();
@@ -240,7 +223,7 @@ describe('App session gate', () => {
     expect(screen.getByText('sign-in frame')).toBeTruthy();
     expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
     // The restore ran again: it read the (now empty) store and reloads the fonts.
-    expect(mockSecureReads).toHaveBeenCalledTimes(2);
+    expect(getItemAsync).toHaveBeenCalledTimes(2);
     expect(Font.loadAsync).toHaveBeenCalledTimes(2);
 
     await advance(SPLASH_HOLD_MS);
@@ -251,22 +234,18 @@ describe('App session gate', () => {
   it('stays on the sign-in frame after a sign-out whose stored-session delete failed', async () => {
     // Stored the way a completed sign-in stores it.
     await Storage.setSession({ token: 'stored-token' });
-    mockDeleteFails = true;
-    try {
-      render(<App />);
-      await settle();
-      await advance(SPLASH_HOLD_MS);
-      expect(screen.getByText('main frame')).toBeTruthy();
+    secureStoreDouble.refuse('deleteItemAsync', new Error('keystore locked'), Infinity);
+    render(<App />);
+    await settle();
+    await advance(SPLASH_HOLD_MS);
+    expect(screen.getByText('main frame')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('frame.main'));
-      await settle();
-      await advance(SPLASH_HOLD_MS);
+    fireEvent.press(screen.getByTestId('frame.main'));
+    await settle();
+    await advance(SPLASH_HOLD_MS);
 
-      expect(mockSecureReads).toHaveBeenCalledTimes(2);
-      expect(screen.getByText('sign-in frame')).toBeTruthy();
-    } finally {
-      mockDeleteFails = false;
-    }
+    expect(getItemAsync).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('sign-in frame')).toBeTruthy();
   });
 
   it('stops the location updates and leaves no timer behind when torn down', async () => {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { eventBus, UPDATE_DRIVER_STATUS, UPDATE_DRIVING_STATUS } from '@/location/eventBus';
-import { DRIVER_SESSION_KEY } from '@/server/Storage';
 import { httpReply, installFetchDouble, type FetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
@@ -27,13 +27,6 @@ jest.mock('@/platform/deviceInfo', () => ({
     getRuntimeVersion: () => '',
     getDeviceId: () => 'device-1',
   },
-}));
-
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
 
 const mockCheckPermission = jest.fn<Promise<string | undefined>, []>();
@@ -86,8 +79,7 @@ beforeEach(() => {
     flags: { showCheckbox: false, enableLockScreen: true },
     versions: [{ appName: 'Driver App Android', minimum: '1.0.0' }],
   });
-  mockSecure.clear();
-  mockSecure.set(DRIVER_SESSION_KEY, JSON.stringify({ token: 'driver-token' }));
+  secureStoreDouble.holdSession('driver-token');
   mockCheckPermission.mockReset().mockResolvedValue('device-token-1');
   fakeLocationReporter.reset();
   setSession = jest.fn();
@@ -151,7 +143,7 @@ describe('Navigator main frame', () => {
     queryClient.getMutationCache().build(queryClient, { mutationKey: ['resendOtp'] });
     renderFrame(queryClient);
     await waitFor(() => expect(setSession).toHaveBeenCalledWith(null));
-    expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(false);
+    expect(secureStoreDouble.hasSession()).toBe(false);
     // Nothing of this driver is left for the next one; shared records stay.
     expect(queryClient.getQueryData(['currentSchedule', 'driver-token'])).toBeUndefined();
     expect(queryClient.getQueryData(['appVersions'])).toEqual({ appVersions: [] });
@@ -169,7 +161,7 @@ describe('Navigator main frame', () => {
     await waitFor(() => expect(mockCheckPermission).toHaveBeenCalled());
     await act(async () => undefined);
     expect(setSession).not.toHaveBeenCalled();
-    expect(mockSecure.has(DRIVER_SESSION_KEY)).toBe(true);
+    expect(secureStoreDouble.hasSession()).toBe(true);
     if (!token) expect(received().some((r) => r.operation === 'UpdateDriverProfile')).toBe(false);
   });
 

@@ -1,31 +1,12 @@
 import { MutationObserver, QueryClient } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import * as SecureStore from 'expo-secure-store';
 
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { endSession } from '@/shell/endSession';
-
-// The phone's secure store, in memory.
-const mockStore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
-}));
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(async () => true),
-}));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  registerTaskAsync: jest.fn(async () => null),
-}));
+import { secureStoreDouble } from '@/testing/native/secureStore';
+import { taskManagerDouble } from '@/testing/native/taskManager';
 
 const DRIVER_KEYS = [
   'fetchTrip',
@@ -53,8 +34,8 @@ afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockStore.clear();
-  mockStore.set('DRIVER_SESSION', JSON.stringify({ token: 'driver-a' }));
+  secureStoreDouble.holdSession('driver-a');
+  taskManagerDouble.setRegistered('location-tracking');
 });
 
 describe('endSession', () => {
@@ -63,7 +44,7 @@ describe('endSession', () => {
     const seenAtSignOut: { stored: boolean; keys: unknown[] }[] = [];
     const setSession = jest.fn(() => {
       seenAtSignOut.push({
-        stored: mockStore.has('DRIVER_SESSION'),
+        stored: secureStoreDouble.hasSession(),
         keys: queryClient
           .getQueryCache()
           .getAll()
@@ -95,7 +76,7 @@ describe('endSession', () => {
 
   it('signs out, reports the failure and keeps no session to restore when the delete fails', async () => {
     const report = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    secureStoreDouble.refuse('deleteItemAsync', new Error('keystore locked'));
     const setSession = jest.fn();
 
     await endSession({ setSession, queryClient: cacheWithADriversData() });
@@ -107,7 +88,7 @@ describe('endSession', () => {
     );
     // What the gate reads next, and what a restart would find.
     await expect(Storage.getSession()).resolves.toBeNull();
-    expect(mockStore.get('DRIVER_SESSION')).toBe('{}');
+    expect(secureStoreDouble.read('DRIVER_SESSION')).toBe('{}');
     expect(Location.stopLocationUpdatesAsync).toHaveBeenCalled();
     report.mockRestore();
   });

@@ -7,13 +7,6 @@ import { fetchFeatureFlags } from './fetchFeatureFlags';
 
 installNodeFetch();
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const mockConfig = { BASE_API_URL: '', BEARER_TOKEN: 'app-token' };
 // Read through a getter: the module is loaded by the imports above, before this line runs.
 jest.mock('@/config/Config', () =>
@@ -35,7 +28,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   answer(200, '{}');
-  mockSecure.clear();
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
 });
 

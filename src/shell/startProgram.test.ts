@@ -1,3 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { setNotificationHandler } from 'expo-notifications';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
 
 import { startProgram } from './startProgram';
@@ -5,21 +8,15 @@ import { startProgram } from './startProgram';
 const mockSteps: string[] = [];
 const mockArgs: Record<string, unknown[]> = {};
 // A declaration, so the module factories below (run at import time) can already call it.
-function mockStep(name: string, result?: unknown) {
+function mockStep<R = undefined>(name: string, result?: R) {
   return (...args: unknown[]) => {
     mockSteps.push(name);
     mockArgs[name] = args;
-    return result;
+    return result as R;
   };
 }
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: mockStep('hold splash', Promise.resolve(true)),
-}));
 jest.mock('@/text/translateText', () => ({ setTranslations: mockStep('install texts') }));
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: mockStep('notification presentation'),
-}));
 jest.mock('@/platform/crashReporter', () => ({
   startCrashReporter: mockStep('start crash reporter'),
   wrapRoot: (root: unknown) => {
@@ -27,11 +24,15 @@ jest.mock('@/platform/crashReporter', () => ({
     return { wrapped: root };
   },
 }));
-jest.mock('expo', () => ({ registerRootComponent: mockStep('register root') }));
 jest.mock('./App', () => ({ App: 'App' }));
 
 describe('startProgram', () => {
   it('runs the load steps once, in order, and registers the wrapped App', async () => {
+    jest
+      .mocked(preventAutoHideAsync)
+      .mockImplementation(mockStep('hold splash', Promise.resolve(true)));
+    jest.mocked(setNotificationHandler).mockImplementation(mockStep('notification presentation'));
+    jest.mocked(registerRootComponent).mockImplementation(mockStep('register root'));
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {
       mockSteps.push('force RTL off');
     });

@@ -7,36 +7,14 @@ import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
+import { secureStoreDouble } from '@/testing/native/secureStore';
+import { taskManagerDouble } from '@/testing/native/taskManager';
 import { makeDriver } from '@/testing/orders';
 import { makeQueryClient, renderInFrame } from '@/testing/renderInFrame';
 import { FetchTrip } from '@/trips/home/FetchTrip';
 
 import { fullName } from './fullName';
 import { Settings } from './Settings';
-
-// The phone's secure store, in memory.
-const mockStore = new Map<string, string>();
-// The trip loader behind "Try Again!" announces orders with the new-order sound.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ seekTo: jest.fn(), play: jest.fn(), remove: jest.fn() }),
-}));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
-}));
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(async () => true),
-}));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  registerTaskAsync: jest.fn(async () => null),
-}));
 
 let server: FetchDouble;
 
@@ -45,11 +23,10 @@ const profileAnswer = (completedOrders?: { id: string }[]) => ({
 });
 
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('DRIVER_SESSION', JSON.stringify({ token: 'token-1' }));
+  secureStoreDouble.holdSession('token-1');
+  taskManagerDouble.setRegistered('location-tracking');
   server = installFetchDouble();
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
-  jest.mocked(Location.stopLocationUpdatesAsync).mockClear();
 });
 afterEach(async () => {
   // Answers still on their way (a signed-out screen asks again) land inside the test.
@@ -241,13 +218,13 @@ describe('sign-out', () => {
     const order: string[] = [];
     server.answer('DriverProfileDetails', profileAnswer([]));
     server.answer('UpdateDriverStatus', () => {
-      order.push(`server: ${mockStore.has('DRIVER_SESSION') ? 'session kept' : 'session gone'}`);
+      order.push(`server: ${secureStoreDouble.hasSession() ? 'session kept' : 'session gone'}`);
       return {
         data: { updateDriverStatus: { driverProfile: makeDriver({ status: 'UNAVAILABLE' }) } },
       };
     });
     jest.mocked(TaskManager.isTaskRegisteredAsync).mockImplementationOnce(async () => {
-      order.push(`location: ${mockStore.has('DRIVER_SESSION') ? 'session kept' : 'session gone'}`);
+      order.push(`location: ${secureStoreDouble.hasSession() ? 'session kept' : 'session gone'}`);
       return true;
     });
     const { frame } = renderInFrame(<Settings />, { driverProfile: makeDriver() });

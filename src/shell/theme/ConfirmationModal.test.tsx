@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { fontDouble } from '@/testing/native/font';
 import { localeDouble } from '@/testing/native/locale';
 import { setTranslations } from '@/text/translateText';

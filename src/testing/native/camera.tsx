@@ -32,7 +32,9 @@ const requestPermission = stub(async (): Promise<Permission> => ({
 const launchScanner = stub(async (_options: unknown): Promise<void> => undefined);
 
 function CameraView(props: CameraProps) {
-  cameraDouble.props = props;
+  useEffect(() => {
+    cameraDouble.props = props;
+  });
   useEffect(() => {
     cameraDouble.mounts += 1;
   }, []);

@@ -8,7 +8,7 @@ let everyFontLoaded = false;
 let held: Promise<void> | null = null;
 const refusals = new Map<'loadAsync', Refusal>();
 
-const loadAsync = stub(async (_fonts: object): Promise<void> => {
+const loadAsync = stub(async (_fontsOrFamily: unknown, _source?: unknown): Promise<void> => {
   const refused = takeRefusal(refusals, 'loadAsync');
   if (refused) throw refused;
   const waitFor = held;

@@ -4,28 +4,43 @@
  */
 import { stub } from './stubs';
 
+type Failure = (url: string) => Error;
+
+/** What Android answers when no application takes a link. */
+const noActivity: Failure = (url) =>
+  new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+
 const opened: string[] = [];
 let refused: string[] = [];
+let failure = noActivity;
+let canOpen = true;
 
 const module = {
   openURL: stub(async (url: string): Promise<true> => {
-    if (refused.some((scheme) => url.startsWith(scheme))) throw new Error(`No app for ${url}`);
+    if (refused.some((scheme) => url.startsWith(scheme))) throw failure(url);
     opened.push(url);
     return true;
   }),
-  canOpenURL: stub(async (_url: string) => true),
+  canOpenURL: stub(async (_url: string) => canOpen),
 };
 
 export const linkingDouble = {
   /** What `expo-linking` exports in tests. */
   module,
-  /** Makes the phone refuse every link whose scheme is listed. */
-  refuse(...schemes: string[]) {
+  /** Makes the phone refuse every link whose scheme is listed (and no other), failing so. */
+  refuse(schemes: string[], failWith: Failure = noActivity) {
     refused = schemes;
+    failure = failWith;
+  },
+  /** What the phone answers when asked whether it can open a link. */
+  setCanOpen(answer: boolean) {
+    canOpen = answer;
   },
   opened: () => [...opened],
   reset() {
     opened.length = 0;
     refused = [];
+    failure = noActivity;
+    canOpen = true;
   },
 };

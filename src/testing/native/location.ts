@@ -4,7 +4,7 @@
  */
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 
-import { stub } from './stubs';
+import { stub, takeRefusal, type Refusal } from './stubs';
 
 // The library's own enums, without loading the rest of it.
 const { LocationAccuracy, LocationActivityType } = jest.requireActual<
@@ -54,6 +54,8 @@ const initial = (): Phone => ({
 });
 let phone = initial();
 const running = new Set<string>();
+type UpdatesCall = 'startLocationUpdatesAsync' | 'stopLocationUpdatesAsync';
+const refusals = new Map<UpdatesCall, Refusal>();
 
 function permission(granted: boolean, canAskAgain = phone.canAskAgain) {
   return {
@@ -80,9 +82,13 @@ const module = {
     return phone.position;
   }),
   startLocationUpdatesAsync: stub(async (taskName: string, _options?: object) => {
+    const refused = takeRefusal(refusals, 'startLocationUpdatesAsync');
+    if (refused) throw refused;
     running.add(taskName);
   }),
   stopLocationUpdatesAsync: stub(async (taskName: string) => {
+    const refused = takeRefusal(refusals, 'stopLocationUpdatesAsync');
+    if (refused) throw refused;
     running.delete(taskName);
   }),
 };
@@ -96,8 +102,13 @@ export const locationDouble = {
   },
   /** Whether the location service runs updates for `taskName`. */
   isRunning: (taskName: string) => running.has(taskName),
+  /** The next start or stop of the background updates fails. */
+  refuse(call: UpdatesCall, error: Error) {
+    refusals.set(call, { error, times: 1 });
+  },
   reset() {
     phone = initial();
     running.clear();
+    refusals.clear();
   },
 };

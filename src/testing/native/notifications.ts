@@ -12,7 +12,7 @@ import type {
 
 import { stub } from './stubs';
 
-type Permission = 'granted' | 'denied' | 'undetermined';
+export type Permission = 'granted' | 'denied' | 'undetermined';
 type Listener<T> = (value: T) => void;
 
 // The library's own enum, without loading the rest of it (which starts its token listeners).

@@ -46,6 +46,10 @@ export const secureStoreDouble = {
     table.set(sessionKey(), JSON.stringify({ token }));
   },
   hasSession: () => table.has(sessionKey()),
+  /** The driver signed out: no session is stored. */
+  dropSession() {
+    table.delete(sessionKey());
+  },
   /** The next call of `method` (or the next `times` calls) fails with `error`. */
   refuse(method: Method, error = new Error('keystore locked'), times = 1) {
     refusals.set(method, { error, times });

@@ -2,16 +2,21 @@
  * The phone's background task service (`expo-task-manager`): keeps every task body defined, in
  * order, and whether the location service holds a task registered.
  */
-import { stub } from './stubs';
+import { stub, takeRefusal, type Refusal } from './stubs';
 
 type TaskBody = (body: never) => unknown;
 
 const definitions: { name: string; body: TaskBody }[] = [];
 const registered = new Set<string>();
+const refusals = new Map<'isTaskRegisteredAsync', Refusal>();
 
 const module = {
   defineTask: stub((name: string, body: TaskBody) => void definitions.push({ name, body })),
-  isTaskRegisteredAsync: stub(async (name: string) => registered.has(name)),
+  isTaskRegisteredAsync: stub(async (name: string) => {
+    const refused = takeRefusal(refusals, 'isTaskRegisteredAsync');
+    if (refused) throw refused;
+    return registered.has(name);
+  }),
 };
 
 export const taskManagerDouble = {
@@ -27,8 +32,13 @@ export const taskManagerDouble = {
     if (isRegistered) registered.add(name);
     else registered.delete(name);
   },
+  /** The next check for a registered task fails, as when the service is gone. */
+  refuseNextCheck(error: Error) {
+    refusals.set('isTaskRegisteredAsync', { error, times: 1 });
+  },
   reset() {
     definitions.length = 0;
     registered.clear();
+    refusals.clear();
   },
 };

@@ -2,32 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { Logger } from '@/platform/Logger';
+import { linkingDouble } from '@/testing/native/linking';
 
 import { GoToCoordinatesButton } from './GoToCoordinatesButton';
 import { buildWebDirectionsUrl, goToCoordinates } from './goToCoordinates';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { MAPS_BASE_URL: 'https://maps.example.com' } } },
-}));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
+jest.mock('@/config/Config', () =>
+  jest
+    .requireActual('@/config/testing/mockConfig')
+    .configModule({ settings: { MAPS_BASE_URL: 'https://maps.example.com' } }),
+);
 
 const openURL = Linking.openURL as jest.Mock;
-const canOpenURL = Linking.canOpenURL as jest.Mock;
 
 /** Makes the phone refuse every link whose scheme is listed. */
-function refuse(...schemes: string[]) {
-  openURL.mockImplementation(async (url: string) => {
-    if (schemes.some((scheme) => url.startsWith(scheme))) throw new Error(`No app for ${url}`);
-    return true;
-  });
-}
+const refuse = (...schemes: string[]) =>
+  linkingDouble.refuse(schemes, (url) => new Error(`No app for ${url}`));
 
 const branch = { latitude: 24.7136, longitude: 46.6753, label: 'Olaya & Tahlia' };
 
 beforeEach(() => {
-  openURL.mockReset();
-  canOpenURL.mockReset().mockResolvedValue(true);
   jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,7 +63,7 @@ describe('goToCoordinates', () => {
 
   it('falls back to the geographic link, then the web page, reporting each failure', async () => {
     refuse('google.navigation:', 'geo:');
-    canOpenURL.mockResolvedValue(false);
+    linkingDouble.setCanOpen(false);
     await goToCoordinates({ ...branch, navigationState: 'CONTINUING' });
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
       'google.navigation:q=24.7136+46.6753',
@@ -101,7 +95,7 @@ describe('goToCoordinates', () => {
     await goToCoordinates({ ...branch, navigationState: 'NAVIGATING' });
     expect(openURL.mock.calls).toEqual([['geo:']]);
 
-    openURL.mockReset();
+    openURL.mockClear();
     refuse('geo:', 'google.navigation:');
     await expect(goToCoordinates({ ...branch, navigationState: 'NAVIGATING' })).resolves.toBe(
       undefined,

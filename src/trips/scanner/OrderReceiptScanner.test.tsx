@@ -4,60 +4,15 @@ import { Logger } from '@/platform/Logger';
 import type { DeliveryStatus } from '@/server/domain';
 import { Actions } from '@/trips/actions/Actions';
 import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { cameraDouble as camera } from '@/testing/native/camera';
 import { makeDriver, makeTrip, updateOrderReply } from '@/testing/orders';
 import { renderInFrame } from '@/testing/renderInFrame';
 
 import { OrderReceiptScanner } from './OrderReceiptScanner';
 
-// The camera is the phone's: the double keeps the props of the embedded view and counts mounts.
-type CameraProps = {
-  onBarcodeScanned?: (result: { data: string }) => void;
-  onMountError?: (failure: { message: string }) => void;
-  autofocus?: string;
-  barcodeScannerSettings?: { barcodeTypes: string[] };
-};
-const mockCamera = {
-  props: null as CameraProps | null,
-  mounts: 0,
-  permission: { granted: true, status: 'granted' },
-  requestPermission: jest.fn(() => Promise.resolve({ granted: false, status: 'denied' })),
-  launchScanner: jest.fn((_options: unknown) => Promise.resolve()),
-  /** The listener of the phone's full-screen scanner, while the screen holds one. */
-  fullScreenListener: null as ((result: { data: string }) => void) | null,
-};
-jest.mock('expo-camera', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function CameraView(props: CameraProps & { testID?: string }) {
-    mockCamera.props = props;
-    useEffect(() => {
-      mockCamera.mounts += 1;
-    }, []);
-    return <View testID={props.testID} />;
-  }
-  CameraView.launchScanner = (options: unknown) => mockCamera.launchScanner(options);
-  CameraView.onModernBarcodeScanned = (listener: (result: { data: string }) => void) => {
-    mockCamera.fullScreenListener = listener;
-    return {
-      remove: () => {
-        if (mockCamera.fullScreenListener === listener) mockCamera.fullScreenListener = null;
-      },
-    };
-  };
-  return {
-    CameraView,
-    useCameraPermissions: () => [mockCamera.permission, mockCamera.requestPermission],
-  };
-});
-
 let graphql: ReturnType<typeof installFetchDouble>;
 beforeEach(() => {
   graphql = installFetchDouble();
-  mockCamera.props = null;
-  mockCamera.mounts = 0;
-  mockCamera.permission = { granted: true, status: 'granted' };
-  mockCamera.requestPermission.mockClear();
-  mockCamera.launchScanner.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -76,7 +31,7 @@ async function openScanner(...statuses: DeliveryStatus[]) {
 }
 
 function read(data: string) {
-  act(() => mockCamera.props?.onBarcodeScanned?.({ data }));
+  act(() => camera.props?.onBarcodeScanned?.({ data }));
 }
 
 const updates = () => graphql.requests.filter((request) => request.operationName === 'UpdateOrder');
@@ -90,8 +45,8 @@ async function typeReceipt(text: string) {
 describe('OrderReceiptScanner', () => {
   it('reads QR codes only, with autofocus, and shows the stack progress', async () => {
     await openScanner('SCANNED', 'COLLECTING', 'COLLECTING');
-    expect(mockCamera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
-    expect(mockCamera.props?.autofocus).toBe('on');
+    expect(camera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    expect(camera.props?.autofocus).toBe('on');
     expect(screen.getByText('Scan QR code 2/3')).toBeTruthy();
     expect(screen.getByText('Scan QR code')).toBeTruthy();
   });
@@ -184,7 +139,7 @@ describe('OrderReceiptScanner', () => {
 
     fireEvent.press(screen.getByTestId('scanner.error.scanAgain.button'));
     await waitFor(() => expect(screen.queryByTestId('scanner.error')).toBeNull());
-    expect(mockCamera.launchScanner).toHaveBeenCalledWith(
+    expect(camera.launchScanner).toHaveBeenCalledWith(
       expect.objectContaining({ barcodeTypes: ['qr'] }),
     );
     expect(screen.getByTestId('scanner.camera.view')).toBeTruthy();
@@ -223,13 +178,13 @@ describe('OrderReceiptScanner', () => {
     fireEvent.press(screen.getByTestId('scanner.error.enterCode.button'));
     expect(screen.getByTestId('scanner.manual.input').props.value).toBe('');
     expect(screen.queryByTestId('scanner.error')).toBeNull();
-    expect(mockCamera.launchScanner).not.toHaveBeenCalled();
+    expect(camera.launchScanner).not.toHaveBeenCalled();
   });
 
   it('takes a code read by the full-screen scanner like a camera read', async () => {
     // The phone's scanner reports its code before its launch returns, as on Android.
-    mockCamera.launchScanner.mockImplementationOnce(async () => {
-      mockCamera.fullScreenListener?.({ data: 'P100002' });
+    camera.launchScanner.mockImplementationOnce(async () => {
+      camera.fullScreenListener?.({ data: 'P100002' });
     });
     const view = await openScanner('COLLECTING', 'COLLECTING');
     graphql.reply(
@@ -251,7 +206,7 @@ describe('OrderReceiptScanner', () => {
 
   it('shows the answer to a full-screen read even when the scanner returns after it', async () => {
     let closeScanner: () => void = () => undefined;
-    mockCamera.launchScanner.mockImplementationOnce(
+    camera.launchScanner.mockImplementationOnce(
       () => new Promise<void>((resolve) => (closeScanner = resolve)),
     );
     await openScanner('COLLECTING');
@@ -263,7 +218,7 @@ describe('OrderReceiptScanner', () => {
     read('P1');
     await screen.findByText('Unknown receipt');
     fireEvent.press(screen.getByTestId('scanner.error.scanAgain.button'));
-    act(() => mockCamera.fullScreenListener?.({ data: 'P9' }));
+    act(() => camera.fullScreenListener?.({ data: 'P9' }));
     expect(await screen.findByText('Order P9 is still being prepared')).toBeTruthy();
     await act(async () => closeScanner());
     expect(screen.getByText('Order P9 is still being prepared')).toBeTruthy();
@@ -272,17 +227,17 @@ describe('OrderReceiptScanner', () => {
   it('recreates the camera view after it fails to start', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openScanner('COLLECTING');
-    expect(mockCamera.mounts).toBe(1);
-    act(() => mockCamera.props?.onMountError?.({ message: 'Camera in use' }));
+    expect(camera.mounts).toBe(1);
+    act(() => camera.props?.onMountError?.({ message: 'Camera in use' }));
     expect(consoleError).toHaveBeenCalledWith('Camera mount error:', { message: 'Camera in use' });
-    expect(mockCamera.mounts).toBe(2);
+    expect(camera.mounts).toBe(2);
     consoleError.mockRestore();
   });
 
   it('asks for camera permission; refused, it shows no camera but manual entry still works', async () => {
-    mockCamera.permission = { granted: false, status: 'denied' };
+    camera.permission = { granted: false, status: 'denied' };
     await openScanner('COLLECTING');
-    expect(mockCamera.requestPermission).toHaveBeenCalled();
+    expect(camera.requestPermission).toHaveBeenCalled();
     expect(screen.queryByTestId('scanner.camera.view')).toBeNull();
     graphql.reply('UpdateOrder', updateOrderReply({ order: { tavrinIdentifier: 'P9' } }));
     await typeReceipt('P9');
