@@ -45,6 +45,38 @@ const SCREENS_USE_SHELL_PUBLIC = {
   except: SHELL_PUBLIC,
   message: 'Screens import the shell only through its public files (ARCHITECTURE.md lists them).',
 };
+const LAYERS = [
+  {
+    target: BASE,
+    from: SUBSYSTEMS,
+    message: 'The base layers (server, text, platform, config) import no screen code.',
+  },
+  {
+    target: ['./src/server', './src/text', './src/config'],
+    from: './src/shell',
+    message: 'The base layers (server, text, platform, config) import no shell code.',
+  },
+  {
+    // The dialog host draws the app's alerts with the shell's look.
+    target: './src/platform',
+    from: './src/shell',
+    except: ['./theme'],
+    message: 'The platform layer imports no shell code but its theme.',
+  },
+  SCREENS_USE_SHELL_PUBLIC,
+];
+
+// Test helpers: every `testing/` folder under src, and the sign-in frame for tests.
+const TEST_HELPERS = ['src/**/testing/**', 'src/signin/renderSignIn.tsx'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TEST_HELPERS_STAY_IN_TESTS = [
+  { from: './src/**/testing/**' },
+  { from: './src/signin/renderSignIn.tsx' },
+].map((zone) => ({
+  target: './',
+  ...zone,
+  message: 'Test helpers and native doubles are for tests only; the app never imports them.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -110,52 +142,32 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: true, node: true } },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // A test may wire a base unit to the screens that use it (the log's privacy test renders them).
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The app itself, what the phone runs. Tests are left out: a test may wire a base unit to the
+    // screens that use it (the log's privacy test renders them).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    settings: { 'import/resolver': { typescript: true, node: true } },
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          basePath: __dirname,
-          zones: [
-            {
-              target: BASE,
-              from: SUBSYSTEMS,
-              message: 'The base layers (server, text, platform, config) import no screen code.',
-            },
-            {
-              target: ['./src/server', './src/text', './src/config'],
-              from: './src/shell',
-              message: 'The base layers (server, text, platform, config) import no shell code.',
-            },
-            {
-              // The dialog host draws the app's alerts with the shell's look.
-              target: './src/platform',
-              from: './src/shell',
-              except: ['./theme'],
-              message: 'The platform layer imports no shell code but its theme.',
-            },
-            SCREENS_USE_SHELL_PUBLIC,
-          ],
-        },
+        { basePath: __dirname, zones: [...LAYERS, ...TEST_HELPERS_STAY_IN_TESTS] },
       ],
     },
   },
   {
     // The testID scheme (ARCHITECTURE.md) for the app's views; test doubles name theirs freely.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/testing/**',
-      'src/signin/renderSignIn.tsx',
-    ],
+    ignores: [...TESTS, ...TEST_HELPERS],
     plugins: { tavrin: { rules: { 'test-id-scheme': testIdScheme.rule } } },
     rules: { 'tavrin/test-id-scheme': 'error' },
   },
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Test helpers keep to the layers, and may use one another.
+    files: TEST_HELPERS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYERS }] },
+  },
+  {
+    files: TESTS,
     rules: {
       'import/no-restricted-paths': [
         'error',
