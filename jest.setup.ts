@@ -29,24 +29,9 @@ jest.mock('@sentry/react-native', () => ({
   captureMessage: jest.fn(),
 }));
 
-// The phone's native modules, one settable double each (src/testing/native/). Every registry a
-// test makes (jest.isolateModules too) gets the same double, so what a test sets is what the app
-// meets.
-const NATIVE_DOUBLES = [
-  mockAudio,
-  mockCamera,
-  mockFont,
-  mockLinking,
-  mockLocale,
-  mockLocation,
-  mockNotifications,
-  mockScreenCapture,
-  mockSecureStore,
-  mockSmsCodeReader,
-  mockSplashScreen,
-  mockTaskManager,
-  mockWebView,
-];
+// The phone's native modules, one settable double each (src/testing/native/). Every module
+// registry a test makes (jest.isolateModules too) gets the same double, so what a test sets is
+// what the app meets.
 jest.mock('expo', () => mockAppRoot.module);
 jest.mock('expo-audio', () => mockAudio.module);
 jest.mock('expo-camera', () => mockCamera.module);
@@ -57,15 +42,29 @@ jest.mock('expo-location', () => mockLocation.module);
 jest.mock('expo-notifications', () => mockNotifications.module);
 jest.mock('expo-screen-capture', () => mockScreenCapture.module);
 jest.mock('expo-secure-store', () => mockSecureStore.module);
-jest.mock('react-native-otp-verify', () => mockSmsCodeReader.module);
 jest.mock('expo-splash-screen', () => mockSplashScreen.module);
 jest.mock('expo-task-manager', () => mockTaskManager.module);
+jest.mock('react-native-otp-verify', () => mockSmsCodeReader.module);
 jest.mock('react-native-webview', () => mockWebView.module);
 
-// What a test set on a double lasts for that test only.
+// What a test sets on a double lasts for that test only: afterwards every double's functions
+// answer as the double does again, and the doubles that keep state start over.
+const DOUBLES_WITH_STATE = [
+  mockAudio,
+  mockCamera,
+  mockFont,
+  mockLinking,
+  mockLocale,
+  mockLocation,
+  mockNotifications,
+  mockSecureStore,
+  mockSmsCodeReader,
+  mockTaskManager,
+  mockWebView,
+];
 afterEach(() => {
   resetStubs();
-  for (const double of NATIVE_DOUBLES) double.reset();
+  for (const double of DOUBLES_WITH_STATE) double.reset();
 });
 
 // Conditions are met as soon as they hold; the longer ceiling only spares a loaded machine.

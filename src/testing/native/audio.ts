@@ -5,7 +5,6 @@ export type PlayerDouble = {
   source: unknown;
   seekTo: jest.Mock<Promise<void>, [number]>;
   play: jest.Mock<void, []>;
-  pause: jest.Mock<void, []>;
   remove: jest.Mock<void, []>;
 };
 
@@ -17,7 +16,6 @@ const module = {
       source,
       seekTo: jest.fn(async (_seconds: number) => undefined),
       play: jest.fn(),
-      pause: jest.fn(),
       remove: jest.fn(),
     };
     players.push(player);

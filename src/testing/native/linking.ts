@@ -1,6 +1,6 @@
 /**
  * The phone's link opener (`expo-linking`): opens every link unless a test makes the phone refuse
- * the links of some schemes, and keeps the links it opened.
+ * the links of some schemes; what it answers when asked whether it can open one is settable.
  */
 import { stub } from './stubs';
 
@@ -10,7 +10,6 @@ type Failure = (url: string) => Error;
 const noActivity: Failure = (url) =>
   new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
 
-const opened: string[] = [];
 let refused: string[] = [];
 let failure = noActivity;
 let canOpen = true;
@@ -18,7 +17,6 @@ let canOpen = true;
 const module = {
   openURL: stub(async (url: string): Promise<true> => {
     if (refused.some((scheme) => url.startsWith(scheme))) throw failure(url);
-    opened.push(url);
     return true;
   }),
   canOpenURL: stub(async (_url: string) => canOpen),
@@ -36,9 +34,7 @@ export const linkingDouble = {
   setCanOpen(answer: boolean) {
     canOpen = answer;
   },
-  opened: () => [...opened],
   reset() {
-    opened.length = 0;
     refused = [];
     failure = noActivity;
     canOpen = true;

@@ -1,6 +1,6 @@
 /**
  * The phone's location service (`expo-location`): its permissions, its location switch and where
- * it is, set by a test; the background updates it runs are kept by task name.
+ * it is, set by a test; starting or stopping the background updates can be made to fail.
  */
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 
@@ -53,7 +53,6 @@ const initial = (): Phone => ({
   position: positionAt(),
 });
 let phone = initial();
-const running = new Set<string>();
 type UpdatesCall = 'startLocationUpdatesAsync' | 'stopLocationUpdatesAsync';
 const refusals = new Map<UpdatesCall, Refusal>();
 
@@ -84,12 +83,10 @@ const module = {
   startLocationUpdatesAsync: stub(async (taskName: string, _options?: object) => {
     const refused = takeRefusal(refusals, 'startLocationUpdatesAsync');
     if (refused) throw refused;
-    running.add(taskName);
   }),
   stopLocationUpdatesAsync: stub(async (taskName: string) => {
     const refused = takeRefusal(refusals, 'stopLocationUpdatesAsync');
     if (refused) throw refused;
-    running.delete(taskName);
   }),
 };
 
@@ -100,15 +97,12 @@ export const locationDouble = {
   setPhone(next: Partial<Phone>) {
     phone = { ...phone, ...next };
   },
-  /** Whether the location service runs updates for `taskName`. */
-  isRunning: (taskName: string) => running.has(taskName),
   /** The next start or stop of the background updates fails. */
   refuse(call: UpdatesCall, error: Error) {
     refusals.set(call, { error, times: 1 });
   },
   reset() {
     phone = initial();
-    running.clear();
     refusals.clear();
   },
 };

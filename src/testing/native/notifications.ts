@@ -86,8 +86,6 @@ export const notificationsDouble = {
   tap(response = {} as NotificationResponse) {
     for (const listener of [...responses]) listener(response);
   },
-  /** How many listeners are subscribed now. */
-  listeners: () => ({ received: received.size, responses: responses.size }),
   reset() {
     Object.assign(state, {
       permission: 'granted',

@@ -1,22 +1,10 @@
-/** The phone's screen-capture guard (`expo-screen-capture`): whether capture is prevented now. */
+/** The phone's screen-capture guard (`expo-screen-capture`): both calls settle at once. */
 import { stub } from './stubs';
-
-let prevented = false;
-
-const module = {
-  preventScreenCaptureAsync: stub(async () => {
-    prevented = true;
-  }),
-  allowScreenCaptureAsync: stub(async () => {
-    prevented = false;
-  }),
-};
 
 export const screenCaptureDouble = {
   /** What `expo-screen-capture` exports in tests. */
-  module,
-  isPrevented: () => prevented,
-  reset() {
-    prevented = false;
+  module: {
+    preventScreenCaptureAsync: stub(async (): Promise<void> => undefined),
+    allowScreenCaptureAsync: stub(async (): Promise<void> => undefined),
   },
 };

@@ -1,27 +1,20 @@
 /**
  * Android's SMS code retriever (`react-native-otp-verify`): holds the listener the app started, so
- * a test delivers an SMS as the retriever would; starting can be made to fail.
+ * a test delivers an SMS as the retriever would.
  */
-import { stub, takeRefusal, type Refusal } from './stubs';
+import { stub } from './stubs';
 
 type Handler = (message: string) => void;
 
 /** The last listener started; a removal does not drop it, see `deliver`. */
 let listener: Handler | null = null;
-let listening = false;
-const refusals = new Map<'startOtpListener', Refusal>();
 
 const module = {
   startOtpListener: stub(async (handler: Handler) => {
-    const refused = takeRefusal(refusals, 'startOtpListener');
-    if (refused) throw refused;
     listener = handler;
-    listening = true;
     return { remove: jest.fn() };
   }),
-  removeListener: stub(() => {
-    listening = false;
-  }),
+  removeListener: stub((): void => undefined),
 };
 
 export const smsCodeReaderDouble = {
@@ -34,14 +27,7 @@ export const smsCodeReaderDouble = {
   deliver(message: string) {
     listener?.(message);
   },
-  isListening: () => listening,
-  /** The next start fails, as it does without Play services. */
-  refuseStart(error = new Error('SMS retriever unavailable')) {
-    refusals.set('startOtpListener', { error, times: 1 });
-  },
   reset() {
     listener = null;
-    listening = false;
-    refusals.clear();
   },
 };

@@ -1,20 +1,13 @@
-/** The phone's splash screen (`expo-splash-screen`): held at start, hidden when the app says. */
+/**
+ * The phone's splash screen (`expo-splash-screen`): holding and hiding settle at once; a test
+ * reads the calls, or sets an answer of its own on them to see when they come.
+ */
 import { stub } from './stubs';
-
-let shown = true;
-
-const module = {
-  preventAutoHideAsync: stub(async () => true),
-  hideAsync: stub(async () => {
-    shown = false;
-  }),
-};
 
 export const splashScreenDouble = {
   /** What `expo-splash-screen` exports in tests. */
-  module,
-  isShown: () => shown,
-  reset() {
-    shown = true;
+  module: {
+    preventAutoHideAsync: stub(async () => true),
+    hideAsync: stub(async (): Promise<void> => undefined),
   },
 };

@@ -25,8 +25,6 @@ export const taskManagerDouble = {
   /** Every body defined under `name`, first first. */
   bodies: <Body = TaskBody>(name: string) =>
     definitions.filter((definition) => definition.name === name).map(({ body }) => body as Body),
-  /** The names defined, in order. */
-  names: () => definitions.map(({ name }) => name),
   /** The location service holds `name` registered (or no longer does). */
   setRegistered(name: string, isRegistered = true) {
     if (isRegistered) registered.add(name);
