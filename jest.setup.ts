@@ -1,8 +1,9 @@
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 
+// Named `mock…`: a module factory below may only reach names that start so.
 import { appRootDouble as mockAppRoot } from '@/testing/native/appRoot';
 import { audioDouble as mockAudio } from '@/testing/native/audio';
 import { cameraDouble as mockCamera } from '@/testing/native/camera';
