@@ -64,7 +64,6 @@ describe('App session gate', () => {
   beforeAll(() => setTranslations());
   beforeEach(() => {
     jest.useFakeTimers();
-    fontDouble.setEveryFontLoaded();
     mockEvents.length = 0;
     jest.clearAllMocks();
     (ExpoSplashScreen.hideAsync as jest.Mock).mockImplementation(

@@ -1,15 +1,10 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { fontDouble } from '@/testing/native/font';
-
 import { Button } from './Button';
 import { ButtonText } from './ButtonText';
 import { Colors } from './Colors';
 import { Layout } from './Layout';
-
-// The icons draw once their font is loaded.
-beforeEach(() => fontDouble.setEveryFontLoaded());
 
 describe('Button', () => {
   it('calls its press handler and passes accessibility props and test id through', () => {

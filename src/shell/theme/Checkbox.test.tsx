@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fontDouble } from '@/testing/native/font';
-
 import { Checkbox } from './Checkbox';
 import { Colors } from './Colors';
-
-// The icons draw once their font is loaded.
-beforeEach(() => fontDouble.setEveryFontLoaded());
 
 const label = 'No response from customer';
 

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fontDouble } from '@/testing/native/font';
 import { localeDouble } from '@/testing/native/locale';
 import { setTranslations } from '@/text/translateText';
 
@@ -9,7 +8,6 @@ import { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationMo
 
 beforeAll(() => setTranslations());
 beforeEach(() => {
-  fontDouble.setEveryFontLoaded();
   localeDouble.set('en');
 });
 

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fontDouble } from '@/testing/native/font';
-
 import { Button } from './Button';
 import { RefetchButton } from './RefetchButton';
-
-// The icons draw once their font is loaded.
-beforeEach(() => fontDouble.setEveryFontLoaded());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,10 @@
 /**
- * The phone's font loader (`expo-font`): loading settles at once unless a test holds it or makes
- * it fail; a test that draws icons says every font is loaded.
+ * The phone's font loader (`expo-font`). On the phone the app loads its fonts under the splash,
+ * before any screen draws, so every font reads as loaded (icons draw at once); the load itself
+ * settles at once unless a test holds it or makes it fail.
  */
 import { stub, takeRefusal, type Refusal } from './stubs';
 
-let everyFontLoaded = false;
 let held: Promise<void> | null = null;
 const refusals = new Map<'loadAsync', Refusal>();
 
@@ -25,7 +25,7 @@ function fontModule() {
   module = {
     ...actual,
     loadAsync,
-    isLoaded: stub((family: string) => everyFontLoaded || actual.isLoaded(family)),
+    isLoaded: stub((_family: string) => true),
   };
   return module;
 }
@@ -34,9 +34,6 @@ export const fontDouble = {
   /** What `expo-font` exports in tests. */
   get module() {
     return fontModule();
-  },
-  setEveryFontLoaded() {
-    everyFontLoaded = true;
   },
   /** The next load waits until the returned function is called. */
   holdNextLoad(): () => void {
@@ -49,7 +46,6 @@ export const fontDouble = {
     refusals.set('loadAsync', { error, times: 1 });
   },
   reset() {
-    everyFontLoaded = false;
     held = null;
     refusals.clear();
   },
