@@ -28,7 +28,7 @@ export function FakeGPSError() {
     const setAsUnavailable = async () => {
       try {
         await sendStatus.current({ variables: { status: 'UNAVAILABLE' } });
-        await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+        await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
       } catch {
         // Not shown: the driver is blocked by this screen whatever the server says.
       }

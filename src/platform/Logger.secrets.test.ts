@@ -6,7 +6,7 @@ import { Storage } from '@/server/Storage';
 import { withTestSandbox } from '@/server/testing/sandboxHarness';
 import { sendMutation } from '@/server/transport/client';
 import { fetchGraphQL } from '@/server/transport/fetchGraphQL';
-import { handleTripErrors } from '@/server/transport/handleTripErrors';
+import { handleTripErrors } from '@/trips/home/handleTripErrors';
 import { fetchFeatureFlags } from '@/shell/fetchFeatureFlags';
 
 import { failureMessage } from './failureMessage';

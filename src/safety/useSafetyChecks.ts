@@ -61,7 +61,7 @@ export function useSafetyChecks() {
     (token: string, attempt: GateAttempt, afterTest: boolean, removeTrip: boolean) => {
       // A sign-in that was left or overtaken while this step waited never becomes the session.
       if (!attempt.isCurrent()) return;
-      if (removeTrip) queryClient.removeQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      if (removeTrip) queryClient.removeQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
       void Storage.setSession({ token });
       setSession({ token, isFreshLogin: !afterTest });
     },

@@ -30,7 +30,7 @@ export async function endSession({ setSession, queryClient }: EndSessionArgs): P
     Logger.error('Failed to delete the stored session', serializeForReport(failure));
   }
   queryClient.removeQueries({
-    predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY,
+    predicate: (query) => query.queryKey[0] !== APP_VERSIONS_QUERY_KEY.name,
   });
   setSession(null);
   resetReportingWindow();

@@ -14,7 +14,7 @@ export const RESEND_OTP_COOLDOWN_SECONDS = 120;
  */
 export function useResendOTPCooldown(codeSentAt?: number) {
   const timestamps = useMutationState({
-    filters: { mutationKey: [RESEND_OTP_MUTATION_KEY], status: 'success' },
+    filters: { mutationKey: RESEND_OTP_MUTATION_KEY, status: 'success' },
     select: (mutation) => (mutation.state.data as ResendOtpResult | undefined)?.timestamp,
   });
   const sentAt = [timestamps[timestamps.length - 1], codeSentAt].filter(

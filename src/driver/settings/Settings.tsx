@@ -37,7 +37,7 @@ export function Settings() {
   if (!driverProfile) {
     // The profile shown here is the one the trip brings: ask for the trip as well.
     const refetchProfile = () =>
-      Promise.all([refetch(), queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] })]);
+      Promise.all([refetch(), queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all })]);
     return (
       <ErrorFetchingTripComponent
         refetch={refetchProfile}

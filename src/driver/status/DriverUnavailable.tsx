@@ -36,8 +36,8 @@ export function DriverUnavailable() {
       underWay.current = false;
       setSending(false);
     }
-    await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
-    await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+    await queryClient.invalidateQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
+    await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
   };
 
   const heading =

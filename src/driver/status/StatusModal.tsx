@@ -128,7 +128,7 @@ export function StatusModal({
       if (settled.kind === 'answered') {
         outcome = statusChangeOutcome(settled.reply.data);
         // The status shown everywhere follows from the reloaded trip.
-        void queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+        void queryClient.invalidateQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
       } else if (settled.kind === 'held') {
         // Made, though its answer was lost: the trip was just read again.
         outcome = { changed: true, status };
@@ -136,7 +136,7 @@ export function StatusModal({
         outcome = { changed: false, message: translateText('defaultError') };
       }
       if (settled.kind !== 'failed') {
-        void queryClient.refetchQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
+        void queryClient.refetchQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
       }
     } finally {
       setInFlight((requests) => {

@@ -43,7 +43,7 @@ describe('code screen mutations', () => {
       () => ({
         resend: useResendOtpMutation(onSuccess),
         timestamps: useMutationState({
-          filters: { mutationKey: [RESEND_OTP_MUTATION_KEY], status: 'success' },
+          filters: { mutationKey: RESEND_OTP_MUTATION_KEY, status: 'success' },
           select: (mutation) => (mutation.state.data as ResendOtpResult).timestamp,
         }),
       }),

@@ -4,7 +4,7 @@ import { APP_VERSION_SHAPE } from '@/server/shapes';
 import type { ReplyShape } from '@/server/transport/replyShape';
 import type { AppVersion } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, useReactQuery } from '@/server/transport/useReactQuery';
 
 export interface AppVersionsData {
   appVersions: AppVersion[];
@@ -17,7 +17,7 @@ const APP_VERSIONS_REPLY_SHAPE: ReplyShape<AppVersionsData> = looseObject({
   appVersions: array(APP_VERSION_SHAPE),
 });
 
-export const APP_VERSIONS_QUERY_KEY = 'appVersions';
+export const APP_VERSIONS_QUERY_KEY = cachedQueryKey('appVersions');
 
 export function useAppVersions(session: Pick<Session, 'token'> | null | undefined) {
   const { isLoading, error, data } = useReactQuery<AppVersionsData>({

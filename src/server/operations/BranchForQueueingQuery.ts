@@ -3,7 +3,7 @@ import { looseObject, nullable } from 'valibot';
 import { BRANCH_SHAPE } from '@/server/shapes';
 import type { Branch } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
 import type { ReplyShape } from '@/server/transport/replyShape';
 
@@ -31,7 +31,7 @@ export const BRANCH_FOR_QUEUEING_QUERY = withReplyShape(
   BRANCH_FOR_QUEUEING_REPLY_SHAPE,
 );
 
-export const BRANCH_FOR_QUEUEING_QUERY_KEY = 'BranchForQueueing';
+export const BRANCH_FOR_QUEUEING_QUERY_KEY = cachedQueryKey('BranchForQueueing');
 
 export function useBranchForQueueingQuery(session: Pick<Session, 'token'> | null | undefined) {
   const query = useReactQuery<BranchForQueueingData>({

@@ -3,7 +3,7 @@ import { array, looseObject, nullable } from 'valibot';
 import { SCHEDULED_DAY_SHAPE } from '@/server/shapes';
 import type { ScheduledDay } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
 import type { ReplyShape } from '@/server/transport/replyShape';
 
@@ -31,7 +31,7 @@ export const CURRENT_SCHEDULE_QUERY = withReplyShape(
   CURRENT_SCHEDULE_REPLY_SHAPE,
 );
 
-export const CURRENT_SCHEDULE_QUERY_KEY = 'currentSchedule';
+export const CURRENT_SCHEDULE_QUERY_KEY = cachedQueryKey('currentSchedule');
 
 export function useCurrentScheduleQuery(session: Pick<Session, 'token'> | null | undefined) {
   const query = useReactQuery<CurrentScheduleData>({

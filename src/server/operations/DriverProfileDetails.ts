@@ -3,7 +3,7 @@ import { array, looseObject, nullish } from 'valibot';
 import { DRIVER_SHAPE } from '@/server/shapes';
 import type { CompletedOrder, Driver } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, isFirstLoad, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
 import type { ReplyShape } from '@/server/transport/replyShape';
 
@@ -36,7 +36,7 @@ export const DRIVER_PROFILE_QUERY = withReplyShape(
   DRIVER_PROFILE_REPLY_SHAPE,
 );
 
-export const DRIVER_PROFILE_QUERY_KEY = 'driverProfile';
+export const DRIVER_PROFILE_QUERY_KEY = cachedQueryKey('driverProfile');
 
 export function useDriverProfileQuery(session: Pick<Session, 'token'> | null | undefined) {
   const query = useReactQuery<DriverProfileData>({

@@ -3,7 +3,7 @@ import { looseObject } from 'valibot';
 import { DRIVER_SHAPE, ORDER_LIST_SHAPE } from '@/server/shapes';
 import type { Driver, Order } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
 import type { ReplyShape } from '@/server/transport/replyShape';
 
@@ -39,7 +39,7 @@ export const FETCH_TRIP_QUERY = withReplyShape(
   FETCH_TRIP_REPLY_SHAPE,
 );
 
-export const FETCH_TRIP_QUERY_KEY = 'fetchTrip';
+export const FETCH_TRIP_QUERY_KEY = cachedQueryKey('fetchTrip');
 
 /**
  * The current trip, fresh for as long as the driver's position-report interval: a result older

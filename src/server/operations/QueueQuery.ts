@@ -3,7 +3,7 @@ import { looseObject, nullable } from 'valibot';
 import { QUEUE_SHAPE } from '@/server/shapes';
 import type { Queue } from '@/server/domain';
 import type { Session } from '@/server/Storage';
-import { useReactQuery } from '@/server/transport/useReactQuery';
+import { cachedQueryKey, useReactQuery } from '@/server/transport/useReactQuery';
 import { graphqlDocument, withReplyShape } from '@/server/transport/graphqlDocument';
 import type { ReplyShape } from '@/server/transport/replyShape';
 
@@ -27,7 +27,7 @@ export const QUEUE_QUERY = withReplyShape(
   QUEUE_REPLY_SHAPE,
 );
 
-export const QUEUE_QUERY_KEY = 'queue';
+export const QUEUE_QUERY_KEY = cachedQueryKey('queue');
 
 export function useQueueQuery(session: Pick<Session, 'token'> | null | undefined) {
   const { isLoading, error, data, refetch, isStale } = useReactQuery<QueueData>({

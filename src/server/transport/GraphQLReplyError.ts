@@ -1,4 +1,4 @@
-import type { GraphQLBody } from './fetchGraphQL';
+import type { GraphQLBody } from './graphqlExchange';
 
 /**
  * A reply the cached reader cannot take data from although it is JSON: an HTTP status outside

@@ -1,9 +1,8 @@
 import { Storage } from '@/server/Storage';
-import { Config } from '@/config/Config';
 import { textDigest } from '@/platform/reportText';
 
 import { checkedData } from './checkedData';
-import { parseReply, type GraphQLBody } from './fetchGraphQL';
+import { exchangeGraphQL, type GraphQLBody } from './graphqlExchange';
 import type { GraphQLDocument } from './graphqlDocument';
 import { GraphQLReplyError, errorMessages } from './GraphQLReplyError';
 import { HEADER, identityHeaders, withAuthToken } from './headers';
@@ -52,25 +51,18 @@ async function post<TData, TVariables>(
     },
     token,
   );
-  // Read at each request: the browser build may resolve the address at run time.
-  const response = await fetch(Config.GRAPHQL_ENDPOINT, {
-    method: 'POST',
+  const { body } = await exchangeGraphQL<TData>({
     headers,
-    body: JSON.stringify({
+    payload: {
       operationName: document.operationName,
       variables: variables ?? {},
       query: document.text,
-    }),
+    },
+    checkStatus: (status, bodyText) => {
+      if (status < 200 || status > 299) throw new ServerStatusError(status, bodyText);
+    },
   });
-  const bodyText = await response.text();
-  if (response.status < 200 || response.status > 299) {
-    throw new ServerStatusError(response.status, bodyText);
-  }
-  const body = parseReply(bodyText);
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new SyntaxError('The GraphQL response is not a JSON object');
-  }
-  return body as GraphQLBody<TData>;
+  return body;
 }
 
 /**

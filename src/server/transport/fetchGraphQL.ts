@@ -1,35 +1,11 @@
-import { Config } from '@/config/Config';
-
+import { exchangeGraphQL, type GraphQLBody, type GraphQLReply } from './graphqlExchange';
 import type { GraphQLDocument } from './graphqlDocument';
 import { standardHeaders, withAuthToken } from './headers';
-
-export interface GraphQLBody<TData> {
-  data?: TData | null;
-  errors?: unknown;
-  [member: string]: unknown;
-}
 
 export interface FetchGraphQLArgs {
   /** Document text, or a document whose printed text (with its fragments) is sent. */
   query: string | GraphQLDocument<unknown>;
   token?: string | null;
-}
-
-export interface GraphQLReply<TData> {
-  status: number;
-  body: GraphQLBody<TData>;
-}
-
-/**
- * Reads a reply's body as JSON. The parser's own complaint quotes the start of the body (which
- * may be a page naming a customer), so the failure says only how long the body was.
- */
-export function parseReply(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new SyntaxError(`The reply is not JSON (${text.length} characters)`);
-  }
 }
 
 /**
@@ -40,18 +16,10 @@ export async function postGraphQL<TData = unknown>({
   query,
   token,
 }: FetchGraphQLArgs): Promise<GraphQLReply<TData>> {
-  const text = typeof query === 'string' ? query : query.text;
-  const response = await fetch(Config.GRAPHQL_ENDPOINT, {
-    method: 'POST',
+  return exchangeGraphQL<TData>({
     headers: withAuthToken(standardHeaders(), token),
-    body: JSON.stringify({ query: text }),
+    payload: { query: typeof query === 'string' ? query : query.text },
   });
-  const body = parseReply(await response.text());
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    // Valid JSON but not a response object: nothing a reader could take data from.
-    throw new SyntaxError('The GraphQL response is not a JSON object');
-  }
-  return { status: response.status, body: body as GraphQLBody<TData> };
 }
 
 /**

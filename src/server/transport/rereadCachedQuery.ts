@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import type { CachedQueryKey } from './useReactQuery';
+
 /** The cached query had no fresh answer to give: not shown by any screen, or its fetch failed. */
 export class RereadFailedError extends Error {
   override readonly name = 'RereadFailedError';
@@ -20,20 +22,20 @@ export class RereadFailedError extends Error {
  */
 export async function rereadCachedQuery<TData>(
   queryClient: QueryClient,
-  queryKey: string,
+  queryKey: CachedQueryKey,
 ): Promise<TData | null> {
-  const filters = { queryKey: [queryKey], type: 'active' } as const;
+  const filters = { queryKey: queryKey.all, type: 'active' } as const;
   const askedAt = Date.now();
   try {
     await queryClient.refetchQueries(filters, { throwOnError: true });
   } catch (failure) {
-    throw new RereadFailedError(queryKey, { cause: failure });
+    throw new RereadFailedError(queryKey.name, { cause: failure });
   }
   const fresh = queryClient
     .getQueryCache()
     .findAll(filters)
     .find((query) => query.state.status === 'success' && query.state.dataUpdatedAt >= askedAt);
 
-  if (!fresh) throw new RereadFailedError(queryKey);
+  if (!fresh) throw new RereadFailedError(queryKey.name);
   return (fresh.state.data as TData | null | undefined) ?? null;
 }

@@ -188,10 +188,9 @@ describe('trip freshness', () => {
       { wrapper, initialProps: { interval: 45 } },
     );
     await waitFor(() => expect(result.current.data).toBeTruthy());
-    const fetchedAt = queryClient.getQueryState([
-      FETCH_TRIP_QUERY_KEY,
-      session.token,
-    ])!.dataUpdatedAt;
+    const fetchedAt = queryClient.getQueryState(
+      FETCH_TRIP_QUERY_KEY.forToken(session.token),
+    )!.dataUpdatedAt;
     const now = jest.spyOn(Date, 'now');
     try {
       now.mockReturnValue(fetchedAt + 44_999);

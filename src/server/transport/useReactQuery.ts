@@ -30,14 +30,14 @@ export const DEFAULT_REACT_QUERY_OPTIONS = {
 
 export interface UseReactQueryArgs {
   session: Pick<Session, 'token'> | null | undefined;
-  queryKey: string;
+  queryKey: CachedQueryKey;
   query: string | GraphQLDocument<unknown>;
   /** The shape of the reply's `data` for a query sent as plain text (a document carries its own). */
   dataShape?: ReplyShape<unknown>;
   queryOptions?: ReactQueryOptions;
   /**
    * The answer is the same for every driver (the published app versions): it is cached under
-   * `[queryKey]` alone, so a later sign-in reuses it while it is kept. The token is still sent.
+   * `queryKey.all` alone, so a later sign-in reuses it while it is kept. The token is still sent.
    */
   sharedByDrivers?: boolean;
 }
@@ -49,6 +49,23 @@ export interface UseReactQueryArgs {
  */
 export function reactQueryKey(queryKey: string, token: string | null | undefined): QueryKey {
   return [queryKey, token ?? null];
+}
+
+/**
+ * The cache keys of one cached query, made once beside its operation and used by every screen
+ * and hook that refetches, invalidates, removes or reads it.
+ */
+export interface CachedQueryKey {
+  /** The query's name in the cache (and the operation name of a query sent as plain text). */
+  readonly name: string;
+  /** Every entry of the query, whichever driver's: what refetch, invalidate and remove match. */
+  readonly all: readonly [string];
+  /** The entry of the driver signed in with `token`. */
+  forToken(token: string | null | undefined): QueryKey;
+}
+
+export function cachedQueryKey(name: string): CachedQueryKey {
+  return { name, all: [name], forToken: (token) => reactQueryKey(name, token) };
 }
 
 /**
@@ -69,12 +86,12 @@ export function useReactQuery<TData>({
   return useQuery<TData | null>({
     ...DEFAULT_REACT_QUERY_OPTIONS,
     ...queryOptions,
-    queryKey: sharedByDrivers ? [queryKey] : reactQueryKey(queryKey, token),
+    queryKey: sharedByDrivers ? queryKey.all : queryKey.forToken(token),
     queryFn: async () => {
       const { status, body } = await postGraphQL<TData>({ query, token });
       const data = replyData(status, body);
       const document =
-        typeof query === 'string' ? { operationName: queryKey, text: query, dataShape } : query;
+        typeof query === 'string' ? { operationName: queryKey.name, text: query, dataShape } : query;
       return checkedData(document, data) as TData | null;
     },
   });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { Logger } from '@/platform/Logger';
+import { cachedQueryKey } from '@/server/transport/useReactQuery';
 import { setTranslations } from '@/text/translateText';
 
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -18,7 +19,10 @@ function Schedule({ day }: { day: string }) {
   return <Text>{`schedule for ${day}`}</Text>;
 }
 
-const GuardedSchedule = withScreenErrorBoundary(Schedule, ['currentSchedule', 'fetchTrip']);
+const GuardedSchedule = withScreenErrorBoundary(Schedule, [
+  cachedQueryKey('currentSchedule'),
+  cachedQueryKey('fetchTrip'),
+]);
 
 function renderScreen() {
   const queryClient = new QueryClient();

@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { Logger } from '@/platform/Logger';
+import type { CachedQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
 import { ErrorFetchingComponent } from '@/trips/trip/ErrorFetchingComponent';
 
@@ -54,7 +55,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
  */
 export function withScreenErrorBoundary<Props extends object>(
   Screen: ComponentType<Props>,
-  queryKeys: readonly string[],
+  queryKeys: readonly CachedQueryKey[],
 ): ComponentType<Props> {
   function ScreenWithErrorBoundary(props: Props) {
     const queryClient = useQueryClient();
@@ -64,7 +65,7 @@ export function withScreenErrorBoundary<Props extends object>(
       await Promise.all(
         queryKeys.map((key) =>
           // A failed answer is the screen's own to show once it is drawn again.
-          queryClient.refetchQueries({ queryKey: [key] }).catch(() => undefined),
+          queryClient.refetchQueries({ queryKey: key.all }).catch(() => undefined),
         ),
       );
       setShowing((count) => count + 1);

@@ -74,7 +74,7 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
         }
         // Whatever the answer, the home screen shows what the server now holds.
         if (!outcome.tripRead)
-          await queryClient.invalidateQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+          await queryClient.invalidateQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
       },
     );
   };

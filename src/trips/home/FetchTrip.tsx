@@ -11,7 +11,6 @@ import {
   type FetchTripData,
   useFetchTripQuery,
 } from '@/server/operations/FetchTripQuery';
-import { handleTripErrors } from '@/server/transport/handleTripErrors';
 import { endSession } from '@/shell/endSession';
 import { useSession } from '@/shell/SessionContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
@@ -20,6 +19,7 @@ import { Spinner } from '@/shell/theme/Spinner';
 import { useAppStateChange } from '@/shell/useAppStateChange';
 import type { NetworkStatus } from '@/trips/trip/Trip';
 
+import { handleTripErrors } from './handleTripErrors';
 import { useMissedOrderCatchUp } from './useMissedOrderCatchUp';
 
 export type TripValues = {
@@ -90,8 +90,8 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
 
   useAppStateChange((state) => {
     if (state !== 'active') return;
-    void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY], type: 'active' });
-    void queryClient.refetchQueries({ queryKey: [BRANCH_FOR_QUEUEING_QUERY_KEY], type: 'active' });
+    void queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all, type: 'active' });
+    void queryClient.refetchQueries({ queryKey: BRANCH_FOR_QUEUEING_QUERY_KEY.all, type: 'active' });
   });
 
   const latest = useRef({ trip, branch });

@@ -50,7 +50,7 @@ export function CompletedDeliveryActionModal({
           case 'made':
             if (visible.current) toggle.current();
             if (!outcome.tripRead)
-              void queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+              void queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
             break;
           case 'unreadable':
             setErrorMessage(translateText('defaultError'));

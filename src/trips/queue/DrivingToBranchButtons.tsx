@@ -66,8 +66,8 @@ export function DrivingToBranchButtons({
         }
       }
       // Whatever the outcome, show the status the server now holds.
-      await queryClient.invalidateQueries({ queryKey: [DRIVER_PROFILE_QUERY_KEY] });
-      if (!tripRead) await queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+      await queryClient.invalidateQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
+      if (!tripRead) await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
     } finally {
       reporting.current = false;
       setUpdating(false);

@@ -15,7 +15,6 @@ import type { Session } from '@/server/Storage';
 import { readMutationReply } from '@/server/transport/readMutationReply';
 import { rereadCachedQuery } from '@/server/transport/rereadCachedQuery';
 import { sendAndSettle } from '@/server/transport/sendAndSettle';
-import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
 import { useInterval } from '@/trips/trip/useInterval';
 
@@ -49,7 +48,7 @@ export function useRestaurantQueue({
 
   const [queue, setQueue] = useState<Queue | null>(() => {
     const cached = queryClient.getQueryData<QueueData | null>(
-      reactQueryKey(QUEUE_QUERY_KEY, token),
+      QUEUE_QUERY_KEY.forToken(token),
     );
     return isQueueReply(cached) ? cached.queue : null;
   });
@@ -60,7 +59,7 @@ export function useRestaurantQueue({
   // (an error reply, which the cache may hold as empty data) says nothing about the place, so
   // the place shown stays and polling goes on.
   useEffect(() => {
-    const ownHash = hashKey(reactQueryKey(QUEUE_QUERY_KEY, token));
+    const ownHash = hashKey(QUEUE_QUERY_KEY.forToken(token));
     return queryClient.getQueryCache().subscribe((event) => {
       if (
         event.type === 'updated' &&
@@ -76,7 +75,7 @@ export function useRestaurantQueue({
   // A stale closest branch is asked for again whenever the driver's status changes.
   useEffect(() => {
     void queryClient.refetchQueries(
-      { queryKey: [CLOSEST_BRANCH_QUERY_KEY], type: 'active', stale: true },
+      { queryKey: CLOSEST_BRANCH_QUERY_KEY.all, type: 'active', stale: true },
       { cancelRefetch: false },
     );
   }, [queryClient, driverStatus]);
@@ -85,11 +84,11 @@ export function useRestaurantQueue({
     () => {
       // An unreadable last reply counts as no answer at all, however recent: ask again.
       const last = queryClient.getQueryData<QueueData | null>(
-        reactQueryKey(QUEUE_QUERY_KEY, token),
+        QUEUE_QUERY_KEY.forToken(token),
       );
       void queryClient.refetchQueries(
         {
-          queryKey: [QUEUE_QUERY_KEY],
+          queryKey: QUEUE_QUERY_KEY.all,
           type: 'active',
           stale: isQueueReply(last) ? true : undefined,
         },

@@ -83,7 +83,7 @@ export function OrderReceiptScanner({ navigation, route }: Props) {
           case 'made': {
             const refetch = outcome.tripRead
               ? Promise.resolve()
-              : queryClient.refetchQueries({ queryKey: [FETCH_TRIP_QUERY_KEY] });
+              : queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
             setScannedOrderId(receiptNumber);
             await refetch.catch(() => undefined);
             navigation.goBack();

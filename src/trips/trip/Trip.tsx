@@ -7,7 +7,6 @@ import { NotificationsManager } from '@/location/NotificationsManager';
 import { isUnavailable, type Branch, type Order } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { QUEUE_QUERY_KEY } from '@/server/operations/QueueQuery';
-import { reactQueryKey } from '@/server/transport/useReactQuery';
 import { useSession } from '@/shell/SessionContext';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
@@ -107,8 +106,8 @@ export function Trip({
   // It refreshes this driver's entries only, not ones a previous driver left in the cache.
   useEffect(() => {
     NotificationsManager.getInstance().setRefreshListHandler(async () => {
-      await queryClient.refetchQueries({ queryKey: reactQueryKey(QUEUE_QUERY_KEY, token) });
-      await queryClient.refetchQueries({ queryKey: reactQueryKey(FETCH_TRIP_QUERY_KEY, token) });
+      await queryClient.refetchQueries({ queryKey: QUEUE_QUERY_KEY.forToken(token) });
+      await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.forToken(token) });
     });
   }, [queryClient, refetch, token]);
 
