@@ -91,7 +91,9 @@ export function useReactQuery<TData>({
       const { status, body } = await postGraphQL<TData>({ query, token });
       const data = replyData(status, body);
       const document =
-        typeof query === 'string' ? { operationName: queryKey.name, text: query, dataShape } : query;
+        typeof query === 'string'
+          ? { operationName: queryKey.name, text: query, dataShape }
+          : query;
       return checkedData(document, data) as TData | null;
     },
   });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,7 +7,6 @@ import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import type { RootStackParamList } from '@/shell/routes';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
@@ -33,7 +31,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryFailureReportSu
  */
 export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
   const { tavrinIdentifier, failureReason } = route.params;
-  const queryClient = useQueryClient();
   const orderUpdate = useOrderUpdate();
   const [errorText, setErrorText] = useState<string | null>(null);
   const [reported, setReported] = useState(false);
@@ -49,8 +46,10 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
           delivery_status: DeliveryStatus.FAILED,
           failure_reason: failureReason,
         },
+        // Whatever the answer, the home screen shows what the server now holds.
+        refreshTripAfter: 'any',
       },
-      async (outcome) => {
+      async (outcome, tripRefreshed) => {
         switch (outcome.kind) {
           case 'refused':
             setErrorText(translateText('error', { message: outcome.text }));
@@ -72,9 +71,7 @@ export function DeliveryFailureReportSuccess({ navigation, route }: Props) {
             setErrorText(translateText('defaultError'));
             break;
         }
-        // Whatever the answer, the home screen shows what the server now holds.
-        if (!outcome.tripRead)
-          await queryClient.invalidateQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
+        await tripRefreshed;
       },
     );
   };

@@ -91,7 +91,10 @@ export function FetchTrip({ Screen }: { Screen: ComponentType<TripValues> }) {
   useAppStateChange((state) => {
     if (state !== 'active') return;
     void queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all, type: 'active' });
-    void queryClient.refetchQueries({ queryKey: BRANCH_FOR_QUEUEING_QUERY_KEY.all, type: 'active' });
+    void queryClient.refetchQueries({
+      queryKey: BRANCH_FOR_QUEUEING_QUERY_KEY.all,
+      type: 'active',
+    });
   });
 
   const latest = useRef({ trip, branch });

@@ -32,6 +32,11 @@ export interface OrderUpdateRequest {
   variables: UpdateOrderVariables;
   /** Which answered order counts as the one updated; any order by default. */
   answers?: (order: ShortOrder) => boolean;
+  /**
+   * Which outcomes bring the trip on screen up to date once settled: an update made (the default),
+   * or any outcome. A trip read while settling needs no second request.
+   */
+  refreshTripAfter?: 'made' | 'any';
 }
 
 /** The trip as the platform holds it now; null when no fresh one could be read. */
@@ -70,7 +75,8 @@ export async function settleOrderUpdate(
 /**
  * One order update at a time: while an update of this unit is out, the trip read that settles
  * it, or the caller's handling of its outcome (`handle`, awaited), `busy` is true and `send`
- * sends nothing.
+ * sends nothing. The trip is refreshed as the request asks; `tripRefreshed` settles once it is
+ * (at once when no refresh was due), so a caller can act on the refreshed trip.
  */
 export function useOrderUpdate() {
   const queryClient = useQueryClient();
@@ -81,7 +87,7 @@ export function useOrderUpdate() {
   const send = useCallback(
     async (
       request: OrderUpdateRequest,
-      handle: (outcome: OrderUpdateOutcome) => Promise<void> | void,
+      handle: (outcome: OrderUpdateOutcome, tripRefreshed: Promise<void>) => Promise<void> | void,
     ): Promise<void> => {
       if (busyNow.current) return;
       busyNow.current = true;
@@ -92,7 +98,15 @@ export function useOrderUpdate() {
           () => rereadCachedQuery<FetchTripData>(queryClient, FETCH_TRIP_QUERY_KEY),
           request,
         );
-        await handle(outcome);
+        const due =
+          !outcome.tripRead &&
+          (outcome.kind === 'made' || (request.refreshTripAfter ?? 'made') === 'any');
+        const tripRefreshed = due
+          ? queryClient
+              .refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all })
+              .catch(() => undefined)
+          : Promise.resolve();
+        await handle(outcome, tripRefreshed);
       } finally {
         busyNow.current = false;
         setBusy(false);

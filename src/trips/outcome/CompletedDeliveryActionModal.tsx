@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
 import { serializeForReport } from '@/platform/scrubForReport';
 import { DeliveryStatus } from '@/server/domain';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { ConfirmationModal } from '@/shell/theme/ConfirmationModal';
 import { translateText } from '@/text/translateText';
 import { useOrderUpdate } from '@/trips/orderUpdate/useOrderUpdate';
@@ -22,7 +20,6 @@ export function CompletedDeliveryActionModal({
   modalVisible,
   toggleModal,
 }: Props) {
-  const queryClient = useQueryClient();
   const orderUpdate = useOrderUpdate();
   // Kept while the dialog is hidden: reopening it shows the last failure until a new reply.
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -49,8 +46,6 @@ export function CompletedDeliveryActionModal({
             break;
           case 'made':
             if (visible.current) toggle.current();
-            if (!outcome.tripRead)
-              void queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
             break;
           case 'unreadable':
             setErrorMessage(translateText('defaultError'));

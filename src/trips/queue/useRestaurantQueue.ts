@@ -47,9 +47,7 @@ export function useRestaurantQueue({
   const token = session?.token ?? null;
 
   const [queue, setQueue] = useState<Queue | null>(() => {
-    const cached = queryClient.getQueryData<QueueData | null>(
-      QUEUE_QUERY_KEY.forToken(token),
-    );
+    const cached = queryClient.getQueryData<QueueData | null>(QUEUE_QUERY_KEY.forToken(token));
     return isQueueReply(cached) ? cached.queue : null;
   });
   const [joinError, setJoinError] = useState<string | null>(null);
@@ -83,9 +81,7 @@ export function useRestaurantQueue({
   useInterval(
     () => {
       // An unreadable last reply counts as no answer at all, however recent: ask again.
-      const last = queryClient.getQueryData<QueueData | null>(
-        QUEUE_QUERY_KEY.forToken(token),
-      );
+      const last = queryClient.getQueryData<QueueData | null>(QUEUE_QUERY_KEY.forToken(token));
       void queryClient.refetchQueries(
         {
           queryKey: QUEUE_QUERY_KEY.all,
