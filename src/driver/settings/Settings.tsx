@@ -1,10 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 import { StatusModal } from '@/driver/status/StatusModal';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
 import { useSession } from '@/shell/SessionContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
@@ -19,28 +17,26 @@ import { ErrorFetchingTripComponent } from '@/trips/trip/ErrorFetchingTripCompon
 
 import { fullName } from './fullName';
 import { ProfileDetails } from './ProfileDetails';
+import { useProfileRetry } from './useProfileRetry';
 import { useSignout } from './useSignout';
 
 /** The Settings tab: who is signed in, the completed-orders count, status change and sign-out. */
 export function Settings() {
-  const queryClient = useQueryClient();
   const { session } = useSession();
   const { driverProfile } = useDriverProfile();
   const { loading, data, refetch } = useDriverProfileQuery(session);
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
   const { signOut, signingOut } = useSignout(getLocationAndUpdateDriverStatus);
   const statusMenu = useVisibilityToggler();
+  const retryProfile = useProfileRetry(refetch);
 
   // Only a successful answer gives a count; one without the list counts none.
   const completedOrdersCount = data ? (data.completedOrders?.length ?? 0) : null;
 
   if (!driverProfile) {
-    // The profile shown here is the one the trip brings: ask for the trip as well.
-    const refetchProfile = () =>
-      Promise.all([refetch(), queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all })]);
     return (
       <ErrorFetchingTripComponent
-        refetch={refetchProfile}
+        refetch={retryProfile}
         label={translateText('settings.errorFetching')}
         testID="settings.error"
       />

@@ -1,11 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useSignout } from '@/driver/settings/useSignout';
 import { type Driver, DriverStatus, isAvailable } from '@/server/domain';
-import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
 import { BottomActionsLayout } from '@/shell/theme/BottomActionsLayout';
 import { Button, type IconName } from '@/shell/theme/Button';
@@ -22,7 +18,6 @@ import { useCallCustomerServiceAction } from '@/shell/useCallCustomerServiceActi
 import { translateText, type TextKey } from '@/text/translateText';
 import { dialogProps } from '@/platform/dialogProps';
 
-import { type StatusChangeOutcome, statusChangeOutcome } from './statusChangeOutcome';
 import { UpdateStatusButton } from './UpdateStatusButton';
 import { useStatusChange } from './useStatusChange';
 
@@ -91,68 +86,22 @@ export function StatusModal({
   toggleVisibility,
   withSignOut = false,
 }: StatusModalProps) {
-  const queryClient = useQueryClient();
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
   const { signOut, signingOut } = useSignout(getLocationAndUpdateDriverStatus);
-  const changeStatus = useStatusChange(getLocationAndUpdateDriverStatus);
   const callDeliveryAssistant = useCallCustomerServiceAction(true);
   const accidentConfirmation = useVisibilityToggler();
   const assistantQuestion = useVisibilityToggler();
-
-  // Each showing and each hiding of the menu starts a new opening. An answer acts on the menu
-  // only within the opening its press was made in, so a late one neither closes a menu opened
-  // since nor brings up the accident question there.
-  const [opening, setOpening] = useState(0);
-  const [shownVisible, setShownVisible] = useState(visible);
-  const [failure, setFailure] = useState<string | null>(null);
-  if (visible !== shownVisible) {
-    setShownVisible(visible);
-    setOpening((count) => count + 1);
-    setFailure(null);
-  }
-  const openingNow = useRef(opening);
-  useEffect(() => {
-    openingNow.current = opening;
-  }, [opening]);
-  // The opening of each request in flight: each press sends its own, and the spinner stays over
-  // the rows until those of this opening have ended.
-  const [inFlight, setInFlight] = useState<readonly number[]>([]);
-
-  const updateStatus = async (status: DriverStatus) => {
-    const pressedIn = openingNow.current;
-    setFailure(null);
-    setInFlight((requests) => [...requests, pressedIn]);
-    let outcome: StatusChangeOutcome;
-    try {
-      const settled = await changeStatus(status);
-      if (settled.kind === 'answered') {
-        outcome = statusChangeOutcome(settled.reply.data);
-        // The status shown everywhere follows from the reloaded trip.
-        void queryClient.invalidateQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
-      } else if (settled.kind === 'held') {
-        // Made, though its answer was lost: the trip was just read again.
-        outcome = { changed: true, status };
-      } else {
-        outcome = { changed: false, message: translateText('defaultError') };
-      }
-      if (settled.kind !== 'failed') {
-        void queryClient.refetchQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
-      }
-    } finally {
-      setInFlight((requests) => {
-        const index = requests.indexOf(pressedIn);
-        return index < 0 ? requests : [...requests.slice(0, index), ...requests.slice(index + 1)];
-      });
-    }
-    if (openingNow.current !== pressedIn) return;
-    if (!outcome.changed) setFailure(outcome.message);
-    else if (outcome.status === DriverStatus.ACCIDENT) assistantQuestion.show();
-    else toggleVisibility();
-  };
+  const statusChange = useStatusChange(getLocationAndUpdateDriverStatus, {
+    visible,
+    onChanged: (status) => {
+      if (status === DriverStatus.ACCIDENT) assistantQuestion.show();
+      else toggleVisibility();
+    },
+  });
 
   const onRowPress = (row: StatusRow) => {
     if (row.sets === DriverStatus.ACCIDENT) accidentConfirmation.show();
-    else void updateStatus(row.sets);
+    else void statusChange.change(row.sets);
   };
 
   const closeQuestionAndMenu = () => {
@@ -214,14 +163,14 @@ export function StatusModal({
         >
           <View style={styles.top} testID="driver.status.rows.view">
             <Heading1 style={styles.heading}>{translateText('settings.changeStatus')}</Heading1>
-            {failure ? (
+            {statusChange.failure ? (
               <Text
                 style={styles.failure}
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
                 testID="driver.status.error"
               >
-                {failure}
+                {statusChange.failure}
               </Text>
             ) : null}
             {ROWS.map((row) => (
@@ -236,7 +185,7 @@ export function StatusModal({
               />
             ))}
             {/* Over the rows only: Cancel and Sign Out stay pressable while a request is out. */}
-            {inFlight.includes(opening) ? <Spinner testID="driver.status.spinner" /> : null}
+            {statusChange.busy ? <Spinner testID="driver.status.spinner" /> : null}
           </View>
         </BottomActionsLayout>
         <ConfirmationModal
@@ -249,7 +198,7 @@ export function StatusModal({
           affirmativeActionLabel={translateText('driverStatus.yes')}
           affirmativeAction={() => {
             accidentConfirmation.hide();
-            void updateStatus(DriverStatus.ACCIDENT);
+            void statusChange.change(DriverStatus.ACCIDENT);
           }}
           testID="driver.status.accident.modal"
         />

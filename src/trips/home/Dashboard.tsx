@@ -12,7 +12,8 @@ import { ScanOrderSuccess } from '@/trips/success/ScanOrderSuccess';
 import { StackedOrderDeliverySuccess } from '@/trips/success/StackedOrderDeliverySuccess';
 import { Trip } from '@/trips/trip/Trip';
 
-import { FetchTrip, type TripValues } from './FetchTrip';
+import { FetchTrip } from './FetchTrip';
+import type { TripValues } from './useTripLoader';
 import { HomeRefreshControl } from './HomeRefreshControl';
 
 function HomeContent(values: TripValues) {

@@ -1,19 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import { useStatusChange } from '@/driver/status/useStatusChange';
-import { DriverStatus, type Branch, type Order } from '@/server/domain';
-import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
-import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import type { Branch, Order } from '@/server/domain';
 import { Button } from '@/shell/theme/Button';
 import { Colors } from '@/shell/theme/Colors';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
 import { translateText } from '@/text/translateText';
 import { GoToCoordinatesButton } from '@/trips/directions/GoToCoordinatesButton';
+
+import { useArrivalReport } from './useArrivalReport';
 
 type Props = {
   branch: Branch;
@@ -29,50 +24,7 @@ export function DrivingToBranchButtons({
   isStackedOrder = false,
   order,
 }: Props) {
-  const queryClient = useQueryClient();
-  const [updateDriverStatus] = useUpdateDriverStatusMutation();
-  const changeStatus = useStatusChange(updateDriverStatus);
-  const [updating, setUpdating] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-
-  // One report at a time, through its settling: a press that lands before the disabled button
-  // is drawn sends nothing.
-  const reporting = useRef(false);
-  const reportArrival = async () => {
-    if (reporting.current) return;
-    reporting.current = true;
-    setUpdating(true);
-    setErrorText(null);
-    let tripRead = false;
-    try {
-      const settled = await changeStatus(
-        isReturningOrder ? DriverStatus.AVAILABLE : DriverStatus.WAITING_AT_RESTAURANT,
-      );
-      if (settled.kind === 'answered') {
-        // The platform refuses by answering without the profile: the driver stays where they were.
-        if (!settled.reply.data?.updateDriverStatus?.driverProfile) {
-          setErrorText(translateText('defaultError'));
-        }
-      } else {
-        // Either way the trip was asked for again after the lost answer.
-        tripRead = true;
-        if (settled.kind === 'failed') {
-          showAlert(
-            translateText('orderDelivery.arrivalFailed.title'),
-            translateText('orderDelivery.arrivalFailed.message'),
-          );
-          // The alert goes; the line under the button stays until the next try.
-          setErrorText(translateText('defaultError'));
-        }
-      }
-      // Whatever the outcome, show the status the server now holds.
-      await queryClient.invalidateQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
-      if (!tripRead) await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
-    } finally {
-      reporting.current = false;
-      setUpdating(false);
-    }
-  };
+  const { reportArrival, updating, errorText } = useArrivalReport(isReturningOrder);
 
   const arrivedLabel = updating
     ? translateText('orderDelivery.trip.updating')

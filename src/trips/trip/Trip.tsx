@@ -1,12 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DriverUnavailable } from '@/driver/status/DriverUnavailable';
-import { NotificationsManager } from '@/location/NotificationsManager';
 import { isUnavailable, type Branch, type Order } from '@/server/domain';
-import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
-import { QUEUE_QUERY_KEY } from '@/server/operations/QueueQuery';
 import { useSession } from '@/shell/SessionContext';
 import { useDeliveryFlow } from '@/shell/contexts/DeliveryFlowContext';
 import { useDriverProfile } from '@/shell/contexts/DriverProfileContext';
@@ -27,6 +23,7 @@ import {
 import { ErrorFetchingTripComponent } from './ErrorFetchingTripComponent';
 import { NoOrders } from './NoOrders';
 import { TripDetails } from './TripDetails';
+import { usePushRefresh } from './usePushRefresh';
 
 export type NetworkStatus = 'loading' | 'error' | 'ready';
 
@@ -92,7 +89,6 @@ export function Trip({
 }: TripProps) {
   const { session } = useSession();
   const { driverProfile } = useDriverProfile();
-  const queryClient = useQueryClient();
   const status = driverProfile?.status;
   const { closestBranch, closestBranchLoading, queue, joinError, joining, joinQueue } =
     useRestaurantQueue({
@@ -101,15 +97,7 @@ export function Trip({
       refetchQueueIntervalMilliseconds,
     });
 
-  const token = session?.token ?? null;
-  // Pushes refresh the trip also while other screens show, so the handler is never removed here.
-  // It refreshes this driver's entries only, not ones a previous driver left in the cache.
-  useEffect(() => {
-    NotificationsManager.getInstance().setRefreshListHandler(async () => {
-      await queryClient.refetchQueries({ queryKey: QUEUE_QUERY_KEY.forToken(token) });
-      await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.forToken(token) });
-    });
-  }, [queryClient, refetch, token]);
+  usePushRefresh(session?.token ?? null);
 
   const join = useCallback(() => void joinQueue(), [joinQueue]);
 
