@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { SessionManager } from '@/server/account/SessionManager';
-import { failureText } from '@/server/transport/failureText';
 import { InstructionsBottomSheet } from '@/safety/InstructionsBottomSheet';
-import { clearSafetyRefusal, safetyRefusalNotice } from '@/safety/safetyRefusalNotice';
 import { MotorcycleSafetyTestModal } from '@/safety/MotorcycleSafetyTestModal';
 import { useSafetyChecks } from '@/safety/useSafetyChecks';
 import { Settings } from '@/config/Config';
@@ -22,16 +18,13 @@ import {
   UNKNOWN,
 } from './FetchRegistrationStatus';
 import { FormErrors } from './FormErrors';
-import { getOtpParams } from './getOtpParams';
 import { Header } from './Header';
 import { PasswordField } from './PasswordField';
 import { PhoneNumberField } from './PhoneNumberField';
-import { toServerTelephone } from './phoneNumberMask';
 import { SetNewPassword } from './SetNewPassword';
-import type { SignInAction } from './SignInAction';
-import { SignInAttempt } from './SignInAttempt';
 import { signInStyles } from './signInStyles';
 import { SubmitButton } from './SubmitButton';
+import { useSignIn } from './useSignIn';
 import { useTemporaryPasswordRequest } from './useTemporaryPasswordRequest';
 import { loginValidationSchema } from './validationSchemas';
 
@@ -47,57 +40,13 @@ export function Login({ navigation }: Props) {
     defaultValues: { telephone: '', password: '' },
   });
   const telephone = useWatch({ control: form.control, name: 'telephone' }) ?? '';
-  // A driver signed out by the safety rule during the shift reads why, as after a refused sign-in.
-  const [signInError, setSignInError] = useState(safetyRefusalNotice);
-  const [signingIn, setSigningIn] = useState(false);
   const temporaryPassword = useTemporaryPasswordRequest();
   const temporaryPasswordSent =
     temporaryPassword.sentTo !== null && temporaryPassword.sentTo === telephone;
   const safety = useSafetyChecks();
   const { handleSafetyCheck } = safety;
 
-  useEffect(() => () => SignInAttempt.leaveLatest(), []);
-
-  const login: SignInAction = useCallback(
-    async (phone, password, showFailureToo) => {
-      // The failure is this screen's text, and also shown where the driver started the sign-in.
-      const attempt = SignInAttempt.start((text) => {
-        setSignInError(text);
-        showFailureToo?.(text);
-      });
-      clearSafetyRefusal();
-      setSigningIn(true);
-      try {
-        const email = `${toServerTelephone(phone)}@${Settings.ACCOUNT_EMAIL_DOMAIN}`;
-        // The sign-in sends the first code itself: the resend wait counts from here.
-        const codeSentAt = Date.now();
-        const session = await SessionManager.newSession(email, password);
-        if (!attempt.isCurrent()) return;
-        if (session.isOtpRequired) {
-          const destination = getOtpParams(phone, session.verification);
-          navigation.navigate('SmsVerification', {
-            onSuccess: async () => {
-              if (attempt.isCurrent()) await handleSafetyCheck(session.token, attempt);
-            },
-            attempt,
-            codeSentAt,
-            userId: session.userId,
-            telephone: destination.telephone,
-            remainingAttempts: session.verification?.remainingAttempts ?? undefined,
-            otpSentToNewNumber: destination.otpSentToNewNumber,
-          });
-        } else {
-          await handleSafetyCheck(session.token, attempt);
-        }
-      } catch (error) {
-        attempt.showFailure(failureText(error));
-      } finally {
-        // A sign-in that was overtaken leaves the newer one's busy state alone.
-        if (attempt.isCurrent()) setSigningIn(false);
-      }
-    },
-    [handleSafetyCheck, navigation],
-  );
+  const { login, signingIn, signInError } = useSignIn(navigation, handleSafetyCheck);
 
   // Sent as typed, without running the form's rules; only a "SENT" answer changes the screen.
   const requestTemporaryPassword = () =>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ScheduledDay } from '@/server/domain';
@@ -8,6 +7,7 @@ import { Layout } from '@/shell/theme/Layout';
 import { RefetchButton } from '@/shell/theme/RefetchButton';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { usePullToRefresh } from '@/shell/theme/usePullToRefresh';
 import { translateText } from '@/text/translateText';
 
 import { FetchSchedule } from './FetchSchedule';
@@ -22,16 +22,9 @@ function WeekSchedule({
   scheduledDays: ScheduledDay[];
   refetch: () => Promise<unknown>;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
   // The week is worked out from the clock at each drawing.
   const entries = getCurrentWeekSchedule(scheduledDays);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    refetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
 
   return (
     <FlatList

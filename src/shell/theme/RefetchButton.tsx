@@ -1,10 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-
 import { Button, type ButtonProps } from './Button';
 import { Spinner } from './Spinner';
-
-/** How long the button stays busy after a refetch has finished, so repeated taps cannot pile up. */
-export const REFETCH_COOL_DOWN_MS = 1000;
+import { useRefetchCoolDown } from './useRefetchCoolDown';
 
 export type RefetchButtonProps = Omit<ButtonProps, 'children' | 'onPress' | 'iconName'> & {
   /** Fetches again; its outcome is the owning screen's to show. */
@@ -14,34 +10,7 @@ export type RefetchButtonProps = Omit<ButtonProps, 'children' | 'onPress' | 'ico
 
 /** "Try again" style button: disabled with a spinner over its parent while fetching and for a moment after. */
 export function RefetchButton({ refetch, label, disabled = false, ...props }: RefetchButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const onPress = () => {
-    // The ref closes the gap between a press and the re-render that disables the button.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const release = () => {
-      if (!mounted.current) return;
-      timer.current = setTimeout(() => {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }, REFETCH_COOL_DOWN_MS);
-    };
-    // A refetch that throws at once counts as finished, just like one whose promise rejects.
-    new Promise((resolve) => resolve(refetch())).then(release, release);
-  };
+  const { busy, onPress } = useRefetchCoolDown(refetch);
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DriverUnavailable } from '@/driver/status/DriverUnavailable';
@@ -10,6 +10,7 @@ import { Colors } from '@/shell/theme/Colors';
 import { Spinner } from '@/shell/theme/Spinner';
 import { Text } from '@/shell/theme/Text';
 import { Typography } from '@/shell/theme/Typography';
+import { usePullToRefresh } from '@/shell/theme/usePullToRefresh';
 import { OrderListItem } from '@/trips/orders/OrderListItem';
 import { DriverReturningToBranch } from '@/trips/queue/DriverReturningToBranch';
 import { QueuedDriver } from '@/trips/queue/QueuedDriver';
@@ -39,7 +40,7 @@ export type TripProps = {
 /** The trip itself: its header and the orders the driver is working on now. */
 function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) {
   const { showStartDelivering } = useDeliveryFlow();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
   const current = getNextDeliveryOrderInStack(orders) ?? orders[0];
   // Shown only for a trip with orders; an empty one has its own screen.
   if (!current) return null;
@@ -47,13 +48,6 @@ function TripOrders({ orders, refetch }: Pick<TripProps, 'orders' | 'refetch'>) 
   // Once delivering has started, only the customer being driven to is listed.
   const rows =
     !showStartDelivering && checkIfStackedOrderOutForDelivery(orders) ? [current] : orders;
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    refetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
 
   return (
     <View style={styles.trip} testID="trip.orders.view">
