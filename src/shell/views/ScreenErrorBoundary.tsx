@@ -1,17 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import {
-  Component,
-  useCallback,
-  useState,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 import { Logger } from '@/platform/Logger';
 import type { CachedQueryKey } from '@/server/transport/useReactQuery';
 import { translateText } from '@/text/translateText';
 import { ErrorFetchingComponent } from '@/trips/trip/ErrorFetchingComponent';
+
+import { useScreenRetry } from './useScreenRetry';
 
 interface BoundaryProps {
   children?: ReactNode;
@@ -58,18 +52,7 @@ export function withScreenErrorBoundary<Props extends object>(
   queryKeys: readonly CachedQueryKey[],
 ): ComponentType<Props> {
   function ScreenWithErrorBoundary(props: Props) {
-    const queryClient = useQueryClient();
-    // A new key draws the screen from scratch, with a boundary that has not failed.
-    const [showing, setShowing] = useState(0);
-    const tryAgain = useCallback(async () => {
-      await Promise.all(
-        queryKeys.map((key) =>
-          // A failed answer is the screen's own to show once it is drawn again.
-          queryClient.refetchQueries({ queryKey: key.all }).catch(() => undefined),
-        ),
-      );
-      setShowing((count) => count + 1);
-    }, [queryClient]);
+    const { showing, tryAgain } = useScreenRetry(queryKeys);
     return (
       <Boundary key={showing} tryAgain={tryAgain}>
         <Screen {...props} />
