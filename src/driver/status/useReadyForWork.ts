@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 
 import { DriverStatus } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { useOneAtATime } from '@/server/transport/useOneAtATime';
 
 /**
  * "I am ready!": sets the driver available, then reloads the profile and the trip. One request
@@ -14,22 +14,17 @@ import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverS
 export function useReadyForWork() {
   const queryClient = useQueryClient();
   const [getLocationAndUpdateDriverStatus] = useUpdateDriverStatusMutation();
-  const [sending, setSending] = useState(false);
-  const underWay = useRef(false);
+  const { busy: sending, run } = useOneAtATime();
 
   const setReady = async () => {
-    if (underWay.current) return;
-    underWay.current = true;
-    setSending(true);
-    try {
-      await getLocationAndUpdateDriverStatus({ variables: { status: DriverStatus.AVAILABLE } });
-    } catch {
-      // Nothing is shown; the prompt stays.
-      return;
-    } finally {
-      underWay.current = false;
-      setSending(false);
-    }
+    const sent = await run(() =>
+      getLocationAndUpdateDriverStatus({ variables: { status: DriverStatus.AVAILABLE } }).then(
+        () => true,
+        // Nothing is shown; the prompt stays.
+        () => false,
+      ),
+    );
+    if (!sent) return;
     await queryClient.invalidateQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
     await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
   };

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { ShortOrder } from '@/server/domain';
 import { FETCH_TRIP_QUERY_KEY, type FetchTripData } from '@/server/operations/FetchTripQuery';
@@ -11,6 +11,7 @@ import {
 import { readMutationReply } from '@/server/transport/readMutationReply';
 import { rereadCachedQuery } from '@/server/transport/rereadCachedQuery';
 import { sendAndSettle } from '@/server/transport/sendAndSettle';
+import { useOneAtATime } from '@/server/transport/useOneAtATime';
 
 import { orderUpdateHeld } from './orderUpdateHeld';
 
@@ -81,18 +82,14 @@ export async function settleOrderUpdate(
 export function useOrderUpdate() {
   const queryClient = useQueryClient();
   const [updateOrder] = useUpdateOrderMutation();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, run } = useOneAtATime();
 
   const send = useCallback(
-    async (
+    (
       request: OrderUpdateRequest,
       handle: (outcome: OrderUpdateOutcome, tripRefreshed: Promise<void>) => Promise<void> | void,
-    ): Promise<void> => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(true);
-      try {
+    ): Promise<void> =>
+      run(async () => {
         const outcome = await settleOrderUpdate(
           () => updateOrder({ variables: request.variables }),
           () => rereadCachedQuery<FetchTripData>(queryClient, FETCH_TRIP_QUERY_KEY),
@@ -107,12 +104,8 @@ export function useOrderUpdate() {
               .catch(() => undefined)
           : Promise.resolve();
         await handle(outcome, tripRefreshed);
-      } finally {
-        busyNow.current = false;
-        setBusy(false);
-      }
-    },
-    [queryClient, updateOrder],
+      }),
+    [queryClient, run, updateOrder],
   );
 
   return { send, busy };

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useSettledStatusChange } from '@/driver/status/useStatusChange';
 import { showAlert } from '@/platform/alert';
@@ -7,6 +7,7 @@ import { DriverStatus } from '@/server/domain';
 import { DRIVER_PROFILE_QUERY_KEY } from '@/server/operations/DriverProfileDetails';
 import { FETCH_TRIP_QUERY_KEY } from '@/server/operations/FetchTripQuery';
 import { useUpdateDriverStatusMutation } from '@/server/operations/UpdateDriverStatus';
+import { useOneAtATime } from '@/server/transport/useOneAtATime';
 import { translateText } from '@/text/translateText';
 
 /**
@@ -19,17 +20,13 @@ export function useArrivalReport(isReturningOrder: boolean) {
   const queryClient = useQueryClient();
   const [updateDriverStatus] = useUpdateDriverStatusMutation();
   const changeStatus = useSettledStatusChange(updateDriverStatus);
-  const [updating, setUpdating] = useState(false);
+  const { busy: updating, run } = useOneAtATime();
   const [errorText, setErrorText] = useState<string | null>(null);
 
-  const reporting = useRef(false);
-  const reportArrival = async () => {
-    if (reporting.current) return;
-    reporting.current = true;
-    setUpdating(true);
-    setErrorText(null);
-    let tripRead = false;
-    try {
+  const reportArrival = () =>
+    run(async () => {
+      setErrorText(null);
+      let tripRead = false;
       const settled = await changeStatus(
         isReturningOrder ? DriverStatus.AVAILABLE : DriverStatus.WAITING_AT_RESTAURANT,
       );
@@ -52,11 +49,7 @@ export function useArrivalReport(isReturningOrder: boolean) {
       }
       await queryClient.invalidateQueries({ queryKey: DRIVER_PROFILE_QUERY_KEY.all });
       if (!tripRead) await queryClient.refetchQueries({ queryKey: FETCH_TRIP_QUERY_KEY.all });
-    } finally {
-      reporting.current = false;
-      setUpdating(false);
-    }
-  };
+    });
 
   return { reportArrival, updating, errorText };
 }

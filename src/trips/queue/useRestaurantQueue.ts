@@ -1,5 +1,5 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { failureMessage } from '@/platform/failureMessage';
 import { Logger } from '@/platform/Logger';
@@ -15,6 +15,7 @@ import type { Session } from '@/server/Storage';
 import { readMutationReply } from '@/server/transport/readMutationReply';
 import { rereadCachedQuery } from '@/server/transport/rereadCachedQuery';
 import { sendAndSettle } from '@/server/transport/sendAndSettle';
+import { useOneAtATime } from '@/server/transport/useOneAtATime';
 import { translateText } from '@/text/translateText';
 import { useInterval } from '@/trips/trip/useInterval';
 
@@ -96,44 +97,39 @@ export function useRestaurantQueue({
 
   // One join per press: the button is disabled while a join is answered or settled, and a press
   // that lands before the disabled button is drawn is dropped here.
-  const [joining, setJoining] = useState(false);
-  const joinInFlight = useRef(false);
-  const joinQueue = useCallback(async () => {
-    if (joinInFlight.current) return;
-    joinInFlight.current = true;
-    setJoining(true);
-    try {
-      // Without an answer the queue is read once: a place there is the join made.
-      let placeFound: Queue | null = null;
-      const settled = await sendAndSettle(joinQueueMutation, async () => {
-        placeFound =
-          (await rereadCachedQuery<QueueData>(queryClient, QUEUE_QUERY_KEY))?.queue ?? null;
-        return placeFound !== null;
-      });
-      if (settled.kind === 'answered') {
-        const reply = readMutationReply(
-          settled.reply.data?.joinQueue,
-          ({ queue: place }) => place,
-          { payloadFirst: true },
-        );
-        if (reply.kind === 'ok') {
-          setQueue(reply.payload);
-        } else if (reply.kind === 'refused') {
-          setJoinError(translateText('error', { message: reply.text }));
+  const { busy: joining, run } = useOneAtATime();
+  const joinQueue = useCallback(
+    () =>
+      run(async () => {
+        // Without an answer the queue is read once: a place there is the join made.
+        let placeFound: Queue | null = null;
+        const settled = await sendAndSettle(joinQueueMutation, async () => {
+          placeFound =
+            (await rereadCachedQuery<QueueData>(queryClient, QUEUE_QUERY_KEY))?.queue ?? null;
+          return placeFound !== null;
+        });
+        if (settled.kind === 'answered') {
+          const reply = readMutationReply(
+            settled.reply.data?.joinQueue,
+            ({ queue: place }) => place,
+            { payloadFirst: true },
+          );
+          if (reply.kind === 'ok') {
+            setQueue(reply.payload);
+          } else if (reply.kind === 'refused') {
+            setJoinError(translateText('error', { message: reply.text }));
+          } else {
+            setJoinError(translateText('defaultError'));
+          }
+        } else if (settled.kind === 'held') {
+          setQueue(placeFound);
         } else {
+          Logger.error(failureMessage(settled.failure), serializeForReport(settled.failure));
           setJoinError(translateText('defaultError'));
         }
-      } else if (settled.kind === 'held') {
-        setQueue(placeFound);
-      } else {
-        Logger.error(failureMessage(settled.failure), serializeForReport(settled.failure));
-        setJoinError(translateText('defaultError'));
-      }
-    } finally {
-      joinInFlight.current = false;
-      setJoining(false);
-    }
-  }, [joinQueueMutation, queryClient]);
+      }),
+    [joinQueueMutation, queryClient, run],
+  );
 
   return {
     closestBranch: closestBranch.data?.closestBranch ?? null,
