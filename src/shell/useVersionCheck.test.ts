@@ -15,6 +15,20 @@ describe('isUpgradeRequired', () => {
     ['an empty minimum', '2.3.1', android(''), false],
     ['an installed version without a number', 'unknown', android('9.0.0'), false],
     [
+      'a minimum inside other text, read as 2.5.0',
+      '2.4.9',
+      android('Android 2.5 (build 77)'),
+      true,
+    ],
+    ['a fourth part ignored', '2.3.1', android('2.3.1.9'), false],
+    ['a patch above, at the last part compared', '2.3.1', android('2.3.2'), true],
+    [
+      'a part beyond the largest exact number never blocks',
+      '2.3.1',
+      android('99999999999999999'),
+      false,
+    ],
+    [
       'only another platform listed',
       '1.0.0',
       [{ appName: 'Driver App iOS', minimum: '9.0.0' }],

@@ -1,11 +1,9 @@
-import coerce from 'semver/functions/coerce';
-import gt from 'semver/functions/gt';
-
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { AppVersion } from '@/server/domain';
 import { useAppVersions } from '@/server/operations/AppVersionsQuery';
 
 import { useSession } from './SessionContext';
+import { isAbove, readVersion } from './versionNumber';
 
 export const APP_NAME = 'Driver App Android';
 
@@ -16,10 +14,10 @@ export function isUpgradeRequired(
 ): boolean {
   const entry = versions?.find((version) => version.appName === APP_NAME);
   if (!entry?.minimum) return false;
-  const minimum = coerce(entry.minimum);
-  const current = coerce(installed);
+  const minimum = readVersion(entry.minimum);
+  const current = readVersion(installed);
   if (!minimum || !current) return false;
-  return gt(minimum, current);
+  return isAbove(minimum, current);
 }
 
 /** Whether the driver must install a newer app; a missing or failed answer never blocks. */
