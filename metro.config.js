@@ -51,6 +51,10 @@ const schemaResolver = path.join(
   require('@hookform/resolvers/package.json').exports['./valibot'].import,
 );
 
+// React Navigation's colour arithmetic on the phone: the app's small module in place of the
+// `color` package with its parser, converter and name table (src/platform/navigationColor.ts).
+const navigationColor = path.join(__dirname, 'src', 'platform', 'navigationColor.ts');
+
 // Parts of the crash reporter the app never switches on (see the list's file).
 const UNUSED_CRASH_REPORTER_FILES = require('./metro.unused.config');
 const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
@@ -70,6 +74,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: schemaLibrary };
   if (moduleName === '@hookform/resolvers/valibot')
     return { type: 'sourceFile', filePath: schemaResolver };
+  if (platform !== 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: navigationColor };
   const resolution = context.resolveRequest(context, moduleName, platform);
   const textSize =
     platform === 'web' && resolution.type === 'sourceFile'
