@@ -1,7 +1,8 @@
 const path = require('node:path');
 
 // Files of the crash reporter the phone bundle leaves out: the user-feedback widget, session
-// replay, profiling, log capture, the GraphQL and Supabase integrations and the performance
+// replay, profiling, log capture, screenshots and view hierarchies attached to reports (both off
+// unless asked for), the GraphQL and Supabase integrations and the performance
 // tracing the app never switches on, and the browser-only error handlers. The reporter's package
 // does not declare its modules free of side effects, so the bundler keeps every module they import
 // even when nothing of it is used. With the app's options the reporter never reaches these files
@@ -22,7 +23,9 @@ module.exports = [
     'feedback/integration.js',
     'integrations/graphql.js',
     'integrations/logEnricherIntegration.js',
+    'integrations/screenshot.js',
     'integrations/supabase.js',
+    'integrations/viewhierarchy.js',
     'replay/CustomMask.js',
     'replay/browserReplay.js',
     'replay/mobilereplay.js',
