@@ -35,6 +35,11 @@ module.exports = [
     'tracing/integrations/stalltracking.js',
     'tracing/integrations/timeToDisplayIntegration.js',
   ]),
+  // The idle spans of the performance tracing, and the console log capture.
+  ...packageFiles('@sentry/core', 'build/esm', [
+    'logs/console-integration.js',
+    'tracing/idleSpan.js',
+  ]),
   // The browser's own error handlers and session tracking, which the reporter installs only in a
   // browser, and the failed-request capture the app leaves off.
   ...packageFiles('@sentry/browser', 'build/npm/esm/prod', [
