@@ -57,7 +57,9 @@ const navigationColor = path.join(__dirname, 'src', 'platform', 'navigationColor
 
 // Parts of the crash reporter the app never switches on (see the list's file).
 const UNUSED_CRASH_REPORTER_FILES = require('./metro.unused.config');
-const unusedOnPhone = new Set(UNUSED_CRASH_REPORTER_FILES);
+// And toolkit modules nothing in the phone bundle reads (see the list's file).
+const UNUSED_TOOLKIT_FILES = require('./metro.unusedToolkit.config');
+const unusedOnPhone = new Set([...UNUSED_CRASH_REPORTER_FILES, ...UNUSED_TOOLKIT_FILES]);
 
 // The browser has no system text size: in the web build the toolkit's text, field and pixel ratio
 // modules are replaced by ones that follow a scale setting as the phone's do. The replacements'

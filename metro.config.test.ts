@@ -9,6 +9,8 @@ import { PRODUCTION_SETTINGS } from './src/testing/productionSettings';
 const config = require('./metro.config');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const unusedCrashReporterFiles: string[] = require('./metro.unused.config');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const unusedToolkitFiles: string[] = require('./metro.unusedToolkit.config');
 
 const CRASH_REPORTER_IMPORT =
   /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]@sentry\/react-native['"]/g;
@@ -85,6 +87,21 @@ describe('the bundler resolver', () => {
     expect(unusedCrashReporterFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
   });
 
+  it('leaves the toolkit modules nothing reads out of the phone bundle only', () => {
+    const colorPackage = { resolveRequest: () => ({ type: 'sourceFile', filePath: 'color' }) };
+    expect(config.resolver.resolveRequest(colorPackage, 'color', 'android').filePath).toBe(
+      path.join(__dirname, 'src/platform/navigationColor.ts'),
+    );
+    expect(config.resolver.resolveRequest(colorPackage, 'color', 'web').filePath).toBe('color');
+    for (const file of unusedToolkitFiles) {
+      const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: file }) };
+      expect(config.resolver.resolveRequest(context, 'any', 'android')).toEqual({ type: 'empty' });
+      expect(config.resolver.resolveRequest(context, 'any', 'web').filePath).toBe(file);
+    }
+    // A toolkit update that moves a file would otherwise quietly bundle it again.
+    expect(unusedToolkitFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
+  });
+
   it('keeps the phone code to the reporter calls whose files stay in its bundle', () => {
     // `wrap` mounts the feedback widget and the tracing profiler, both left out of the bundle.
     const reached = ['init', 'captureException', 'captureMessage', 'TouchEventBoundary'];
@@ -154,5 +171,81 @@ describe('a web export', () => {
     expect(production).not.toContain(SANDBOX_TOKEN);
     expect(production).not.toContain('http://127.0.0.1');
     expect(production).not.toContain('"buildProfile":"development"');
+  }, 300000);
+});
+
+describe('a phone release bundle', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundle-'));
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  /** The files the release bundle is made of, as the Gradle plugin's bundle command makes it. */
+  function bundledFiles(): string[] {
+    const bundle = path.join(folder, 'index.android.bundle');
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli'),
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--entry-file',
+        path.join(__dirname, 'index.ts'),
+        '--bundle-output',
+        bundle,
+        '--sourcemap-output',
+        `${bundle}.map`,
+        '--assets-dest',
+        path.join(folder, 'res'),
+      ],
+      {
+        cwd: __dirname,
+        env: { ...process.env, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' },
+        stdio: 'pipe',
+      },
+    );
+    const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
+    return map.sources
+      .map((source) => path.join(__dirname, source))
+      .filter((file) => fs.existsSync(file));
+  }
+
+  it('reads none of the toolkit modules it leaves out', () => {
+    // The toolkit's index answers each left-out module through getters named after its exports.
+    const toolkitIndex = require.resolve('react-native/index.js');
+    const getters = [
+      ...fs
+        .readFileSync(toolkitIndex, 'utf8')
+        .matchAll(/get (\w+)\(\) \{[^}]*?require\('\.\/([^']+)'\)/g),
+    ];
+    const withoutExtension = (file: string) => file.replace(/(\.android)?\.js$/, '');
+    const leftOut = new Set(
+      unusedToolkitFiles.map((file) =>
+        withoutExtension(path.relative(path.dirname(toolkitIndex), file)),
+      ),
+    );
+    const names = getters.filter(([, , file]) => leftOut.has(file ?? '')).map(([, name]) => name);
+    expect(
+      new Set(getters.filter(([, , file]) => leftOut.has(file ?? '')).map(([, , f]) => f)),
+    ).toEqual(leftOut);
+
+    const files = bundledFiles();
+    expect(files).toContain(toolkitIndex);
+    expect(files.filter((file) => unusedToolkitFiles.includes(file))).toEqual([]);
+    const naming = files
+      .filter((file) => file !== toolkitIndex)
+      .flatMap((file) => {
+        const text = fs.readFileSync(file, 'utf8');
+        return names
+          .filter((name) => new RegExp(`\\b${name}\\b`).test(text))
+          .map((name) => `${path.relative(__dirname, file)}: ${name}`);
+      });
+    expect(naming).toEqual([]);
   }, 300000);
 });
