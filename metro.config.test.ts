@@ -181,8 +181,10 @@ describe('a phone release bundle', () => {
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  /** The files the release bundle is made of, as the Gradle plugin's bundle command makes it. */
-  function bundledFiles(): string[] {
+  /**
+   * The release bundle as the Gradle plugin's bundle command makes it, and the files it is made of.
+   */
+  function phoneBundle(): { code: string; files: string[] } {
     const bundle = path.join(folder, 'index.android.bundle');
     execFileSync(
       process.execPath,
@@ -211,14 +213,26 @@ describe('a phone release bundle', () => {
       },
     );
     const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
-    return map.sources
+    const files = map.sources
       .map((source) => path.join(__dirname, source))
       .filter((file) => fs.existsSync(file));
+    return { code: fs.readFileSync(bundle, 'utf8'), files };
   }
+  const namingFiles = (files: string[], names: string[], except: string) =>
+    files
+      .filter((file) => file !== except)
+      .flatMap((file) => {
+        const text = fs.readFileSync(file, 'utf8');
+        return names
+          .filter((name) => new RegExp(`\\b${name}\\b`).test(text))
+          .map((name) => `${path.relative(__dirname, file)}: ${name}`);
+      });
 
-  it('reads none of the toolkit modules it leaves out', () => {
+  it('reads none of the toolkit modules it leaves out, and no generator runtime', () => {
     // The toolkit's index answers each left-out module through getters named after its exports.
     const toolkitIndex = require.resolve('react-native/index.js');
+    const toolkit = path.dirname(toolkitIndex);
+    const [generatorRuntime] = unusedToolkitFiles.filter((file) => !file.startsWith(toolkit));
     const getters = [
       ...fs
         .readFileSync(toolkitIndex, 'utf8')
@@ -226,26 +240,25 @@ describe('a phone release bundle', () => {
     ];
     const withoutExtension = (file: string) => file.replace(/(\.android)?\.js$/, '');
     const leftOut = new Set(
-      unusedToolkitFiles.map((file) =>
-        withoutExtension(path.relative(path.dirname(toolkitIndex), file)),
-      ),
+      unusedToolkitFiles
+        .filter((file) => file !== generatorRuntime)
+        .map((file) => withoutExtension(path.relative(toolkit, file))),
     );
-    const names = getters.filter(([, , file]) => leftOut.has(file ?? '')).map(([, name]) => name);
-    expect(
-      new Set(getters.filter(([, , file]) => leftOut.has(file ?? '')).map(([, , f]) => f)),
-    ).toEqual(leftOut);
+    const leftOutGetters = getters.filter(([, , file]) => leftOut.has(file ?? ''));
+    expect(new Set(leftOutGetters.map(([, , file]) => file))).toEqual(leftOut);
+    const names = leftOutGetters.map(([, name]) => name ?? '');
 
-    const files = bundledFiles();
+    const { code, files } = phoneBundle();
     expect(files).toContain(toolkitIndex);
     expect(files.filter((file) => unusedToolkitFiles.includes(file))).toEqual([]);
-    const naming = files
-      .filter((file) => file !== toolkitIndex)
-      .flatMap((file) => {
-        const text = fs.readFileSync(file, 'utf8');
-        return names
-          .filter((name) => new RegExp(`\\b${name}\\b`).test(text))
-          .map((name) => `${path.relative(__dirname, file)}: ${name}`);
-      });
-    expect(naming).toEqual([]);
+    expect(namingFiles(files, names, toolkitIndex)).toEqual([]);
+
+    // Generator functions stay native, and only the toolkit's setup names the runtime, to install
+    // it where they are not.
+    expect(generatorRuntime).toMatch(/regenerator-runtime/);
+    expect(code).toMatch(/function\*/);
+    const setup = path.join(toolkit, 'Libraries/Core/setUpRegeneratorRuntime.js');
+    expect(files).toContain(setup);
+    expect(namingFiles(files, ['regeneratorRuntime'], setup)).toEqual([]);
   }, 300000);
 });
