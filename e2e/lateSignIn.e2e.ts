@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
+import { SAFETY_QUESTIONS } from '../sandbox/assessments/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
 import {
   DRIVERS,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { SAFETY_QUESTIONS } from '../sandbox/assessmentPage';
+import { SAFETY_QUESTIONS } from '../sandbox/assessments/assessmentPage';
 import { expect, saveScreen, test } from './fixtures';
 import { DRIVERS, telephoneOf } from './steps';
 

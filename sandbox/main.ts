@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { demoLogins } from './controlApi';
-import { DEVELOPMENT_CODE } from './seed';
+import { demoLogins } from './control/demoLogins';
+import { DEVELOPMENT_CODE } from './seed/drivers';
 import { startSandbox } from './server';
 
 interface Arguments {

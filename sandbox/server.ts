@@ -1,13 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { accountRoute } from './accountRoute';
-import { assessmentRoute } from './assessmentRoute';
-import { controlTokenFor, isControlRequest, refuseControl } from './controlAccess';
-import type { SandboxServices } from './controlApi';
-import { controlRoute, openStream } from './controlRoute';
-import { FaultBook } from './faults';
-import { graphqlRoute } from './graphqlRoute';
+import { accountRoute } from './accounts/accountRoute';
+import { assessmentRoute } from './assessments/assessmentRoute';
+import { controlTokenFor, isControlRequest, refuseControl } from './control/controlAccess';
+import { controlRoute, openStream } from './control/controlRoute';
+import { FaultBook } from './faults/faultBook';
+import { graphqlRoute } from './graphql/graphqlRoute';
 import {
   BodyTooLargeError,
   MAX_BODY_BYTES,
@@ -16,9 +15,13 @@ import {
   sendHtml,
   sendJson,
 } from './http';
-import { ControlError, PlatformModel } from './model';
+import { PlatformClock } from './platform/clock';
+import { ControlError } from './platform/controlError';
+import { PlatformModel } from './platform/platformModel';
 import { RequestLog } from './requestLog';
 import { headerValue, type PlatformRoutes, type RouteCall } from './routeKit';
+import { SANDBOX_SEED } from './seed/platform';
+import type { SandboxServices } from './services';
 import { serveStatic, SIGN_IN_LOGO, type WebServing } from './staticFiles';
 import { DeviceSimulator, PushHub } from './streams';
 
@@ -57,11 +60,12 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 /** Starts the stand-in ordering platform: GraphQL, the account service, the test page, controls. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const bearerToken = process.env.TAVRIN_BEARER_TOKEN || DEFAULT_BEARER_TOKEN;
-  const model = new PlatformModel();
+  const clock = new PlatformClock();
+  const model = new PlatformModel(clock, SANDBOX_SEED);
   const services: SandboxServices = {
     model,
-    device: new DeviceSimulator(() => model.now(), options.repeatDevice ?? true),
-    push: new PushHub(() => model.now()),
+    device: new DeviceSimulator(() => clock.now(), options.repeatDevice ?? true),
+    push: new PushHub(() => clock.now()),
     faults: new FaultBook(),
     log: new RequestLog(),
   };

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { ControlError } from './model';
-import { SEED_BRANCHES } from './seed';
+import { ControlError } from './platform/controlError';
+import { SEED_BRANCHES } from './seed/platform';
 import type { DevicePatch, DeviceState, PushMessage, PushRequest, SentPush } from './types';
 
 function openEventStream(response: ServerResponse): void {

@@ -1,5 +1,10 @@
 /** Records of the sandbox's in-memory platform and of its control API. */
 
+import type { FaultKind } from './faults/registry';
+
+export type { Fault, FaultRequest } from './faults/faultRequest';
+export type { FaultKind };
+
 export type DeliveryStatus =
   'PENDING' | 'COLLECTING' | 'SCANNED' | 'OUT_FOR_DELIVERY' | 'DELIVERED' | 'FAILED' | 'REJECTED';
 
@@ -211,62 +216,6 @@ export interface SentPush {
   /** How many open streams received it. */
   delivered: number;
   at: string;
-}
-
-/** Every way the sandbox can spoil a call, as the control API, its page and the tests name them. */
-export const FAULT_KINDS = [
-  'status',
-  'nonJson',
-  'graphqlErrors',
-  'delay',
-  'drop',
-  'replace',
-  'replyLost',
-] as const;
-
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface FaultRequest {
-  /**
-   * A GraphQL operation name, the root field of an unnamed query (`appVersions`), or a request
-   * path (a trailing "*" matches a prefix).
-   */
-  target: string;
-  kind: FaultKind;
-  /** How many matching calls it affects; default 1. */
-  count?: number;
-  /** HTTP status for "status" (default 500), "nonJson" (default 502). */
-  status?: number;
-  /** Body text for "nonJson", message for "graphqlErrors", JSON-encoded body for "status". */
-  body?: string;
-  message?: string;
-  /** Wait before answering, for "delay". */
-  delayMs?: number;
-  /**
-   * For "graphqlErrors": the errors come beside `data` holding each root field of the call as
-   * null (`{"data": {"queue": null}, "errors": [...]}`), as a server answers fields that failed,
-   * rather than with `data` null.
-   */
-  nullFields?: boolean;
-  /**
-   * For "replace": where in the real reply's JSON body, as dot-separated members and list
-   * indexes, "*" for every entry of a list (`data.assignedOrders.0.branch`,
-   * `data.assignedOrders.*.id`).
-   */
-  path?: string;
-  /** For "replace": the value put there; without one the member is taken out. */
-  value?: unknown;
-}
-
-export interface Fault extends Required<Pick<FaultRequest, 'target' | 'kind' | 'count'>> {
-  id: string;
-  status?: number;
-  body?: string;
-  message?: string;
-  delayMs?: number;
-  nullFields?: boolean;
-  path?: string;
-  value?: unknown;
 }
 
 export interface LoggedRequest {

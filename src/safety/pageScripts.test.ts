@@ -7,7 +7,7 @@ import http from 'node:http';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEFAULT_BEARER_TOKEN, startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { SAFETY_QUESTIONS } from '../../sandbox/assessmentPage';
+import { SAFETY_QUESTIONS } from '../../sandbox/assessments/assessmentPage';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { getFormSubmissionScript } from './getFormSubmissionScript';
 import { getLanguageInjectionScript } from './getLanguageInjectionScript';
