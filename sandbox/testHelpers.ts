@@ -3,8 +3,16 @@ import { DEFAULT_BEARER_TOKEN, startSandbox, type RunningSandbox } from './serve
 
 export const BEARER = `Bearer ${DEFAULT_BEARER_TOKEN}`;
 
+/** The car demo driver, whom most tests sign in as. */
+export const CAR = '500000001';
+
+export interface TestSandbox {
+  url: () => string;
+  client: () => SandboxClient;
+}
+
 /** A sandbox on a free port of 127.0.0.1 for one test file, reset before every test. */
-export function setUpSandbox(): { url: () => string; client: () => SandboxClient } {
+export function setUpSandbox(): TestSandbox {
   let sandbox: RunningSandbox;
   let client: SandboxClient;
   beforeAll(async () => {
@@ -84,3 +92,41 @@ export const FETCH_TRIP = `query FetchTripQuery {
 export const UPDATE_DRIVER_STATUS = `mutation UpdateDriverStatus($status: DriverStatus!) {
   updateDriverStatus(input: {status: $status}) { driverProfile { id status } }
 }`;
+
+/** A ready session of a demo driver, the car driver unless told. */
+export async function sessionToken(sandbox: TestSandbox, telephone = CAR): Promise<string> {
+  return (await sandbox.client().createSession(telephone)).token;
+}
+
+/** The driver's `UpdateOrder`, as the app sends it; the platform answers it with HTTP 200. */
+export async function updateOrder(
+  sandbox: TestSandbox,
+  token: string,
+  tavrinId: string,
+  status: string,
+  failureReason?: string,
+): Promise<{
+  order: { tavrinIdentifier: string; delivery: { status: string } } | null;
+  errors: string[];
+}> {
+  const answer = await graphql(sandbox.url(), token, UPDATE_ORDER, {
+    tavrin_id: tavrinId,
+    delivery_status: status,
+    ...(failureReason ? { failure_reason: failureReason } : {}),
+  });
+  expect(answer.status).toBe(200);
+  return answer.body.data?.updateOrder as never;
+}
+
+/** The statuses of the driver's trip and of the driver, as the app's trip query reads them. */
+export async function tripOf(sandbox: TestSandbox, token: string) {
+  const answer = await graphql(sandbox.url(), token, FETCH_TRIP);
+  const data = answer.body.data as {
+    assignedOrders: { tavrinIdentifier: string; delivery: { status: string } }[];
+    driverProfile: { status: string };
+  };
+  return {
+    statuses: data.assignedOrders.map((order) => order.delivery.status),
+    driverStatus: data.driverProfile.status,
+  };
+}
