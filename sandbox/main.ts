@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { demoLogins } from './control/demoLogins';
-import { DEVELOPMENT_CODE } from './seed/drivers';
+import { SANDBOX_SEED } from './seed/platform';
 import { startSandbox } from './server';
 
 interface Arguments {
@@ -30,14 +30,14 @@ function readArguments(argv: string[]): Arguments {
 }
 
 export function describeLogins(): string {
-  const lines = demoLogins().map(
+  const lines = demoLogins(SANDBOX_SEED.drivers).map(
     (login) =>
       `  ${login.telephone}  ${(login.password ?? '(none: "Send Temporary Password")').padEnd(36)} ${login.role}`,
   );
   return [
     'Demo drivers (type the nine digits after +966):',
     ...lines,
-    `SMS codes and temporary passwords: ${DEVELOPMENT_CODE} (development only, never sent anywhere)`,
+    `SMS codes and temporary passwords: ${SANDBOX_SEED.developmentCode} (development only, never sent anywhere)`,
   ].join('\n');
 }
 

@@ -64,7 +64,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const model = new PlatformModel(clock, SANDBOX_SEED);
   const services: SandboxServices = {
     model,
-    device: new DeviceSimulator(() => clock.now(), options.repeatDevice ?? true),
+    // the phone starts at the first branch, where the car demo driver can join the queue
+    device: new DeviceSimulator(
+      () => clock.now(),
+      SANDBOX_SEED.branches[0],
+      options.repeatDevice ?? true,
+    ),
     push: new PushHub(() => clock.now()),
     faults: new FaultBook(),
     log: new RequestLog(),

@@ -30,7 +30,7 @@ describe('the simulated phone’s stream', () => {
     ['repeats the phone every second', true, ['start', 'start', 'start', 'moved', 'moved']],
     ['sends only the phone’s changes when told not to repeat', false, ['start', 'moved']],
   ])('%s', (_case, repeat, latitudes) => {
-    const device = new DeviceSimulator(() => 0, repeat);
+    const device = new DeviceSimulator(() => 0, { latitude: 24.7, longitude: 46.7 }, repeat);
     const stream = streamDouble();
     device.listen(stream.response);
     jest.advanceTimersByTime(2000);

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { ControlError } from './platform/controlError';
-import { SEED_BRANCHES } from './seed/platform';
 import type { DevicePatch, DeviceState, PushMessage, PushRequest, SentPush } from './types';
 
 function openEventStream(response: ServerResponse): void {
@@ -19,12 +18,13 @@ function send(response: ServerResponse, value: unknown): void {
   response.write(`data: ${JSON.stringify(value)}\n\n`);
 }
 
-function seedDevice(): Omit<DeviceState, 'timestamp'> {
-  // the phone starts at the first branch, where the car demo driver can join the queue
-  const branch = SEED_BRANCHES[0];
+function seedDevice(start: {
+  latitude: number;
+  longitude: number;
+}): Omit<DeviceState, 'timestamp'> {
   return {
-    latitude: branch.latitude,
-    longitude: branch.longitude,
+    latitude: start.latitude,
+    longitude: start.longitude,
     speed: 0,
     mocked: false,
     accuracy: 5,
@@ -40,14 +40,18 @@ function seedDevice(): Omit<DeviceState, 'timestamp'> {
  * a clock of its own wants only its own moves delivered).
  */
 export class DeviceSimulator {
-  private state = seedDevice();
+  private state: Omit<DeviceState, 'timestamp'>;
   private readonly listeners = new Set<ServerResponse>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly now: () => number,
+    /** Where the phone is after a start or a reset. */
+    private readonly start: { latitude: number; longitude: number },
     private readonly repeatEverySecond = true,
-  ) {}
+  ) {
+    this.state = seedDevice(start);
+  }
 
   current(): DeviceState {
     return { ...this.state, timestamp: this.now() };
@@ -89,7 +93,7 @@ export class DeviceSimulator {
   }
 
   reset(): void {
-    this.state = seedDevice();
+    this.state = seedDevice(this.start);
     this.broadcast();
   }
 

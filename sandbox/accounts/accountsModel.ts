@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { Driver, DriversModel } from '../drivers/driversModel';
 import { normaliseTelephone } from '../drivers/telephone';
 import type { PlatformClock } from '../platform/clock';
-import { DEVELOPMENT_CODE } from '../seed/drivers';
 
 /** How many code SMS a driver may request (the sign-in's own code counts) until the next reset. */
 export const MAX_CODE_REQUESTS = 4;
@@ -32,6 +31,8 @@ export class AccountsModel {
   constructor(
     private readonly clock: PlatformClock,
     private readonly drivers: DriversModel,
+    /** Every SMS code and temporary password the seed accepts. */
+    private readonly developmentCode: string,
   ) {}
 
   reset(): void {
@@ -134,7 +135,7 @@ export class AccountsModel {
       (session) => session.telephone === driver.telephone && !session.verified,
     );
     if (waiting.length === 0) return { ok: false, status: 422, message: 'No code was requested' };
-    if (code.trim() !== DEVELOPMENT_CODE) {
+    if (code.trim() !== this.developmentCode) {
       return { ok: false, status: 422, message: 'Invalid verification code' };
     }
     for (const session of waiting) session.verified = true;
@@ -183,7 +184,7 @@ export class AccountsModel {
     const driver = this.drivers.find(telephone);
     if (!driver) return ['Phone number not found'];
     if (driver.passwordResetRequestedAt === null) return ['No temporary password was requested'];
-    if (code.trim() !== DEVELOPMENT_CODE) return ['The temporary password is not correct'];
+    if (code.trim() !== this.developmentCode) return ['The temporary password is not correct'];
     if (password.length < 6) return ['The password must have at least 6 characters'];
     driver.password = password;
     driver.passwordResetRequestedAt = null;

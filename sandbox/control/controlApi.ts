@@ -3,7 +3,6 @@ import type { ServerResponse } from 'node:http';
 import { escapeHtml } from '../assessments/assessmentPage';
 import { sendHtml, sendJson, sendText } from '../http';
 import { ControlError } from '../platform/controlError';
-import { DEMO_PASSWORD, DEVELOPMENT_CODE } from '../seed/drivers';
 import type { SandboxServices } from '../services';
 import type {
   AssignOrdersRequest,
@@ -93,8 +92,8 @@ export function handleControl(
       response,
       200,
       renderControlPage({
-        logins: demoLogins(),
-        code: DEVELOPMENT_CODE,
+        logins: demoLogins(model.seed.drivers),
+        code: model.seed.developmentCode,
         branches: model.branches.list,
         controlToken: page.controlToken,
       }),
@@ -131,7 +130,11 @@ export function handleControl(
     case 'GET /sandbox/state':
       return ok(summary(services));
     case 'GET /sandbox/logins':
-      return ok({ logins: demoLogins(), code: DEVELOPMENT_CODE, password: DEMO_PASSWORD });
+      return ok({
+        logins: demoLogins(model.seed.drivers),
+        code: model.seed.developmentCode,
+        password: model.seed.demoPassword,
+      });
     case 'POST /sandbox/sessions': {
       const { telephone } = input();
       if (typeof telephone !== 'string') throw new ControlError(400, 'telephone is required');

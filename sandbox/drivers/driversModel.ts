@@ -1,11 +1,7 @@
 import type { Branches } from '../platform/branches';
 import type { PlatformClock } from '../platform/clock';
 import { ControlError } from '../platform/controlError';
-import {
-  DEFAULT_UPDATE_FREQUENCY_IN_SECONDS,
-  MAX_ASSESSMENT_ATTEMPTS,
-  type SeedDriver,
-} from '../seed/drivers';
+import type { PlatformSeed } from '../seed/platform';
 import type { DriverPatch, DriverStatus, ScheduledDayRecord, VehicleType } from '../types';
 import { riyadhTime, seedSchedule } from './schedule';
 import { normaliseTelephone, toWireTelephone } from './telephone';
@@ -72,7 +68,7 @@ export class DriversModel {
 
   constructor(
     private readonly clock: PlatformClock,
-    private readonly seed: readonly SeedDriver[],
+    private readonly seed: Pick<PlatformSeed, 'drivers' | 'driverDefaults'>,
     private readonly branches: Branches,
   ) {
     this.reset();
@@ -81,7 +77,7 @@ export class DriversModel {
   reset(): void {
     const now = this.clock.now();
     this.byTelephone = new Map();
-    for (const seed of this.seed) {
+    for (const seed of this.seed.drivers) {
       const home = this.branches.get(seed.homeBranchId);
       const telephone = toWireTelephone(seed.nationalNumber);
       this.byTelephone.set(telephone, {
@@ -108,7 +104,7 @@ export class DriversModel {
         latitude: home.latitude,
         longitude: home.longitude,
         lastPositionAt: null,
-        driversUpdateFrequencyInSeconds: DEFAULT_UPDATE_FREQUENCY_IN_SECONDS,
+        driversUpdateFrequencyInSeconds: this.seed.driverDefaults.updateFrequencyInSeconds,
         homeBranchId: home.id,
         returnBranchId: null,
         trip: [],
@@ -118,7 +114,7 @@ export class DriversModel {
         lastCodeSentAt: null,
         passwordResetRequestedAt: null,
         assessmentAttempts: 0,
-        maxAssessmentAttempts: MAX_ASSESSMENT_ATTEMPTS,
+        maxAssessmentAttempts: this.seed.driverDefaults.maxAssessmentAttempts,
       });
     }
   }

@@ -25,11 +25,11 @@ export class PlatformModel {
 
   constructor(
     readonly clock: PlatformClock,
-    seed: PlatformSeed,
+    readonly seed: PlatformSeed,
   ) {
     this.branches = new Branches(seed.branches);
-    this.drivers = new DriversModel(clock, seed.drivers, this.branches);
-    this.accounts = new AccountsModel(clock, this.drivers);
+    this.drivers = new DriversModel(clock, seed, this.branches);
+    this.accounts = new AccountsModel(clock, this.drivers, seed.developmentCode);
     this.assessments = new AssessmentsModel(clock, this.drivers);
     this.queue = new QueueModel(this.branches);
     this.orders = new OrdersModel({

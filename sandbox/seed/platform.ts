@@ -1,5 +1,12 @@
 import type { AppVersionRecord, BranchRecord, FeatureFlags } from '../types';
-import { SEED_DRIVERS, type SeedDriver } from './drivers';
+import {
+  DEFAULT_UPDATE_FREQUENCY_IN_SECONDS,
+  DEMO_PASSWORD,
+  DEVELOPMENT_CODE,
+  MAX_ASSESSMENT_ATTEMPTS,
+  SEED_DRIVERS,
+  type SeedDriver,
+} from './drivers';
 import { SEED_CUSTOMERS, SEED_MENU, type MenuItem, type SeedCustomer } from './orders';
 
 export const SEED_FEATURE_FLAGS: FeatureFlags = { showCheckbox: false, enableLockScreen: false };
@@ -21,6 +28,12 @@ export const SEED_BRANCHES: BranchRecord[] = [
 /** What the platform starts from, and goes back to on reset. */
 export interface PlatformSeed {
   drivers: readonly SeedDriver[];
+  /** What every driver starts with that the seed drivers do not set one by one. */
+  driverDefaults: { updateFrequencyInSeconds: number; maxAssessmentAttempts: number };
+  /** Every SMS code and temporary password. */
+  developmentCode: string;
+  /** The password of the demo drivers who have one. */
+  demoPassword: string;
   branches: readonly BranchRecord[];
   customers: readonly SeedCustomer[];
   menu: readonly MenuItem[];
@@ -30,6 +43,12 @@ export interface PlatformSeed {
 
 export const SANDBOX_SEED: PlatformSeed = {
   drivers: SEED_DRIVERS,
+  driverDefaults: {
+    updateFrequencyInSeconds: DEFAULT_UPDATE_FREQUENCY_IN_SECONDS,
+    maxAssessmentAttempts: MAX_ASSESSMENT_ATTEMPTS,
+  },
+  developmentCode: DEVELOPMENT_CODE,
+  demoPassword: DEMO_PASSWORD,
   branches: SEED_BRANCHES,
   customers: SEED_CUSTOMERS,
   menu: SEED_MENU,
