@@ -2,7 +2,7 @@ import { header, member, unauthorized, type RestAnswer, type RestRequest } from 
 import type { PlatformModel } from '../platform/platformModel';
 import { SAFETY_ASSESSMENT_NAME } from './assessmentsModel';
 
-/** `POST /api/v1/assessments`: a link to a new attempt of the safety test for the signed-in driver. */
+/** `POST /api/v1/assessments`: a link to a new attempt of the safety test for the driver. */
 export function openAssessment(model: PlatformModel, request: RestRequest): RestAnswer {
   const driver = model.accounts.driverForToken(header(request, 'TAVRIN-Auth-Token'));
   if (!driver) return unauthorized;

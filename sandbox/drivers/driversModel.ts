@@ -62,7 +62,7 @@ const PATCHABLE: readonly (keyof DriverPatch)[] = [
   'failedSignIns',
 ];
 
-/** The platform's drivers: their records, the schedule, the phone's reports and the control's patches. */
+/** The platform's drivers: records, schedules, the phone's reports and the control's patches. */
 export class DriversModel {
   private byTelephone = new Map<string, Driver>();
 

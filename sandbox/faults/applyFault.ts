@@ -14,7 +14,7 @@ export async function applyFault(
   return (await faultKind(fault.kind).before?.(fault, call)) ?? false;
 }
 
-/** The reply text a GraphQL call sends once it has run: the real one unless the fault changes it. */
+/** The reply a GraphQL call sends once it has run: the real one unless its fault changes it. */
 export function faultedReply(fault: TakenFault | null, text: string): string {
   const reply = fault && faultKind(fault.kind).reply;
   return reply ? reply(fault, text) : text;
