@@ -109,6 +109,8 @@ for (const { locale, lang } of LANGUAGES) {
         // Pictured once it has slid in, before its three seconds are up.
         await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '1');
         await check(page, 'banner');
+        // The next pictures are taken once the banner has gone, never while it slides out.
+        await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '0');
 
         await page.getByTestId('driver.status.header.button').click();
         await expect(page.getByTestId('driver.status.cancel.button')).toBeInViewport({ ratio: 1 });
