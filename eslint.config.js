@@ -78,6 +78,12 @@ const TEST_HELPERS_STAY_IN_TESTS = [
   message: 'Test helpers and native doubles are for tests only; the app never imports them.',
 }));
 
+/** What a view leaves to its hooks: the query cache's refreshes and the transport's senders. */
+const QUERY_CACHE_CALLS =
+  'refetchQueries|invalidateQueries|removeQueries|resetQueries|cancelQueries|setQueryData|fetchQuery';
+const REQUEST_CALLS =
+  'useQueryClient|sendMutation|sendAndSettle|postGraphQL|fetchGraphQL|rereadCachedQuery|fetch';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -160,6 +166,24 @@ module.exports = defineConfig([
     ignores: [...TESTS, ...TEST_HELPERS],
     plugins: { tavrin: { rules: { 'test-id-scheme': testIdScheme.rule } } },
     rules: { 'tavrin/test-id-scheme': 'error' },
+  },
+  {
+    // Views draw; sending, refreshing and settling requests live in the `use…` hooks beside them.
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, ...TEST_HELPERS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(${QUERY_CACHE_CALLS})$/]`,
+          message: 'A view asks the query cache through a hook beside it (use….ts).',
+        },
+        {
+          selector: `CallExpression[callee.name=/^(${REQUEST_CALLS})$/]`,
+          message: 'A view sends requests through a hook beside it (use….ts).',
+        },
+      ],
+    },
   },
   {
     // Test helpers keep to the layers, and may use one another.

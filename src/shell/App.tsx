@@ -12,6 +12,7 @@ import type { Frames as FramesView } from './Frames';
 import { FramesBehindSplash } from './FramesBehindSplash';
 import { loadFonts } from './loadFonts';
 import { SessionContext, type SessionContextValue } from './SessionContext';
+import { signOutAfterFailure } from './signOutAfterFailure';
 import { DefaultError } from './views/DefaultError';
 import { ErrorBoundary } from './views/ErrorBoundary';
 import { SplashScreen } from './views/SplashScreen';
@@ -33,25 +34,6 @@ function loadFrames(): Promise<LoadedFrames> {
   return import('./Frames')
     .then((module): LoadedFrames => ({ Frames: module.Frames, failure: null }))
     .catch((failure: unknown) => ({ Frames: null, failure }));
-}
-
-/**
- * Sign-out from the frame's own error view: as the status menu's sign-out, the platform is told
- * the driver is unavailable (if it can be reached) and the session ends on the phone. Loaded on
- * demand, so the start-up part of the program stays small.
- */
-async function signOutAfterFailure(setSession: SessionContextValue['setSession']): Promise<void> {
-  const [{ sendMutation }, { UPDATE_DRIVER_STATUS }, { queryClient }, { endSession }] =
-    await Promise.all([
-      import('@/server/transport/client'),
-      import('@/server/operations/UpdateDriverStatus'),
-      import('@/server/transport/queryClient'),
-      import('./endSession'),
-    ]);
-  await sendMutation(UPDATE_DRIVER_STATUS, { status: 'UNAVAILABLE' }).catch((error: unknown) =>
-    Logger.error('Sign-out could not set the driver unavailable', error),
-  );
-  await endSession({ setSession, queryClient });
 }
 
 /**
