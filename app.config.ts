@@ -182,7 +182,12 @@ export function appConfig(config: ConfigContext['config'], env: BuildEnvironment
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
       ],
-      '@sentry/react-native',
+      // The crash reporter's upload step reads its organization and project from the build's
+      // environment; named here, the plugin does not warn of them on every build.
+      [
+        '@sentry/react-native',
+        { organization: env.SENTRY_ORG ?? '', project: env.SENTRY_PROJECT ?? '' },
+      ],
     ],
     extra: {
       buildProfile: profile,

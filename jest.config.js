@@ -6,7 +6,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.setup.ts',
+        // Quiet output: the screens' test setting, and a guard that fails a test on console
+        // errors and warnings it does not expect.
+        '<rootDir>/src/testing/quietSetup.ts',
+        '<rootDir>/src/testing/consoleGuard.ts',
+      ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // The tests that drive Chromium find it as the browser tests do, through scripts/chromium.mjs.
       transform: { '^.+\\.mjs$': 'babel-jest' },
@@ -17,6 +23,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.ts'],
       testMatch: [
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

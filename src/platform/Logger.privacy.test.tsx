@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { nodeFetch } from '@/server/testing/nodeFetch';
 import { useVisibilityToggler } from '@/shell/theme/useVisibilityToggler';
+import { expectConsole } from '@/testing/consoleGuard';
 import { httpReply, installFetchDouble } from '@/testing/fetchDouble';
 import { linkingDouble } from '@/testing/native/linking';
 import { secureStoreDouble } from '@/testing/native/secureStore';
@@ -295,7 +296,9 @@ describe.each([
   it("the reporter's own events: an uncaught failure and the console lines before it", async () => {
     const sentry =
       jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
+    const warn = expectConsole('warn');
     console.warn(`Delivering to ${planted.firstName} ${planted.lastName}, ${planted.address}`);
+    expect(warn).toHaveBeenCalledTimes(1);
     sentry.captureException(
       new TypeError(`Cannot read property 'phone' of "${planted.firstName} ${planted.lastName}"`),
     );

@@ -99,6 +99,8 @@ export function MotorcycleSafetyTestModal({
       terminating.current = true;
       page.current.injectJavaScript(getFormSubmissionScript());
       later(FORCE_CLOSE_AFTER_MS, () => {
+        // A page that answered has closed the test already: nothing was forced.
+        if (closed.current) return;
         console.warn('Force closing Safety Test Modal after timeout');
         finish(false);
       });

@@ -184,13 +184,17 @@ describe('Login form by registration status', () => {
     // The SMS could not be sent: the driver reads that the request failed.
     ['SENDING_FAILED', 'An error occurred. Please try again'],
   ])('needs a password, request answered %s: the form stays', async (result, shown) => {
-    platform('NEEDS_PASSWORD', {
+    const server = platform('NEEDS_PASSWORD', {
       RequestPasswordReset: () => ({ data: { requestPasswordReset: { result } } }),
     });
     renderSignIn();
     await typePhone();
     fireEvent.press(await screen.findByText('Send Temporary Password'));
-    await act(async () => undefined);
+    // Answered, and the button no longer busy with it.
+    await waitFor(() => {
+      expect(server.of('RequestPasswordReset')).toHaveLength(1);
+      expect(screen.getByTestId('signin.submit.button')).not.toBeBusy();
+    });
     expect(screen.getByText('Send Temporary Password')).toBeTruthy();
     expect(screen.queryByTestId('signin.temporaryPassword.input')).toBeNull();
     if (shown === null) expect(screen.queryByTestId('signin.form.error')).toBeNull();

@@ -64,10 +64,13 @@ function ParamsProbe() {
   return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-/** Registers the trip in the cache the way the home screen does, so refreshes reach the server. */
+/**
+ * Registers the trip in the cache the way the home screen does, so refreshes reach the server.
+ * Draws `frame.trip.read` once the first read has ended, for a test to wait on before it ends.
+ */
 function TripReader() {
-  useFetchTripQuery(null, DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS);
-  return null;
+  const { isLoading } = useFetchTripQuery(null, DEFAULT_DRIVERS_UPDATE_FREQUENCY_IN_SECONDS);
+  return isLoading ? null : <Text testID="frame.trip.read" />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

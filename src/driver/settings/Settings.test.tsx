@@ -6,6 +6,7 @@ import { HeaderAvailabilityIndicator } from '@/driver/status/HeaderAvailabilityI
 import { Logger } from '@/platform/Logger';
 import { Storage } from '@/server/Storage';
 import { reactQueryKey } from '@/server/transport/useReactQuery';
+import { expectConsole } from '@/testing/consoleGuard';
 import { type FetchDouble, installFetchDouble } from '@/testing/fetchDouble';
 import { secureStoreDouble } from '@/testing/native/secureStore';
 import { taskManagerDouble } from '@/testing/native/taskManager';
@@ -151,6 +152,7 @@ describe('sign-out', () => {
       server.answer('UpdateDriverStatus', () => {
         throw new TypeError('Network request failed');
       });
+      const warn = expectConsole('warn');
       const queryClient = makeQueryClient();
       queryClient.setQueryData(reactQueryKey('currentSchedule', 'token-1'), {
         driverProfile: null,
@@ -169,6 +171,10 @@ describe('sign-out', () => {
       await waitFor(() => expect(frame.session).toBeNull());
       expect(server.of('UpdateDriverStatus').map((request) => request.variables)).toEqual([
         { status: 'UNAVAILABLE' },
+      ]);
+      // The failed status change is told to the developer console only.
+      expect(warn.mock.calls).toEqual([
+        ['Sign-out could not set the driver unavailable', 'Network request failed'],
       ]);
       await expect(Storage.getSession()).resolves.toBeNull();
       expect(queryClient.getQueryData(reactQueryKey('currentSchedule', 'token-1'))).toBeUndefined();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { DriverStatus } from '@/server/domain';
 import { useDriverProfileQuery } from '@/server/operations/DriverProfileDetails';
@@ -21,9 +22,10 @@ const settle = () =>
 
 function ReadersInUse() {
   const { session } = useSession();
-  useFetchTripQuery(session, 45);
-  useDriverProfileQuery(session);
-  return null;
+  const trip = useFetchTripQuery(session, 45);
+  const profile = useDriverProfileQuery(session);
+  // Drawn once both first replies are read, for a test to wait on.
+  return trip.isLoading || profile.loading ? null : <View testID="readers.answered" />;
 }
 
 async function renderPrompt(status: DriverStatus | null) {
@@ -36,6 +38,8 @@ async function renderPrompt(status: DriverStatus | null) {
   );
   await waitFor(() => expect(server.count('FetchTripQuery')).toBe(1));
   await waitFor(() => expect(server.count('DriverProfileDetails')).toBe(1));
+  // Their replies are read before the test looks at the prompt.
+  await screen.findByTestId('readers.answered');
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { UPDATE_DRIVER_PROFILE_MUTATION } from '@/server/operations/UpdateDriverProfile';
 import { UPDATE_ORDER } from '@/server/operations/UpdateOrder';
@@ -193,8 +193,11 @@ describe('GraphQL client answers', () => {
     );
     const [send] = result.current;
     for (const latitude of [24.7, 24.8, 24.9]) {
-      await expect(send({ variables: { latitude, longitude: 46.6 } })).resolves.toEqual({
-        data: reply,
+      // The hook's own state follows each answer.
+      await act(async () => {
+        await expect(send({ variables: { latitude, longitude: 46.6 } })).resolves.toEqual({
+          data: reply,
+        });
       });
     }
     unmount();

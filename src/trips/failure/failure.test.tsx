@@ -28,7 +28,7 @@ beforeEach(() => {
 /** Presses the only button of the last system alert. */
 function pressAlertButton() {
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  buttons[0].onPress?.();
+  act(() => buttons[0].onPress?.());
 }
 
 describe('the failure notice', () => {
@@ -68,6 +68,7 @@ async function openFailureReasons(...statuses: DeliveryStatus[]) {
   fireEvent.press(screen.getByTestId('delivery.problem.button'));
   fireEvent.press(screen.getByTestId('delivery.failed.modal.affirmative.button'));
   await screen.findByTestId('delivery.failure.screen');
+  await screen.findByTestId('frame.trip.read');
   return view;
 }
 

@@ -27,6 +27,7 @@ async function openScanner(...statuses: DeliveryStatus[]) {
   });
   fireEvent.press(screen.getByTestId('trip.actions.scan.button'));
   await screen.findByTestId('scanner.screen');
+  await screen.findByTestId('frame.trip.read');
   return view;
 }
 

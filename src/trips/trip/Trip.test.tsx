@@ -120,10 +120,14 @@ describe('what the trip screen shows', () => {
   });
 
   it('lists only the customer being driven to once delivering has started', async () => {
-    renderTrip({ orders: stack() }, makeDriver({ status: 'DELIVERING_ORDERS' }), {
-      showStartDelivering: false,
-    });
+    const { queryClient } = renderTrip(
+      { orders: stack() },
+      makeDriver({ status: 'DELIVERING_ORDERS' }),
+      { showStartDelivering: false },
+    );
     const list = within(await screen.findByTestId('trip.orders.list'));
+    // The queue the screen asks for beside the trip has answered.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(list.getByTestId('order.2.row')).toBeOnTheScreen();
     expect(list.queryByTestId('order.1.row')).toBeNull();
     expect(list.queryByTestId('order.3.row')).toBeNull();
@@ -134,8 +138,12 @@ describe('what the trip screen shows', () => {
   });
 
   it('lists every order of the stack before delivering has started', async () => {
-    renderTrip({ orders: stack() }, makeDriver({ status: 'DELIVERING_ORDERS' }));
+    const { queryClient } = renderTrip(
+      { orders: stack() },
+      makeDriver({ status: 'DELIVERING_ORDERS' }),
+    );
     const list = within(await screen.findByTestId('trip.orders.list'));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(list.getAllByTestId(/^order\.\d+\.row$/).map((row) => row.props.testID)).toEqual([
       'order.1.row',
       'order.2.row',
