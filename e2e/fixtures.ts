@@ -20,6 +20,8 @@ type TestFixtures = {
    * where the phone's setting would be read.
    */
   fontScale: number;
+  /** Every test starts from the seed, whether or not it asks for the sandbox itself. */
+  resetSandbox: void;
   sandbox: SandboxClient;
   appUrl: string;
   /** Opens the app and signs in as the demo driver with this national number. */
@@ -30,7 +32,7 @@ const webRoot = path.resolve(__dirname, '..', 'dist-web');
 
 /**
  * Every worker runs its own sandbox serving the exported web build, so tests in different workers
- * never share drivers or orders; each test starts from the seed.
+ * never share drivers or orders; each test starts from the seed (`resetSandbox`).
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
@@ -53,8 +55,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await use(page);
   },
+  resetSandbox: [
+    async ({ sandboxServer }, use) => {
+      await sandboxServer.client.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   sandbox: async ({ sandboxServer }, use) => {
-    await sandboxServer.client.reset();
     await use(sandboxServer.client);
   },
   appUrl: async ({ sandboxServer }, use) => {

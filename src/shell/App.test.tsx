@@ -7,6 +7,7 @@ import { Logger } from '@/platform/Logger';
 import { DRIVER_SESSION_KEY, Storage } from '@/server/Storage';
 import { fontDouble } from '@/testing/native/font';
 import { secureStoreDouble } from '@/testing/native/secureStore';
+import { expectConsole } from '@/testing/consoleGuard';
 import { setTranslations, translateText } from '@/text/translateText';
 
 import { App, SPLASH_HOLD_MS } from './App';
@@ -158,7 +159,7 @@ describe('App session gate', () => {
   it('shows the error view and ends the splash when the frames cannot be loaded', async () => {
     mockFramesMissing = true;
     // React logs the error it hands to the boundary; the report under test goes through Logger.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reactLog = expectConsole('error');
     try {
       render(<App />);
       await settle();
@@ -171,6 +172,12 @@ describe('App session gate', () => {
         expect.objectContaining({ message: 'Loading chunk failed' }),
         expect.any(String),
       );
+      expect(reactLog).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ message: 'Loading chunk failed' }),
+        expect.any(String),
+        expect.stringContaining('ErrorBoundary'),
+      );
     } finally {
       mockFramesMissing = false;
     }
@@ -180,12 +187,18 @@ describe('App session gate', () => {
     await Storage.setSession({ token: 'stored-token' });
     mockMainFrameFails = true;
     const fetch = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('offline'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reactLog = expectConsole('error');
     try {
       render(<App />);
       await settle();
       await advance(SPLASH_HOLD_MS);
       expect(screen.getByText(translateText('errorBoundary'))).toBeTruthy();
+      expect(reactLog).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ message: 'main frame failed' }),
+        expect.any(String),
+        expect.stringContaining('ErrorBoundary'),
+      );
 
       mockMainFrameFails = false;
       fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));

@@ -5,6 +5,7 @@ import { Logger } from '@/platform/Logger';
 import { Config } from '@/config/Config';
 import { DriverProfileContext } from '@/shell/contexts/DriverProfileContext';
 import type { Driver } from '@/server/domain';
+import { expectConsole } from '@/testing/consoleGuard';
 import { setTranslations } from '@/text/translateText';
 
 import { DefaultError } from './DefaultError';
@@ -17,12 +18,13 @@ function Broken(): never {
 const coachDriver = { id: '1', coachTelephone: '0551234567' } as Driver;
 
 describe('ErrorBoundary', () => {
+  // React logs the errors a boundary catches; the report under test goes through Logger.
+  let reactLog: jest.Mock;
   beforeAll(() => setTranslations());
   beforeEach(() => {
     jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    // React logs caught errors; the report under test goes through Logger.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    reactLog = expectConsole('error');
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -38,6 +40,7 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('home')).toBeTruthy();
     expect(Logger.error).not.toHaveBeenCalled();
+    expect(reactLog).not.toHaveBeenCalled();
   });
 
   it('replaces the whole tree with the red error view and reports where it failed', () => {
@@ -54,6 +57,12 @@ describe('ErrorBoundary', () => {
       'Error caught by boundary:',
       expect.objectContaining({ message: 'screen failed' }),
       expect.stringContaining('Broken'),
+    );
+    expect(reactLog).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'screen failed' }),
+      'The above error occurred in the <Broken> component.',
+      expect.stringContaining('ErrorBoundary'),
     );
   });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Logger } from '@/platform/Logger';
 import { cachedQueryKey } from '@/server/transport/useReactQuery';
+import { expectConsole } from '@/testing/consoleGuard';
 import { setTranslations } from '@/text/translateText';
 
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -37,12 +38,14 @@ function renderScreen() {
 }
 
 describe('withScreenErrorBoundary', () => {
+  let reactLog: jest.Mock;
   beforeAll(() => setTranslations());
   beforeEach(() => {
     failing = false;
     drawn.mockClear();
     jest.mocked(Logger.error).mockClear();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React logs the errors a boundary catches; the report under test goes through Logger.
+    reactLog = expectConsole('error');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -50,6 +53,7 @@ describe('withScreenErrorBoundary', () => {
     const { refetch } = renderScreen();
     expect(screen.getByText('schedule for Monday')).toBeTruthy();
     expect(refetch).not.toHaveBeenCalled();
+    expect(reactLog).not.toHaveBeenCalled();
   });
 
   it('shows the failure in the screen’s place only, and "Try Again!" asks its queries then redraws it', async () => {
@@ -62,6 +66,12 @@ describe('withScreenErrorBoundary', () => {
     expect(Logger.error).toHaveBeenCalledWith(
       'A screen could not be drawn:',
       expect.objectContaining({ message: 'schedule failed' }),
+      expect.any(String),
+    );
+    expect(reactLog).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'schedule failed' }),
+      'The above error occurred in the <Schedule> component.',
       expect.any(String),
     );
 
