@@ -22,8 +22,8 @@ const ACCEPTED: readonly RegExp[] = [
 
 /**
  * React's warning of an update outside `act` is printed, not failed on: the tests settle the
- * updates they cause, yet on a loaded machine a library's own timer (the query cache's
- * notifications, a list's batched redraw) can still land between two steps of a test.
+ * updates they cause, yet on a loaded machine a library's own timer (a list's batched redraw) can
+ * still land between two steps of a test. It names the test it came from.
  */
 const LATE_UPDATE = /^An update to .* inside a test was not wrapped in act/;
 
@@ -48,7 +48,7 @@ function recorder(level: Level) {
     const text = format(...args);
     if (ACCEPTED.some((line) => line.test(text))) return;
     if (level === 'error' && LATE_UPDATE.test(text)) {
-      writeThrough.error(...args);
+      writeThrough.error(`${text}\n(in "${expect.getState().currentTestName ?? 'no test'}")`);
       return;
     }
     // The app's and the tests' own frames say where it came from; the libraries' are many.

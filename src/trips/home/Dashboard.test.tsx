@@ -131,9 +131,11 @@ describe('trip loader', () => {
       trip.orders = [makeOrder('1', 'COLLECTING'), makeOrder('2', 'COLLECTING')];
       server.answer('FetchTripQuery', () => tripBody());
       // Pulled until the failure has reached the screen (the cache tells it in a later tick).
-      await waitFor(async () => {
+      await waitFor(() => {
         const list = screen.getByTestId('trip.orders.list');
-        await act(async () => list.props.refreshControl.props.onRefresh());
+        act(() => {
+          list.props.refreshControl.props.onRefresh();
+        });
         expect(server.count('FetchTripQuery')).toBe(3);
       });
       expect(await screen.findByText('Order #P100002')).toBeOnTheScreen();
