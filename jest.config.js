@@ -7,10 +7,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
       setupFilesAfterEnv: [
-        '<rootDir>/jest.setup.ts',
-        // Quiet output: the screens' test setting, and a guard that fails a test on console
-        // errors and warnings it does not expect.
+        // Quiet output: the screens' test setting (first, see the file), and a guard that fails a
+        // test on console errors and warnings it does not expect.
         '<rootDir>/src/testing/quietSetup.ts',
+        '<rootDir>/jest.setup.ts',
         '<rootDir>/src/testing/consoleGuard.ts',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -1,5 +1,6 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+// The core without its own clean-up hook, so that the hook below runs first.
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { MaterialCommunityIcons } from '@/shell/theme/MaterialCommunityIcons';
 
@@ -23,3 +24,8 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 // a test's last step, even after a test that awaits nothing; inside `act`, React knows of the
 // update whenever it lands (the query library's own tests do the same).
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// The screens a test drew are unmounted (inside `act`) as soon as it ends. The testing library's
+// own clean-up first waits a turn of the event loop outside `act`, where a timer a screen left (a
+// list's batched redraw) can still land; this file is set up first, so its hook runs first.
+afterEach(() => cleanupAsync());
