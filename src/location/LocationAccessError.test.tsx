@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import {
   GeolocationContext,
@@ -13,6 +13,7 @@ import { secureStoreDouble } from '@/testing/native/secureStore';
 import { makeQueryClient } from '@/testing/renderInFrame';
 import { setTranslations } from '@/text/translateText';
 
+import { GeolocationStatus } from './locationConstants';
 import { LocationAccessError } from './LocationAccessError';
 import { useLocationReporter } from './useLocationReporter';
 
@@ -38,6 +39,10 @@ function FrameWithReporter() {
   return (
     <GeolocationContext.Provider value={reporter}>
       <LocationAccessError />
+      {/* What the reporter last found, for a test to wait on. */}
+      <Text testID="reporter.status.label">
+        {reporter.isRefreshingLocation ? 'checking' : reporter.geolocationStatus}
+      </Text>
     </GeolocationContext.Provider>
   );
 }
@@ -67,11 +72,15 @@ describe('LocationAccessError with the location reporter', () => {
     permissions({ background: false });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderWithReporter();
-    await act(async () => undefined);
+    await waitFor(() =>
+      expect(screen.getByTestId('reporter.status.label')).toHaveTextContent(
+        GeolocationStatus.denied,
+      ),
+    );
     expect(screen.getByText(HEADER)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await act(async () => undefined);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
 
     expect(alert.mock.calls[0][0]).toBe('Enable GPS');
     expect(screen.getByText(HEADER)).toBeOnTheScreen();
