@@ -39,6 +39,8 @@ function loadProgram() {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => calls.push('banner'));
   const alert = jest.spyOn(RN.Alert, 'alert').mockImplementation(() => undefined);
   const instance = modules.manager.NotificationsManager.getInstance();
+  // As the session gate does once a driver is signed in.
+  instance.prepareSound();
   const player = audioDouble.players()[0] as PlayerDouble;
   player?.play.mockImplementation(() => calls.push('sound'));
   const refresh = jest.fn(() => calls.push('refresh'));
@@ -301,6 +303,26 @@ describe('setting the device up for notifications', () => {
     expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Open settings']);
     buttons?.[1].onPress?.();
     expect(openSettings).toHaveBeenCalled();
+  });
+});
+
+describe('the new-order sound', () => {
+  it('is loaded only once a signed-in driver needs it, once, and again after an unmount', () => {
+    let manager!: typeof import('./NotificationsManager');
+    jest.isolateModules(() => {
+      manager = require('./NotificationsManager');
+    });
+    const before = audioDouble.players().length;
+    const instance = manager.NotificationsManager.getInstance();
+    expect(audioDouble.players()).toHaveLength(before);
+
+    instance.prepareSound();
+    instance.prepareSound();
+    expect(audioDouble.players()).toHaveLength(before + 1);
+
+    instance.unmount();
+    instance.prepareSound();
+    expect(audioDouble.players()).toHaveLength(before + 2);
   });
 });
 

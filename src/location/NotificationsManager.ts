@@ -47,7 +47,6 @@ export class NotificationsManager {
   }
 
   private constructor() {
-    this.loadSound();
     this.setNotificationHandler();
   }
 
@@ -143,7 +142,12 @@ export class NotificationsManager {
     this.soundObject = undefined;
   }
 
-  private loadSound(): void {
+  /**
+   * Loads the new-order chime once a driver is signed in: the sign-in screen never plays it, so
+   * the browser build does not fetch it before that screen is drawn.
+   */
+  prepareSound(): void {
+    if (this.soundObject) return;
     try {
       this.soundObject = createAudioPlayer(newOrderSound);
     } catch (failure) {
@@ -152,6 +156,7 @@ export class NotificationsManager {
   }
 
   private async playSound(): Promise<void> {
+    this.prepareSound();
     try {
       if (!this.soundObject) throw new Error('The new-order sound is not loaded');
       await this.soundObject.seekTo(0);

@@ -55,6 +55,8 @@ function loadBrowserProgram(simulated: { notificationsPermission?: 'granted' | '
   const instance = modules.manager.NotificationsManager.getInstance();
   const refresh = jest.fn();
   instance.setRefreshListHandler(refresh);
+  // As the session gate does once a driver is signed in.
+  instance.prepareSound();
   const [player] = audioDouble.players();
   return { ...modules, instance, banner, refresh, player };
 }

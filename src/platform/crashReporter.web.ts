@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CrashReport } from './crashReporter.types';
 import { crashReporterOptions } from './crashReporterOptions';
+import { afterFirstScreen } from './firstScreen';
 
 type Reporter = typeof import('@sentry/react-native');
 type Report = (reporter: Reporter) => void;
@@ -18,6 +19,8 @@ function send(report: Report): void {
 
 // The longest the reporter waits for the page to be idle.
 const IDLE_WAIT_MS = 3000;
+// A page that never leaves its splash is reported all the same, this long after the start.
+const FIRST_SCREEN_WAIT_MS = 10_000;
 
 function loadReporter(): void {
   import('@sentry/react-native').then(
@@ -30,17 +33,29 @@ function loadReporter(): void {
   );
 }
 
-/**
- * In the browser the crash reporter is fetched and started once the page is idle (under the
- * splash), so that the first screen does not wait for it; what is reported meanwhile is sent once
- * it has started.
- */
-export function startCrashReporter(): void {
+function loadWhenIdle(): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(loadReporter, { timeout: IDLE_WAIT_MS });
   } else {
     setTimeout(loadReporter, 0);
   }
+}
+
+/**
+ * In the browser the crash reporter is fetched and started once the first screen is drawn and the
+ * page is idle, so that its chunk does not share a slow network with that screen's files; what is
+ * reported meanwhile is sent once it has started.
+ */
+export function startCrashReporter(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(fallback);
+    loadWhenIdle();
+  };
+  const fallback = setTimeout(start, FIRST_SCREEN_WAIT_MS);
+  void afterFirstScreen().then(start);
 }
 
 /** The root is not wrapped in the browser: the session gate's error boundary reports instead. */

@@ -14,6 +14,7 @@ import { App, SPLASH_HOLD_MS } from './App';
 
 const mockEvents: string[] = [];
 const mockNotifications = {
+  prepareSound: jest.fn(),
   requestAndroidIosPermissions: jest.fn(async () => void mockEvents.push('permissions')),
 };
 jest.mock('@/location/NotificationsManager', () => ({
@@ -92,6 +93,7 @@ describe('App session gate', () => {
       }),
     );
     expect(mockNotifications.requestAndroidIosPermissions).toHaveBeenCalledTimes(1);
+    expect(mockNotifications.prepareSound).toHaveBeenCalledTimes(1);
 
     await advance(SPLASH_HOLD_MS - 1);
     expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
@@ -111,6 +113,7 @@ describe('App session gate', () => {
     await advance(1);
     expect(screen.getByText('sign-in frame')).toBeTruthy();
     expect(mockNotifications.requestAndroidIosPermissions).not.toHaveBeenCalled();
+    expect(mockNotifications.prepareSound).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { stopLocationTrackingAsync } from '@/location/locationTask';
 import { AlertHost } from '@/platform/AlertHost';
+import { firstScreenShown } from '@/platform/firstScreen';
 import { Logger } from '@/platform/Logger';
 import { Storage, type Session } from '@/server/Storage';
 
@@ -80,11 +81,16 @@ export function App() {
     if (!hasSession) void restoreSession();
     const notifications = NotificationsManager.getInstance();
     if (hasSession) {
+      notifications.prepareSound();
       Promise.resolve(notifications.requestAndroidIosPermissions()).catch((error: unknown) =>
         Logger.error('Could not set up notifications', error),
       );
     }
   }, [hasSession, restoreSession]);
+
+  useEffect(() => {
+    if (!sessionLoading) firstScreenShown();
+  }, [sessionLoading]);
 
   useEffect(() => {
     mounted.current = true;
