@@ -15,7 +15,11 @@ module.exports = {
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // The tests that drive Chromium find it as the browser tests do, through scripts/chromium.mjs.
-      transform: { '^.+\\.mjs$': 'babel-jest' },
+      // The browser build's WOFF2 faces load as their file names (the preset knows no WOFF2).
+      transform: {
+        '^.+\\.mjs$': 'babel-jest',
+        '^.+\\.woff2$': '<rootDir>/scripts/jest/fileNameTransformer.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18n-js|make-plural)',
       ],

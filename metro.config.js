@@ -30,6 +30,8 @@ config.cacheVersion = crypto
 // The browser build's QR decoder runs a WebAssembly engine; the app serves that file with its own
 // assets instead of letting the decoder fetch it from a public CDN.
 config.resolver.assetExts.push('wasm');
+// The browser build draws the app's faces from WOFF2 files (see src/shell/loadFonts.web.ts).
+config.resolver.assetExts.push('woff2');
 
 // The crash reporter's session replay is never switched on, yet its packages would be bundled.
 const UNUSED_PACKAGES = /^@sentry-internal\/replay(-canvas)?$/;
