@@ -32,14 +32,14 @@ function loadPage() {
   // The pure entry registers no hooks of its own; each test unmounts its page.
   const testing =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
-  const { createElement } = require('react') as typeof import('react');
+  const { createElement, Component } = require('react') as typeof import('react');
   const { Frames } = require('./Frames.web') as typeof import('./Frames.web');
   const firstScreen = require('@/platform/firstScreen') as typeof import('@/platform/firstScreen');
   const { Logger } = require('@/platform/Logger') as typeof import('@/platform/Logger');
   unmountPage = () => testing.cleanup();
   const settle = () => testing.act(async () => new Promise((resolve) => setImmediate(resolve)));
   const draw = (signedIn: Session | null) => createElement(Frames, { session: signedIn });
-  return { testing, firstScreen, Logger, settle, draw };
+  return { testing, firstScreen, Logger, settle, draw, createElement, Component };
 }
 
 let unmountPage = () => undefined as unknown;
@@ -94,5 +94,23 @@ describe('the frames in the browser', () => {
     await settle();
     expect(screen.getByText('main frame')).toBeTruthy();
     expect(mockMainFrameFetches).toBe(2);
+  });
+
+  it('with a session hands a failed fetch to the error view around the frames', async () => {
+    const { testing, settle, draw, createElement, Component } = loadPage();
+    class Boundary extends Component<{ children: React.ReactNode }, { failure: string | null }> {
+      state = { failure: null };
+      static getDerivedStateFromError(failure: Error) {
+        return { failure: failure.message };
+      }
+      render() {
+        return this.state.failure ?? this.props.children;
+      }
+    }
+    mockMainFrameFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = testing.render(createElement(Boundary, null, draw(session)));
+    await settle();
+    expect(screen.toJSON()).toBe('Loading chunk failed');
   });
 });
