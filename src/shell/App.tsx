@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationsManager } from '@/location/NotificationsManager';
 import { stopLocationTrackingAsync } from '@/location/locationTask';
 import { AlertHost } from '@/platform/AlertHost';
-import { firstScreenShown } from '@/platform/firstScreen';
 import { Logger } from '@/platform/Logger';
 import { Storage, type Session } from '@/server/Storage';
 
@@ -87,10 +86,6 @@ export function App() {
       );
     }
   }, [hasSession, restoreSession]);
-
-  useEffect(() => {
-    if (!sessionLoading) firstScreenShown();
-  }, [sessionLoading]);
 
   useEffect(() => {
     mounted.current = true;

@@ -44,4 +44,28 @@ describe('FramesBehindSplash in the browser', () => {
     expect(screen.getByTestId('frame')).toBeTruthy();
     expect(hiding(view)).toEqual({ visibility: undefined, ariaHidden: false });
   });
+
+  it('tells the work that waits for the first screen only once the frames are shown', async () => {
+    // A fresh page, its signal not given yet: the renderer, React and the view from one registry.
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh page */
+    const page =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { createElement } = require('react') as typeof import('react');
+    const fresh = require('./FramesBehindSplash.web') as typeof import('./FramesBehindSplash.web');
+    const { afterFirstScreen } =
+      require('@/platform/firstScreen') as typeof import('@/platform/firstScreen');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    let firstScreen = false;
+    void afterFirstScreen().then(() => (firstScreen = true));
+    const hidden = createElement(fresh.FramesBehindSplash, { shown: false, children: null });
+    const drawn = page.render(hidden);
+    await Promise.resolve();
+    expect(firstScreen).toBe(false);
+
+    drawn.rerender(createElement(fresh.FramesBehindSplash, { shown: true, children: null }));
+    await Promise.resolve();
+    expect(firstScreen).toBe(true);
+    page.cleanup();
+  });
 });
