@@ -178,15 +178,22 @@ export function writeBlankApp(root, appRoot) {
   writeProject(root, appRoot, { name: 'blank-app', dependencies: [], appSource: BLANK_APP });
 }
 
-/** The floor app, with a copy of the app's font files. */
+/**
+ * The floor app (a browser build), with a copy of the font files the app's browser build waits
+ * for: the small WOFF2 file of each face.
+ */
 export function writeFloorApp(root, appRoot) {
-  const fontsDir = path.join(appRoot, 'assets', 'fonts');
-  const fontNames = fs.readdirSync(fontsDir).filter((file) => file.endsWith('.ttf'));
+  const fontsDir = path.join(appRoot, 'assets', 'fonts', 'web');
+  const fontNames = fs.readdirSync(fontsDir).filter((file) => file.endsWith('.small.woff2'));
   writeProject(root, appRoot, {
     name: 'floor-app',
     dependencies: ['@react-native-async-storage/async-storage', 'expo-font', 'expo-splash-screen'],
     appSource: floorApp(fontNames),
   });
+  fs.writeFileSync(
+    path.join(root, 'metro.config.js'),
+    "const { getDefaultConfig } = require('expo/metro-config');\n\nconst config = getDefaultConfig(__dirname);\nconfig.resolver.assetExts.push('woff2');\nmodule.exports = config;\n",
+  );
   fs.mkdirSync(path.join(root, 'fonts'));
   for (const file of fontNames)
     fs.copyFileSync(path.join(fontsDir, file), path.join(root, 'fonts', file));

@@ -17,7 +17,7 @@ const REPORT_WINDOW_S = 45;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trips = Number(process.env.BENCH_TRIPS ?? 20);
 const locationSeconds = Number(process.env.BENCH_LOCATION_SECONDS ?? 180);
-const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 9);
 const hourMinutes = Number(process.env.BENCH_HOUR_MINUTES ?? 60);
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null;
