@@ -71,10 +71,10 @@ describe('the frames in the browser', () => {
   it('with a session keeps the splash until the main frame arrives', async () => {
     const { testing, settle, draw } = loadPage();
     const screen = testing.render(draw(session));
-    expect(screen.getByTestId('shell.splash')).toBeTruthy();
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
     await settle();
     expect(screen.getByText('main frame')).toBeTruthy();
-    expect(screen.queryByTestId('shell.splash')).toBeNull();
+    expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
   });
 
   it('reports a failed fetch ahead of sign-in and fetches the main frame again at sign-in', async () => {
