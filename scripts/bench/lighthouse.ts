@@ -12,7 +12,10 @@ export interface LighthouseRun {
   performance: number;
   accessibility: number;
   largestPaintMs: number;
-  /** Bytes over the wire for the whole load, headers included. */
+  /**
+   * Bytes over the wire, headers included, of the requests finished when the largest paint was
+   * drawn (in the unthrottled load Lighthouse watched): what the first screen waited for.
+   */
   transferred: number;
   /** When the sign-in logo's request left, ms after the page's own request. */
   logoRequestMs: number | null;
@@ -24,7 +27,15 @@ interface Report {
     string,
     {
       numericValue?: number;
-      details?: { items?: { url: string; transferSize?: number; networkRequestTime?: number }[] };
+      details?: {
+        items?: {
+          url: string;
+          transferSize?: number;
+          networkRequestTime?: number;
+          networkEndTime?: number;
+          observedLargestContentfulPaint?: number;
+        }[];
+      };
     }
   >;
 }
@@ -68,6 +79,8 @@ function summary(report: Report): LighthouseRun {
   const requests = report.audits['network-requests']?.details?.items ?? [];
   const page = requests[0]?.networkRequestTime ?? 0;
   const logo = requests.find((request) => /\/logo-red\.[0-9a-f]+\.png$/.test(request.url));
+  const painted =
+    report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity;
   const score = (category: string) => {
     const value = report.categories[category]?.score;
     if (typeof value !== 'number') throw new Error(`Lighthouse gave no ${category} score`);
@@ -77,7 +90,9 @@ function summary(report: Report): LighthouseRun {
     performance: score('performance'),
     accessibility: score('accessibility'),
     largestPaintMs: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
-    transferred: requests.reduce((sum, request) => sum + (request.transferSize ?? 0), 0),
+    transferred: requests
+      .filter((request) => (request.networkEndTime ?? Infinity) <= painted)
+      .reduce((sum, request) => sum + (request.transferSize ?? 0), 0),
     logoRequestMs: logo?.networkRequestTime === undefined ? null : logo.networkRequestTime - page,
   };
 }

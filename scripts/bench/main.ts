@@ -119,7 +119,7 @@ async function main() {
       const transferred = middle(served, (run) => run.transferred);
       const plainTransferred = middle(plainly, (run) => run.transferred);
       inform(
-        'bytes transferred to the sign-in screen',
+        'bytes transferred before the largest paint',
         String(transferred),
         `${plainTransferred} served plainly`,
         transferred / plainTransferred,
