@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { afterFirstScreen } from '@/platform/firstScreen';
 import { Logger } from '@/platform/Logger';
-import type { Session } from '@/server/Storage';
+import { Storage, type Session } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 import { AuthNavigator } from '@/signin/AuthNavigator';
 
@@ -30,6 +30,12 @@ function loadMainFrame(): Promise<typeof import('./Navigator')> {
   );
   return mainFrameLoading;
 }
+
+// With a stored session the main frame's chunk is asked for as soon as this chunk runs, not only
+// once the frames are drawn: the trip is drawn under the splash from it.
+void Storage.getSession()
+  .then((stored) => (stored ? loadMainFrame() : null))
+  .catch(() => undefined);
 
 /**
  * The main frame's chunk: fetched at once while a driver is signed in, and otherwise only once
