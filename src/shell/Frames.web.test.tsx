@@ -18,6 +18,13 @@ jest.mock('./Navigator', () => {
 });
 jest.mock('@/signin/AuthNavigator', () => ({ AuthNavigator: mockLabel('sign-in frame') }));
 jest.mock('./views/VersionNumber', () => ({ VersionNumber: () => null }));
+// The session the page starts with, as the phone's secure store keeps it.
+let mockStoredSession: string | null = null;
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => mockStoredSession,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
 
 const session = { token: 'stored-token' } as Session;
 
@@ -47,6 +54,7 @@ let unmountPage = () => undefined as unknown;
 afterEach(() => {
   unmountPage();
   mockMainFrameFails = false;
+  mockStoredSession = null;
 });
 
 describe('the frames in the browser', () => {
@@ -65,6 +73,13 @@ describe('the frames in the browser', () => {
     screen.rerender(draw(session));
     await settle();
     expect(screen.getByText('main frame')).toBeTruthy();
+    expect(mockMainFrameFetches).toBe(1);
+  });
+
+  it('with a stored session asks for the main frame as soon as its chunk runs, before any frame is drawn', async () => {
+    mockStoredSession = JSON.stringify({ token: 'stored-token' });
+    const { settle } = loadPage();
+    await settle();
     expect(mockMainFrameFetches).toBe(1);
   });
 
