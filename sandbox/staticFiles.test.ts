@@ -10,6 +10,7 @@ import { chooseEncoding, type WebServing } from './staticFiles';
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const LOGO = `/assets/assets/images/logo-red.${HASH.replace('0', 'f')}.png`;
+const FACE = `/assets/assets/fonts/web/IBMPlexSansArabic_400Regular.small.${HASH.replace('1', 'e')}.woff2`;
 const script = 'console.log("the app");\n'.repeat(400);
 const page = '<html><head><title>app</title></head><body><script src="x"></script></body></html>';
 
@@ -23,6 +24,8 @@ function exportedBuild(): string {
   mkdirSync(path.join(root, 'assets/assets/images'), { recursive: true });
   writeFileSync(path.join(root, LOGO), Buffer.alloc(64, 7));
   writeFileSync(path.join(root, 'assets/assets/images/logo-white.png'), Buffer.alloc(64, 1));
+  mkdirSync(path.join(root, 'assets/assets/fonts/web'), { recursive: true });
+  writeFileSync(path.join(root, FACE), Buffer.alloc(64, 3));
   return root;
 }
 
@@ -103,10 +106,13 @@ describe.each<WebServing>(['product', 'plain'])('the web build served as %s', (s
     );
   });
 
-  it('preloads the sign-in logo from the page, and leaves pictures uncompressed', async () => {
+  it('preloads the sign-in logo and the faces present from the page, and leaves pictures uncompressed', async () => {
     const { body } = await rawGet(`${sandbox.url}/`, 'gzip');
     const text = (serving === 'product' ? gunzipSync(body) : body).toString();
-    const preload = `<link rel="preload" as="image" href="${LOGO}" fetchpriority="high"></head>`;
+    // The faces are fetched without credentials, so their preload asks the same way.
+    const preload =
+      `<link rel="preload" as="image" href="${LOGO}" fetchpriority="high">` +
+      `<link rel="preload" as="font" type="font/woff2" href="${FACE}" crossorigin></head>`;
     expect(text).toBe(serving === 'product' ? page.replace('</head>', preload) : page);
 
     const logo = await rawGet(`${sandbox.url}${LOGO}`, 'br, gzip');

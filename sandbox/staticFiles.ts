@@ -50,7 +50,8 @@ const COMPRESSIBLE = new Set([
 /**
  * How the build is served. "product": compressed by the browser's `Accept-Encoding`, the
  * bundler's content-hashed files cached for a year as immutable, the page never cached, and the
- * sign-in logo preloaded from the page. "plain": the files as they are, cached for an hour.
+ * sign-in logo and faces preloaded from the page. "plain": the files as they are, cached for an
+ * hour.
  */
 export type WebServing = 'product' | 'plain';
 
@@ -62,6 +63,16 @@ export interface StaticOptions {
 
 /** The sign-in screen's logo: the largest thing the first screen draws, so the page asks early. */
 export const SIGN_IN_LOGO = 'assets/images/logo-red.png';
+
+/**
+ * The faces the sign-in screen waits for (the small file of each), asked for from the page so
+ * that they arrive while the scripts start rather than after.
+ */
+const SIGN_IN_FACES = [
+  'assets/fonts/web/IBMPlexSansArabic_400Regular.small.woff2',
+  'assets/fonts/web/IBMPlexSansArabic_500Medium.small.woff2',
+  'assets/fonts/web/IBMPlexSansArabic_700Bold.small.woff2',
+];
 
 /** The bundler names exported files by a 32-digit hash of their content. */
 const CONTENT_HASH = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
@@ -141,6 +152,12 @@ async function pageWithPreloads(root: string, file: string, images: readonly str
   for (const image of images) {
     const href = await exportedPath(root, image);
     if (href) links.push(`<link rel="preload" as="image" href="${href}" fetchpriority="high">`);
+  }
+  for (const face of SIGN_IN_FACES) {
+    const href = await exportedPath(root, face);
+    // Fonts are fetched without credentials: the preload must ask the same way to be reused.
+    if (href)
+      links.push(`<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`);
   }
   if (links.length === 0 || !page.includes('</head>')) return Buffer.from(page);
   return Buffer.from(page.replace('</head>', `${links.join('')}</head>`));

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
  */
 function floorApp(fontNames) {
   const fonts = fontNames
-    .map((name, index) => `  'face${index}': require('./fonts/${name}'),`)
+    .map((name, index) => `  'face${index}': require('./assets/fonts/web/${name}'),`)
     .join('\n');
   return `import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
@@ -194,7 +194,9 @@ export function writeFloorApp(root, appRoot) {
     path.join(root, 'metro.config.js'),
     "const { getDefaultConfig } = require('expo/metro-config');\n\nconst config = getDefaultConfig(__dirname);\nconfig.resolver.assetExts.push('woff2');\nmodule.exports = config;\n",
   );
-  fs.mkdirSync(path.join(root, 'fonts'));
+  // At the app's own path, so that the sandbox preloads them from the floor's page as well.
+  const floorFonts = path.join(root, 'assets', 'fonts', 'web');
+  fs.mkdirSync(floorFonts, { recursive: true });
   for (const file of fontNames)
-    fs.copyFileSync(path.join(fontsDir, file), path.join(root, 'fonts', file));
+    fs.copyFileSync(path.join(fontsDir, file), path.join(floorFonts, file));
 }
