@@ -171,8 +171,11 @@ async function bannerOpacity(page: Page): Promise<number> {
   });
 }
 
-/** Whether the top banner is gone from sight or shown whole, not moving in or out. */
-async function bannerSettled(page: Page): Promise<boolean> {
+/**
+ * Where the top banner rests ('none', 'hidden', or its opacity and top when shown whole), or null
+ * while it moves in or out.
+ */
+async function bannerRestingPlace(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     const place = () => {
       const banner = document.querySelector('[data-testid="toastAnimatedContainer"]');
@@ -187,8 +190,23 @@ async function bannerSettled(page: Page): Promise<boolean> {
       await new Promise((done) => requestAnimationFrame(done));
     }
     const after = place();
-    return after === before && (after === 'none' || after === 'hidden' || after.startsWith('1 '));
+    const atRest =
+      after === before && (after === 'none' || after === 'hidden' || after.startsWith('1 '));
+    return atRest ? after : null;
   });
+}
+
+/**
+ * What `measure` finds with the banner at rest throughout: the banner comes and goes under the
+ * toolkit's own timing, so a measure during which it appeared or started to leave is taken again.
+ */
+async function withBannerAtRest<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  for (;;) {
+    let place: string | null = null;
+    await expect.poll(async () => (place = await bannerRestingPlace(page))).not.toBeNull();
+    const result = await measure();
+    if ((await bannerRestingPlace(page)) === place) return result;
+  }
 }
 
 /**
@@ -226,9 +244,10 @@ export async function saveScreen(
   });
   // Pictured and measured with the banner out of sight or wholly in it (its opacity reaches 1
   // before it has finished sliding in), before it may leave during the longer accessibility audit.
-  await expect.poll(() => bannerSettled(page)).toBe(true);
-  await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
-  const layout = await layoutFaults(page, { themeFaces });
+  const layout = await withBannerAtRest(page, async () => {
+    await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
+    return layoutFaults(page, { themeFaces });
+  });
   expect(await auditAtRest(page), `accessibility of ${name}`).toEqual([]);
   expect(layout, `layout of ${name}`).toEqual([]);
 }
