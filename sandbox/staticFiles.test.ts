@@ -10,7 +10,7 @@ import { chooseEncoding, type WebServing } from './staticFiles';
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const LOGO = `/assets/assets/images/logo-red.${HASH.replace('0', 'f')}.png`;
-const FACE = `/assets/assets/fonts/web/IBMPlexSansArabic_400Regular.small.${HASH.replace('1', 'e')}.woff2`;
+const FACE = `/assets/assets/fonts/web/TavrinSansArabic_400Regular.small.${HASH.replace('1', 'e')}.woff2`;
 const script = 'console.log("the app");\n'.repeat(400);
 const page = '<html><head><title>app</title></head><body><script src="x"></script></body></html>';
 

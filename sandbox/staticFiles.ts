@@ -69,9 +69,9 @@ export const SIGN_IN_LOGO = 'assets/images/logo-red.png';
  * that they arrive while the scripts start rather than after.
  */
 const SIGN_IN_FACES = [
-  'assets/fonts/web/IBMPlexSansArabic_400Regular.small.woff2',
-  'assets/fonts/web/IBMPlexSansArabic_500Medium.small.woff2',
-  'assets/fonts/web/IBMPlexSansArabic_700Bold.small.woff2',
+  'assets/fonts/web/TavrinSansArabic_400Regular.small.woff2',
+  'assets/fonts/web/TavrinSansArabic_500Medium.small.woff2',
+  'assets/fonts/web/TavrinSansArabic_700Bold.small.woff2',
 ];
 
 /** The bundler names exported files by a 32-digit hash of their content. */

@@ -56,12 +56,12 @@ describe('the faces in the browser', () => {
         descriptors.unicodeRange,
       ]),
     ).toEqual([
-      ['HelveticaNeue-Bold', 'IBMPlexSansArabic_700Bold.small', SMALL],
-      ['HelveticaNeue-Bold', 'IBMPlexSansArabic_700Bold', FULL],
-      ['HelveticaNeue-Medium', 'IBMPlexSansArabic_500Medium.small', SMALL],
-      ['HelveticaNeue-Medium', 'IBMPlexSansArabic_500Medium', FULL],
-      ['HelveticaNeue', 'IBMPlexSansArabic_400Regular.small', SMALL],
-      ['HelveticaNeue', 'IBMPlexSansArabic_400Regular', FULL],
+      ['HelveticaNeue-Bold', 'TavrinSansArabic_700Bold.small', SMALL],
+      ['HelveticaNeue-Bold', 'TavrinSansArabic_700Bold', FULL],
+      ['HelveticaNeue-Medium', 'TavrinSansArabic_500Medium.small', SMALL],
+      ['HelveticaNeue-Medium', 'TavrinSansArabic_500Medium', FULL],
+      ['HelveticaNeue', 'TavrinSansArabic_400Regular.small', SMALL],
+      ['HelveticaNeue', 'TavrinSansArabic_400Regular', FULL],
     ]);
     // The browser fetches a full face only once a text needs one of its characters.
     const [small, full] = [0, 1].map((parity) => added.filter((_, index) => index % 2 === parity));

@@ -10,18 +10,18 @@ import { FULL_FACE_SPANS, SMALL_FACE_SPANS, unicodeRange } from './webFontRanges
 const FACES = [
   {
     family: 'HelveticaNeue-Bold',
-    small: require('../../assets/fonts/web/IBMPlexSansArabic_700Bold.small.woff2'),
-    full: require('../../assets/fonts/web/IBMPlexSansArabic_700Bold.woff2'),
+    small: require('../../assets/fonts/web/TavrinSansArabic_700Bold.small.woff2'),
+    full: require('../../assets/fonts/web/TavrinSansArabic_700Bold.woff2'),
   },
   {
     family: 'HelveticaNeue-Medium',
-    small: require('../../assets/fonts/web/IBMPlexSansArabic_500Medium.small.woff2'),
-    full: require('../../assets/fonts/web/IBMPlexSansArabic_500Medium.woff2'),
+    small: require('../../assets/fonts/web/TavrinSansArabic_500Medium.small.woff2'),
+    full: require('../../assets/fonts/web/TavrinSansArabic_500Medium.woff2'),
   },
   {
     family: 'HelveticaNeue',
-    small: require('../../assets/fonts/web/IBMPlexSansArabic_400Regular.small.woff2'),
-    full: require('../../assets/fonts/web/IBMPlexSansArabic_400Regular.woff2'),
+    small: require('../../assets/fonts/web/TavrinSansArabic_400Regular.small.woff2'),
+    full: require('../../assets/fonts/web/TavrinSansArabic_400Regular.woff2'),
   },
 ] as const;
 
