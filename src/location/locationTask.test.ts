@@ -1,6 +1,7 @@
 import type { LocationObject } from 'expo-location';
 
 import { deferred, installFetchDouble } from '@/testing/fetchDouble';
+import { positionAt } from '@/testing/native/location';
 import { secureStoreDouble } from '@/testing/native/secureStore';
 import { taskManagerDouble } from '@/testing/native/taskManager';
 
@@ -85,29 +86,8 @@ function loadProgram() {
   };
 }
 
-function position({
-  latitude = 24.7136,
-  longitude = 46.6753,
-  speed = 0 as number | null | undefined,
-  mocked = false,
-} = {}): LocationObject {
-  return {
-    coords: {
-      latitude,
-      longitude,
-      speed: speed as number | null,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-    },
-    timestamp: 0,
-    mocked,
-  };
-}
-
 function batch(coords: { latitude?: number; longitude?: number; speed?: number | null }) {
-  const location = position({ latitude: coords.latitude, longitude: coords.longitude });
+  const location = positionAt({ latitude: coords.latitude, longitude: coords.longitude });
   if ('speed' in coords) location.coords.speed = coords.speed ?? null;
   else delete (location.coords as Partial<LocationObject['coords']>).speed;
   return { data: { locations: [location] }, error: null } satisfies LocationDelivery;
@@ -222,9 +202,9 @@ describe('position reports', () => {
   });
 
   it.each([
-    ['its only fix', [position({ latitude: 1, mocked: true })]],
-    ['its first fix', [position({ latitude: 1, mocked: true }), position({ latitude: 2 })]],
-    ['a later fix', [position({ latitude: 1 }), position({ latitude: 2, mocked: true })]],
+    ['its only fix', [positionAt({ latitude: 1, mocked: true })]],
+    ['its first fix', [positionAt({ latitude: 1, mocked: true }), positionAt({ latitude: 2 })]],
+    ['a later fix', [positionAt({ latitude: 1 }), positionAt({ latitude: 2, mocked: true })]],
   ])(
     'sends nothing for a batch whose %s is mocked, and tells the main frame so',
     async (_case, fixes) => {
@@ -244,7 +224,7 @@ describe('position reports', () => {
 
     await program.deliver({ latitude: 1 });
     await program.deliver({ latitude: 2 }); // held for the window's end
-    await program.deliverFixes([position({ latitude: 3, mocked: true })]);
+    await program.deliverFixes([positionAt({ latitude: 3, mocked: true })]);
     await jest.advanceTimersByTimeAsync(45_000); // the held real position goes out
     await jest.advanceTimersByTimeAsync(1_000);
     await program.deliver({ latitude: 4 }); // real again, held for the next window's end
@@ -257,7 +237,7 @@ describe('position reports', () => {
   it('reads no position of its own: the delivered fixes are all it needs', async () => {
     const program = loadProgram();
 
-    await program.deliverFixes([position({ latitude: 1 }), position({ latitude: 2 })]);
+    await program.deliverFixes([positionAt({ latitude: 1 }), positionAt({ latitude: 2 })]);
     await program.deliver({ latitude: 3 });
     await jest.advanceTimersByTimeAsync(60_000);
 
