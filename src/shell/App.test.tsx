@@ -10,7 +10,8 @@ import { secureStoreDouble } from '@/testing/native/secureStore';
 import { expectConsole } from '@/testing/consoleGuard';
 import { setTranslations, translateText } from '@/text/translateText';
 
-import { App, SPLASH_HOLD_MS } from './App';
+import { App } from './App';
+import { SPLASH_HOLD_MS } from './sessionRestore';
 
 const mockEvents: string[] = [];
 const mockNotifications = {

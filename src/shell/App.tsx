@@ -6,19 +6,17 @@ import { NotificationsManager } from '@/location/NotificationsManager';
 import { stopLocationTrackingAsync } from '@/location/locationTask';
 import { AlertHost } from '@/platform/AlertHost';
 import { Logger } from '@/platform/Logger';
-import { Storage, type Session } from '@/server/Storage';
+import type { Session } from '@/server/Storage';
 
 import type { Frames as FramesView } from './Frames';
 import { FramesBehindSplash } from './FramesBehindSplash';
-import { loadFonts } from './loadFonts';
+import { takeRestoreBegunAtLoad } from './restoreAtLoad';
+import { beginRestore } from './sessionRestore';
 import { SessionContext, type SessionContextValue } from './SessionContext';
 import { signOutAfterFailure } from './signOutAfterFailure';
 import { DefaultError } from './views/DefaultError';
 import { ErrorBoundary } from './views/ErrorBoundary';
 import { SplashScreen } from './views/SplashScreen';
-
-/** The splash stays at least this long after the stored session was read. */
-export const SPLASH_HOLD_MS = 1000;
 
 interface LoadedFrames {
   Frames: typeof FramesView | null;
@@ -45,31 +43,21 @@ export function App() {
   const [sessionLoading, setSessionLoading] = useState(true);
   const [frames, setFrames] = useState<LoadedFrames | null>(null);
   const mounted = useRef(true);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelHold = useRef<() => void>(() => undefined);
   const hasSession = session !== null;
 
   const restoreSession = useCallback(async () => {
+    // The first restore may have begun with the program; every later one begins here.
+    const restore = takeRestoreBegunAtLoad() ?? beginRestore();
+    cancelHold.current = restore.cancel;
     const framesLoading = loadFrames();
-    // The font files are fetched while the store is read; the hold still waits for both.
-    const fontsLoading = loadFonts().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    const stored = await Storage.getSession().catch((error: unknown) => {
-      Logger.error('Could not read the stored session', error);
-      return null;
-    });
+    const stored = await restore.stored;
     if (!mounted.current) return;
     setSession(stored);
     void framesLoading.then((loaded) => {
       if (mounted.current) setFrames(loaded);
     });
-    const fontFailure = await fontsLoading;
-    // The texts fall back to the system faces; the gate must not stay on the splash.
-    if (fontFailure !== null) Logger.error('Could not load the fonts', fontFailure);
-    await new Promise<void>((resolve) => {
-      holdTimer.current = setTimeout(resolve, SPLASH_HOLD_MS);
-    });
+    await restore.held;
     await framesLoading;
     if (!mounted.current) return;
     setSessionLoading(false);
@@ -91,7 +79,7 @@ export function App() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(holdTimer.current);
+      cancelHold.current();
       void stopLocationTrackingAsync();
     };
   }, []);

@@ -25,6 +25,7 @@ jest.mock('@/platform/crashReporter', () => ({
   },
 }));
 jest.mock('./App', () => ({ App: 'App' }));
+jest.mock('./restoreAtLoad', () => ({ beginRestoreAtLoad: mockStep('begin restore') }));
 
 describe('startProgram', () => {
   it('runs the load steps once, in order, and registers the wrapped App', async () => {
@@ -44,6 +45,7 @@ describe('startProgram', () => {
 
     expect(mockSteps).toEqual([
       'hold splash',
+      'begin restore',
       'install texts',
       'force RTL off',
       'disallow RTL',

@@ -10,6 +10,7 @@ import { getDefaultLocale } from '@/text/getDefaultLocale';
 import { setTranslations } from '@/text/translateText';
 
 import { App } from './App';
+import { beginRestoreAtLoad } from './restoreAtLoad';
 
 /**
  * What runs once at program load, after the shared modules (background tasks, GraphQL link, query
@@ -17,6 +18,7 @@ import { App } from './App';
  */
 export function startProgram(): void {
   preventAutoHideAsync().catch(() => undefined);
+  beginRestoreAtLoad();
 
   setTranslations();
   setDocumentLanguage(getDefaultLocale());
