@@ -66,17 +66,16 @@ const LAYERS = [
   SCREENS_USE_SHELL_PUBLIC,
 ];
 
-// Test helpers: every `testing/` folder under src, and the sign-in frame for tests.
-const TEST_HELPERS = ['src/**/testing/**', 'src/signin/renderSignIn.tsx'];
+// Test helpers: every `testing/` folder under src.
+const TEST_HELPERS = ['src/**/testing/**'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const TEST_HELPERS_STAY_IN_TESTS = [
-  { from: './src/**/testing/**' },
-  { from: './src/signin/renderSignIn.tsx' },
-].map((zone) => ({
-  target: './',
-  ...zone,
-  message: 'Test helpers and native doubles are for tests only; the app never imports them.',
-}));
+  {
+    target: './',
+    from: './src/**/testing/**',
+    message: 'Test helpers and native doubles are for tests only; the app never imports them.',
+  },
+];
 
 /** What a view leaves to its hooks: the query cache's refreshes and the transport's senders. */
 const QUERY_CACHE_CALLS =

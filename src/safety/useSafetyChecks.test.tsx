@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
-import { renderSignIn } from '@/signin/renderSignIn';
+import { renderSignIn } from '@/signin/testing/renderSignIn';
 import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
 import { webViewDouble } from '@/testing/native/webView';
 

@@ -4,7 +4,7 @@ import { Storage } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 import { httpReply, installFetchDouble, type Answers, type HttpReply } from '@/testing/fetchDouble';
 
-import { renderSignIn } from './renderSignIn';
+import { renderSignIn } from './testing/renderSignIn';
 
 jest.mock('@/config/Config', () =>
   jest.requireActual('@/config/testing/mockConfig').configModule({

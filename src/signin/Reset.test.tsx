@@ -6,7 +6,7 @@ import { queryClient } from '@/server/transport/queryClient';
 import { installFetchDouble } from '@/testing/fetchDouble';
 import type { AuthStackParamList } from '@/shell/routes';
 
-import { renderSignIn } from './renderSignIn';
+import { renderSignIn } from './testing/renderSignIn';
 import { Reset } from './Reset';
 import type { SignInAction } from './SignInAction';
 

@@ -9,7 +9,7 @@ import { queryClient } from '@/server/transport/queryClient';
 import { httpReply, installFetchDouble, type HttpReply } from '@/testing/fetchDouble';
 import type { AuthStackParamList } from '@/shell/routes';
 
-import { renderSignIn } from './renderSignIn';
+import { renderSignIn } from './testing/renderSignIn';
 import { SignInAttempt } from './SignInAttempt';
 import { SmsVerification } from './SmsVerification';
 

@@ -7,7 +7,7 @@ import type { Session } from '@/server/Storage';
 import { queryClient } from '@/server/transport/queryClient';
 import { SessionContext } from '@/shell/SessionContext';
 
-import { AuthNavigator } from './AuthNavigator';
+import { AuthNavigator } from '../AuthNavigator';
 
 export function renderSignIn(element: ReactElement = <AuthNavigator />) {
   const setSession = jest.fn<void, [Session | null]>();
