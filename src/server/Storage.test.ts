@@ -88,6 +88,14 @@ describe('Storage session', () => {
     await Storage.setSession({ token: 'after' });
     await expect(Storage.getSession()).resolves.toEqual({ token: 'after' });
   });
+
+  it('hands a failing keystore read to the reporting reader, and keeps later calls working', async () => {
+    await Storage.setSession({ token: 'kept' });
+    keystore.refuse('getItemAsync', new Error('keystore locked'));
+    await expect(Storage.getSessionReporting()).rejects.toThrow('keystore locked');
+    await expect(Storage.getSessionReporting()).resolves.toEqual({ token: 'kept' });
+    await expect(Storage.getSession()).resolves.toEqual({ token: 'kept' });
+  });
 });
 
 describe('Storage notifications token', () => {

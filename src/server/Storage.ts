@@ -25,7 +25,7 @@ function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 /** As `enqueue`, but the caller sees the failure; the queue still goes on. */
-function enqueueReporting(operation: () => Promise<void>): Promise<void> {
+function enqueueReporting<T>(operation: () => Promise<T>): Promise<T> {
   const result = queue.then(operation);
   queue = result.catch(() => undefined);
   return result;
@@ -55,14 +55,21 @@ function parseSession(text: string | null): Session | null {
   return null;
 }
 
+async function readSession(): Promise<Session | null> {
+  const stored = parseSession(await secureStore.getItem(DRIVER_SESSION_KEY));
+  return sessionEnded ? null : stored;
+}
+
 /** Keeps the driver's session and the device's push token across restarts. */
 export class Storage {
   /** The stored session, or null when there is none or it cannot be read. */
   static getSession(): Promise<Session | null> {
-    return enqueue(async () => {
-      const stored = parseSession(await secureStore.getItem(DRIVER_SESSION_KEY));
-      return sessionEnded ? null : stored;
-    }, null);
+    return enqueue(readSession, null);
+  }
+
+  /** As `getSession`, but a read the store refused rejects, for the one caller that reports it. */
+  static getSessionReporting(): Promise<Session | null> {
+    return enqueueReporting(readSession);
   }
 
   /** Stores the session's token only; the returned promise never rejects. */

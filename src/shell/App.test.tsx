@@ -131,7 +131,7 @@ describe('App session gate', () => {
   it('fetches the fonts while the store is read and holds the splash 1000 ms after both', async () => {
     let readStore: (session: null) => void = () => undefined;
     jest
-      .spyOn(Storage, 'getSession')
+      .spyOn(Storage, 'getSessionReporting')
       .mockReturnValue(new Promise((resolve) => (readStore = resolve)));
     const loadFontFiles = fontDouble.holdNextLoad();
     render(<App />);

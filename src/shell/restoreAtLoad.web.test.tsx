@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { getItemAsync } from 'expo-secure-store';
 
+import { Logger } from '@/platform/Logger';
 import { DRIVER_SESSION_KEY } from '@/server/Storage';
+import { fontDouble } from '@/testing/native/font';
 import { secureStoreDouble } from '@/testing/native/secureStore';
 import { setTranslations } from '@/text/translateText';
 
@@ -45,7 +47,10 @@ async function loadProgram(msBeforeDraw: number) {
 describe('the restore begun as the page loads', () => {
   beforeAll(() => setTranslations());
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('is the gate’s first restore: one read, and the hold counted from that read', async () => {
     secureStoreDouble.write(DRIVER_SESSION_KEY, JSON.stringify({ token: 'stored' }));
@@ -58,6 +63,34 @@ describe('the restore begun as the page loads', () => {
     await advance(1);
     expect(screen.getByText('main frame')).toBeTruthy();
     expect(getItemAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // A refused read is read as no session: the driver signs in again.
+    [
+      'the store read is refused',
+      () => secureStoreDouble.refuse('getItemAsync'),
+      'sign-in frame',
+      'Could not read the stored session',
+    ],
+    // The texts fall back to the system faces.
+    [
+      'the fonts fail to load',
+      () => fontDouble.refuseNextLoad(new Error('no font')),
+      'main frame',
+      'Could not load the fonts',
+    ],
+  ])('ends the splash when %s at load, and reports it', async (_name, fail, frame, message) => {
+    const report = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    secureStoreDouble.write(DRIVER_SESSION_KEY, JSON.stringify({ token: 'stored' }));
+    fail();
+    await loadProgram(0);
+    await advance(SPLASH_HOLD_MS - 1);
+    expect(screen.getByTestId('shell.splash.screen')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('shell.splash.screen')).toBeNull();
+    expect(screen.getByText(frame)).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(message, expect.any(Error));
   });
 
   it('is handed out once: a sign-out reads the store again', async () => {

@@ -25,7 +25,8 @@ export function beginRestore(): Restore {
     () => null,
     (error: unknown) => error,
   );
-  const stored = Storage.getSession().catch((error: unknown) => {
+  // A refused read is reported here only: the store is read on every request too.
+  const stored = Storage.getSessionReporting().catch((error: unknown) => {
     Logger.error('Could not read the stored session', error);
     return null;
   });
